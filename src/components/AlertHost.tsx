@@ -1,0 +1,74 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fontFamilies } from '../theme/fonts';
+import { dismissAlert, subscribeAlerts } from '../utils/alert';
+import type { AlertRequest } from '../utils/alertTypes';
+
+/** Draws the front queued alert as an in-app dialog (web builds). */
+export function AlertHost() {
+  const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+  useEffect(() => subscribeAlerts(setQueue), []);
+
+  const current = queue[0];
+  if (!current) return null;
+  const cancelable = current.options.cancelable === true;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => cancelable && dismissAlert()}>
+      <View style={styles.backdrop}>
+        {cancelable ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => dismissAlert()}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+          />
+        ) : null}
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                onPress={() => dismissAlert(button)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.modalBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.reddishGray, marginBottom: 8 },
+  message: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.reddishGray, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.orange },
+  destructive: { color: colors.red },
+});

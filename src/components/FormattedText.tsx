@@ -1,0 +1,60 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { HEADING_SIZES, type LineBlock } from './formatBoldAndHeading';
+
+interface BlockProps {
+  block: LineBlock;
+  style?: StyleProp<TextStyle>;
+}
+
+/** One formatted line. Memoised: a streamed answer reuses unchanged blocks. */
+export const FormattedLine = memo(function FormattedLine({ block, style }: BlockProps) {
+  if (block.kind === 'body') {
+    return (
+      <Text style={style}>
+        {block.runs.map((run) =>
+          run.bold ? (
+            <Text key={run.key} style={styles.bold}>
+              {run.text}
+            </Text>
+          ) : (
+            run.text
+          ),
+        )}
+      </Text>
+    );
+  }
+  const run = block.runs[0];
+  const size = { fontSize: HEADING_SIZES[block.kind] };
+  if (block.kind === 'colonHeading') {
+    return (
+      <Text style={style}>
+        {'\n'}
+        <Text style={[styles.bold, size]}>{run.text}</Text>
+        {'\n'}
+      </Text>
+    );
+  }
+  return <Text style={[style, styles.bold, size]}>{run.text}</Text>;
+});
+
+interface FormattedTextProps {
+  blocks: LineBlock[];
+  style?: StyleProp<TextStyle>;
+}
+
+/** The blocks stacked one under another. */
+export function FormattedText({ blocks, style }: FormattedTextProps) {
+  return (
+    <>
+      {blocks.map((block) => (
+        <FormattedLine key={block.key} block={block} style={style} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,118 @@
+// Turns the AI service's light markup into display blocks, one per line:
+// "#", "##", "###" headings, "#### ...:" colon headings, and bold spans
+// between one or two asterisks. Pure; never fails.
+
+export type BlockKind = 'heading1' | 'heading2' | 'heading3' | 'colonHeading' | 'body';
+
+export interface TextRun {
+  /** Line number and the position in the line where the run's text starts. */
+  key: string;
+  text: string;
+  bold: boolean;
+}
+
+export interface LineBlock {
+  /** The line number, from 0. */
+  key: string;
+  kind: BlockKind;
+  runs: TextRun[];
+}
+
+/** Font sizes of the heading kinds (plain numbers, not scaled). */
+export const HEADING_SIZES: Record<Exclude<BlockKind, 'body'>, number> = {
+  heading1: 21,
+  heading2: 20,
+  heading3: 19,
+  colonHeading: 18,
+};
+
+// One or two asterisks, the shortest run of anything but line terminators, one
+// or two asterisks. JavaScript's "." already excludes \n, \r, U+2028, U+2029.
+const SPAN = /(\*{1,2})(.*?)\*{1,2}/g;
+
+function heading(line: string, index: number, kind: BlockKind, cut: number, keepStars: boolean): LineBlock {
+  const rest = line.slice(cut);
+  return {
+    key: String(index),
+    kind,
+    runs: [{ key: `${index}:${cut}`, text: keepStars ? rest : rest.replace(/\*/g, ''), bold: true }],
+  };
+}
+
+function body(line: string, index: number): LineBlock {
+  const runs: TextRun[] = [];
+  let last = 0;
+  SPAN.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = SPAN.exec(line)) !== null) {
+    if (match.index > last) {
+      runs.push({ key: `${index}:${last}`, text: line.slice(last, match.index), bold: false });
+    }
+    const contentStart = match.index + match[1].length;
+    runs.push({ key: `${index}:${contentStart}`, text: match[2], bold: true });
+    last = match.index + match[0].length;
+  }
+  if (last < line.length) runs.push({ key: `${index}:${last}`, text: line.slice(last), bold: false });
+  return { key: String(index), kind: 'body', runs };
+}
+
+/** The display block of one line (`index` is its line number). */
+export function formatLine(line: string, index: number): LineBlock {
+  const trimmed = line.trim();
+  if (trimmed.startsWith('####') && trimmed.endsWith(':')) return heading(line, index, 'colonHeading', 5, true);
+  if (trimmed.startsWith('###')) return heading(line, index, 'heading3', 4, false);
+  if (trimmed.startsWith('##')) return heading(line, index, 'heading2', 3, false);
+  if (trimmed.startsWith('#')) return heading(line, index, 'heading1', 2, false);
+  return body(line, index);
+}
+
+export function FormatBoldAndHeading(text: string): LineBlock[] {
+  const source = typeof text === 'string' ? text : '';
+  return source.split('\n').map(formatLine);
+}
+
+/**
+ * Formats a text that grows by appended pieces, as a streamed answer does.
+ * Only the last line and new lines can change when text is appended, so the
+ * blocks of earlier lines are reused; the output equals formatting anew.
+ */
+export class IncrementalFormatter {
+  private text = '';
+  private blocks: LineBlock[] = [formatLine('', 0)];
+  /** Offset in `text` where its last line starts. */
+  private lastLineStart = 0;
+
+  /** The blocks of `next`; cheap when `next` extends the previous text. */
+  format(next: string): LineBlock[] {
+    const source = typeof next === 'string' ? next : '';
+    if (source === this.text) return this.blocks;
+    if (source.startsWith(this.text)) return this.append(source.slice(this.text.length));
+    this.reset();
+    return this.append(source);
+  }
+
+  /** Appends a piece; its cost depends on the last line and the piece only. */
+  append(piece: string): LineBlock[] {
+    if (typeof piece !== 'string' || piece === '') return this.blocks;
+    const text = this.text + piece;
+    const firstChanged = this.blocks.length - 1;
+    const tail = text.slice(this.lastLineStart).split('\n');
+    const blocks = this.blocks.slice(0, firstChanged);
+    for (let i = 0; i < tail.length; i++) blocks.push(formatLine(tail[i], firstChanged + i));
+    this.lastLineStart = text.length - tail[tail.length - 1].length;
+    this.text = text;
+    this.blocks = blocks;
+    return blocks;
+  }
+
+  /** The whole text so far. */
+  get value(): string {
+    return this.text;
+  }
+
+  reset(): void {
+    this.text = '';
+    this.blocks = [formatLine('', 0)];
+    this.lastLineStart = 0;
+  }
+}

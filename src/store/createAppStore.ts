@@ -1,0 +1,65 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Storage,
+} from 'redux-persist';
+
+import { chatsSlice } from './chatsSlice';
+import { generalSlice } from './generalSlice';
+import { reconcileRestored, type PersistedShape } from './restoredState';
+import { userSlice } from './userSlice';
+
+export const rootReducer = combineReducers({
+  user: userSlice.reducer,
+  chats: chatsSlice.reducer,
+  general: generalSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export interface StoreOptions {
+  storage: Storage;
+  /** Milliseconds to wait for the saved state before starting without it (0: wait for ever). */
+  timeout?: number;
+  /** Milliseconds by which writes are grouped; `flush` writes at once. */
+  throttle?: number;
+}
+
+/** The store wrapped in persistence under the storage key "root"; the restore starts at once. */
+export function createAppStore({ storage, timeout = 10000, throttle = 300 }: StoreOptions) {
+  const persistedReducer = persistReducer<RootState>(
+    {
+      key: 'root',
+      // The storage key is exactly "root".
+      keyPrefix: '',
+      storage,
+      timeout,
+      throttle,
+      stateReconciler: (inbound, original) =>
+        reconcileRestored(inbound, original as PersistedShape) as RootState,
+    },
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        // redux-persist's own actions carry functions; records are open JSON-like objects.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: false,
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppPersistor = ReturnType<typeof createAppStore>['persistor'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,47 @@
+import { withoutTokenMaterial } from './tokenMaterial';
+import type { ChatMessage, GeneralState, UserRecord } from './types';
+
+export interface PersistedShape {
+  user: { user?: UserRecord };
+  chats: { chat: ChatMessage[] };
+  general: GeneralState;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isChatMessage(value: unknown): value is ChatMessage {
+  return isRecord(value) && typeof value.message === 'string' && typeof value.sender === 'boolean';
+}
+
+/**
+ * Checks a state read back from storage slice by slice. A slice that does not
+ * have its shape falls back to its initial value, so damaged storage can never
+ * put a value of the wrong type in front of a screen.
+ */
+export function reconcileRestored(inbound: unknown, initial: PersistedShape): PersistedShape {
+  if (!isRecord(inbound)) return initial;
+  const result: PersistedShape = { ...initial };
+
+  const user = inbound.user;
+  if (isRecord(user)) {
+    result.user = isRecord(user.user) ? { user: withoutTokenMaterial(user.user as UserRecord) } : { user: undefined };
+  }
+
+  const chats = inbound.chats;
+  if (isRecord(chats) && Array.isArray(chats.chat)) {
+    result.chats = { chat: chats.chat.filter(isChatMessage) };
+  }
+
+  const general = inbound.general;
+  if (isRecord(general)) {
+    result.general = {
+      ...initial.general,
+      ...general,
+      isMute: typeof general.isMute === 'boolean' ? general.isMute : initial.general.isMute,
+      isFemale: typeof general.isFemale === 'boolean' ? general.isFemale : initial.general.isFemale,
+    };
+  }
+  return result;
+}

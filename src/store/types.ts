@@ -1,0 +1,26 @@
+/**
+ * The flattened user object: identity-service user data, the sign-in's
+ * additional information, later `appUsage`; for a partner account the
+ * partner's data with `uid` and `fuid`. An open JSON-like record.
+ */
+export interface UserRecord {
+  uid?: string;
+  email?: string | null;
+  isAnonymous?: boolean;
+  /** Total foreground time in seconds. */
+  appUsage?: number;
+  [field: string]: unknown;
+}
+
+/** One chat message; the history is kept newest first. */
+export interface ChatMessage {
+  message: string;
+  /** true for the user, false for the assistant. */
+  sender: boolean;
+}
+
+export interface GeneralState {
+  isMute: boolean;
+  isFemale: boolean;
+  [field: string]: unknown;
+}

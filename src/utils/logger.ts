@@ -1,0 +1,35 @@
+// One way to log. Anything that looks like a credential is masked before it is
+// written: identity tokens travel in query strings and bodies of AI requests.
+
+const SECRET_QUERY = /([?&](?:token|fuid|password|pass|pwd|sID|idToken|refreshToken)=)[^&\s"']*/gi;
+const SECRET_JSON = /("(?:token|fuid|password|idToken|accessToken|refreshToken)"\s*:\s*")[^"]*(")/gi;
+const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*/g;
+
+export function redact(text: string): string {
+  return text
+    .replace(SECRET_QUERY, '$1[redacted]')
+    .replace(SECRET_JSON, '$1[redacted]$2')
+    .replace(BEARER, '$1[redacted]')
+    .replace(JWT, '[redacted]');
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function line(parts: unknown[]): string {
+  return redact(parts.map(describe).join(' '));
+}
+
+export const log = {
+  info: (...parts: unknown[]) => console.log(line(parts)),
+  warn: (...parts: unknown[]) => console.warn(line(parts)),
+  error: (...parts: unknown[]) => console.error(line(parts)),
+};

@@ -1,0 +1,43 @@
+import { Dimensions } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+export type ToastKind = 'error' | 'success' | 'warning';
+export type ToastPosition = 'bottom' | 'center';
+export type ToastDuration = 'short' | 'long';
+
+// The platform's toast conventions: short 2 s, long 3.5 s.
+export const TOAST_DURATIONS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+export interface ToastRequest {
+  kind: ToastKind;
+  text: string;
+  position?: ToastPosition;
+  duration?: ToastDuration;
+}
+
+/** Shows one toast. The toast library has no centre position, so a centred toast is a top toast pushed to mid-screen. */
+export function showToast({ kind, text, position = 'bottom', duration = 'short' }: ToastRequest): void {
+  // The library has no 'warning' type of its own; its 'info' look serves.
+  const type = kind === 'warning' ? 'info' : kind;
+  const visibilityTime = TOAST_DURATIONS[duration];
+  if (position === 'center') {
+    Toast.show({
+      type,
+      text1: text,
+      position: 'top',
+      topOffset: Math.max(40, Dimensions.get('window').height / 2 - 30),
+      visibilityTime,
+    });
+  } else {
+    Toast.show({ type, text1: text, position: 'bottom', visibilityTime });
+  }
+}
+
+export const toast = {
+  error: (text: string, duration: ToastDuration = 'long') =>
+    showToast({ kind: 'error', text, position: 'bottom', duration }),
+  success: (text: string, duration: ToastDuration = 'short') =>
+    showToast({ kind: 'success', text, position: 'center', duration }),
+  warning: (text: string, duration: ToastDuration = 'long') =>
+    showToast({ kind: 'warning', text, position: 'bottom', duration }),
+};

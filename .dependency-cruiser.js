@@ -1,0 +1,51 @@
+/** Layer rules of the app. Run: npm run depcheck */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      comment: 'Import cycles make load order and test doubles fragile.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'outside-world-only-in-services',
+      severity: 'error',
+      comment: 'Only src/services/ talks to Firebase, the event streams and HTTP.',
+      from: { path: '^src/', pathNot: '^src/services/' },
+      to: { path: 'node_modules/(firebase|@firebase|react-native-sse|axios)/' },
+    },
+    {
+      name: 'screens-use-platform-modules',
+      severity: 'error',
+      comment: 'Screens and widgets reach platform capabilities through our own small modules in src/utils/ or src/services/.',
+      from: { path: '^src/(screens|components|app)/' },
+      to: {
+        path: 'node_modules/(expo-audio|expo-speech-recognition|expo-clipboard|expo-mail-composer|expo-file-system|expo-application|expo-crypto|react-native-view-shot|@react-native-community/netinfo|expo-linking)/',
+      },
+    },
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.' },
+      to: { path: '(\\.test\\.|^jest/|^e2e/)' },
+    },
+    {
+      name: 'store-does-not-use-screens',
+      severity: 'error',
+      from: { path: '^src/(store|services|utils|theme|texts)/' },
+      to: { path: '^src/(screens|app)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+    exclude: { path: '(^dist/|^\\.expo/)' },
+  },
+};

@@ -1,0 +1,41 @@
+// Test projects:
+//   app     - logic and components on the phone preset (iOS)
+//   web     - components that differ on web (*.test.web.tsx)
+//   node    - the tutor service, tools and scripts (plain Node)
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs|redux|immer|reselect|redux-persist|firebase|@firebase))',
+];
+
+const ignore = ['/node_modules/', '/dist/', '/.expo/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.tsx'],
+      testPathIgnorePatterns: [...ignore, '\\.test\\.web\\.tsx$', '\\.emulator\\.test\\.ts$'],
+      setupFiles: ['<rootDir>/jest/setup.native.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.native.ts'],
+      transformIgnorePatterns: transformIgnore,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.web.tsx'],
+      testPathIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/jest/setup.web.ts'],
+      transformIgnorePatterns: transformIgnore,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/tools'],
+      testMatch: ['**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

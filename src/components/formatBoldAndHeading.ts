@@ -79,8 +79,8 @@ export function FormatBoldAndHeading(text: string): LineBlock[] {
 export class IncrementalFormatter {
   private text = '';
   private blocks: LineBlock[] = [formatLine('', 0)];
-  /** Offset in `text` where its last line starts. */
-  private lastLineStart = 0;
+  /** The text of the last line, kept apart so a piece never re-reads the whole text. */
+  private lastLine = '';
 
   /** The blocks of `next`; cheap when `next` extends the previous text. */
   format(next: string): LineBlock[] {
@@ -94,13 +94,12 @@ export class IncrementalFormatter {
   /** Appends a piece; its cost depends on the last line and the piece only. */
   append(piece: string): LineBlock[] {
     if (typeof piece !== 'string' || piece === '') return this.blocks;
-    const text = this.text + piece;
     const firstChanged = this.blocks.length - 1;
-    const tail = text.slice(this.lastLineStart).split('\n');
+    const tail = (this.lastLine + piece).split('\n');
     const blocks = this.blocks.slice(0, firstChanged);
     for (let i = 0; i < tail.length; i++) blocks.push(formatLine(tail[i], firstChanged + i));
-    this.lastLineStart = text.length - tail[tail.length - 1].length;
-    this.text = text;
+    this.lastLine = tail[tail.length - 1];
+    this.text += piece;
     this.blocks = blocks;
     return blocks;
   }
@@ -113,6 +112,6 @@ export class IncrementalFormatter {
   reset(): void {
     this.text = '';
     this.blocks = [formatLine('', 0)];
-    this.lastLineStart = 0;
+    this.lastLine = '';
   }
 }

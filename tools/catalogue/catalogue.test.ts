@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The shipped catalogue, read as the app and the tutor service read it.
+interface Item {
+  _: string;
+  $: { preamble: string };
+}
+interface Entry {
+  id: string;
+  example_id: string;
+  example: string;
+  description: string;
+  placeholder_search: string;
+  preambles: { preamble: { _: string; $: { id: string } } };
+  examples: { example: Item[] };
+  category_id: string;
+  category_name: string;
+}
+
+const catalogue = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'catalogue.json'), 'utf8'),
+) as { NorvaneMenu: { option: Entry[] } };
+const entries = catalogue.NorvaneMenu.option;
+
+const KEYS = [
+  'id',
+  'example_id',
+  'example',
+  'description',
+  'placeholder_search',
+  'preambles',
+  'examples',
+  'category_id',
+  'category_name',
+];
+
+describe('shipped catalogue', () => {
+  test('has one root key holding 100 entries', () => {
+    expect(Object.keys(catalogue)).toEqual(['NorvaneMenu']);
+    expect(Object.keys(catalogue.NorvaneMenu)).toEqual(['option']);
+    expect(entries).toHaveLength(100);
+  });
+
+  test('ids are unique, ascending and start at 28509', () => {
+    const ids = entries.map((e) => Number(e.id));
+    expect(entries[0].id).toBe('28509');
+    ids.forEach((id, i) => i > 0 && expect(id).toBeGreaterThan(ids[i - 1]));
+    expect(new Set(ids).size).toBe(100);
+  });
+
+  test('every entry has the keys in stored order, string scalars and the fixed values', () => {
+    for (const e of entries) {
+      expect(Object.keys(e)).toEqual(KEYS);
+      expect(e.example_id).toBe('1');
+      expect(e.category_id).toBe('685');
+      expect(e.category_name).toBe('Ukrainian Grammar');
+      expect(e.description).toBe(`Explore a world of information about ${e.example}.`);
+      expect(e.placeholder_search).toBe(
+        `Chat with an expert in Ukrainian Grammar.\r\rYou:Hi, what are some interesting things you can tell me about ${e.example}?`,
+      );
+      expect(e.preambles).toEqual({ preamble: { _: 'Q:', $: { id: '1' } } });
+      for (const item of e.examples.example) {
+        expect(typeof item._).toBe('string');
+        expect(item.$).toEqual({ preamble: '1' });
+      }
+    }
+  });
+
+  test('topics hold 56 items, one holds 76', () => {
+    const sizes = entries.map((e) => e.examples.example.length);
+    expect(sizes.filter((n) => n === 76)).toHaveLength(1);
+    expect(sizes.filter((n) => n === 56)).toHaveLength(99);
+  });
+
+  test('the first item is the opening, the last fifteen the same templates in every topic', () => {
+    const templateShape = (e: Entry) =>
+      e.examples.example.slice(-15).map((item) => item._.split(e.example).join('{title}'));
+    const first = templateShape(entries[0]);
+    expect(new Set(first).size).toBe(15);
+    for (const e of entries) {
+      expect(e.examples.example[0]._).toBe(`Chat with a virtual expert on all things related to ${e.example}`);
+      expect(templateShape(e)).toEqual(first);
+      first.forEach((t) => expect(t).toContain('{title}'));
+    }
+  });
+
+  test('topic questions are non-empty, distinct within a topic and often quote Cyrillic', () => {
+    let withCyrillic = 0;
+    let questions = 0;
+    for (const e of entries) {
+      const own = e.examples.example.slice(1, -15).map((item) => item._);
+      own.forEach((q) => expect(q.trim()).toBe(q));
+      own.forEach((q) => expect(q.length).toBeGreaterThan(10));
+      expect(new Set(own).size).toBe(own.length);
+      questions += own.length;
+      withCyrillic += own.filter((q) => /[\u0400-\u04FF]/.test(q)).length;
+    }
+    expect(withCyrillic / questions).toBeGreaterThan(0.4);
+  });
+
+  test('titles are short, distinct phrases', () => {
+    const titles = entries.map((e) => e.example);
+    expect(new Set(titles).size).toBe(100);
+    titles.forEach((title) => expect(title.split(/\s+/).length).toBeLessThanOrEqual(8));
+  });
+});

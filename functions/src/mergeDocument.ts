@@ -1,0 +1,21 @@
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The document after a merge-write of `patch`, as Firestore does it: a map
+ * merges into a map member by member; any other value, an empty map and an
+ * array included, replaces what was there.
+ */
+export function mergeDocument(
+  current: Record<string, unknown>,
+  patch: Record<string, unknown>,
+): Record<string, unknown> {
+  const result: Record<string, unknown> = { ...current };
+  for (const [key, value] of Object.entries(patch)) {
+    const existing = result[key];
+    result[key] =
+      isMap(value) && Object.keys(value).length > 0 && isMap(existing) ? mergeDocument(existing, value) : value;
+  }
+  return result;
+}

@@ -1,0 +1,14 @@
+import { flushState, logoutUser, saveChats, updateUser } from '../../store/operations';
+import type { ChatMessage, UserRecord } from '../../store/types';
+
+/** The store operations the account service uses; tests hand in their own. */
+export interface AccountStore {
+  updateUser(record: UserRecord): void;
+  logoutUser(): void;
+  saveChats(chat: ChatMessage[]): void;
+  /** Writes the state to the device now rather than with the next grouped write. */
+  flushState?(): Promise<void>;
+}
+
+/** The app-wide store. */
+export const appStore: AccountStore = { updateUser, logoutUser, saveChats, flushState };

@@ -1,0 +1,12 @@
+import { browserLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+
+import { connectAuthWhenEmulated } from './authEmulator';
+import { firebaseApp } from './firebaseApp';
+
+let auth: Auth | undefined;
+
+/** Auth for the web build: the signed-in user is kept in the browser's local storage, so it survives a reload. */
+export function appAuth(): Auth {
+  auth ??= connectAuthWhenEmulated(initializeAuth(firebaseApp(), { persistence: browserLocalPersistence }));
+  return auth;
+}

@@ -1,0 +1,21 @@
+// The account service: the only code that talks to Firebase Auth, the users
+// documents, clearData and the partner sign-in endpoint.
+export { appStore, type AccountStore } from './accountStore';
+export { AuthFailure, isAuthFailure } from './authFailure';
+export { deleteUser, type ClearDataReply, type DeleteUserReply } from './deleteUser';
+export { getErrorFromTranslations, registrationFailureText, resetFailureText } from './errorTexts';
+export { getFirebaseIdToken } from './idToken';
+export { handleLogout, resetStackOnLogout, type LogoutNavigation } from './logout';
+export { changePassword, forgotPassword, passwordChangeFailureText } from './passwords';
+export { getUserDocument, saveDataToFirestore, saveLocalData } from './records';
+export { guestLogin, hasSignedIn, loginUser, registerUser, signOutUser, type SignInResult } from './signIn';
+export { signOutBeforeLogin } from './signOutBeforeLogin';
+export { asUserRecord, type UserRecord } from './userRecord';
+export {
+  isVoxtrelleUser,
+  loginViaVoxtrelle,
+  parsePartnerReply,
+  partnerRecord,
+  PartnerSignInError,
+  type PartnerSignInReply,
+} from './voxtrelle';

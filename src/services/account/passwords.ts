@@ -1,0 +1,43 @@
+import { EmailAuthProvider, reauthenticateWithCredential, sendPasswordResetEmail, updatePassword } from 'firebase/auth';
+
+import { t } from '../../texts';
+import { appAuth } from './auth';
+import { toAuthFailure, type AuthFailure } from './authFailure';
+
+// The sentence after a tag, up to its first period.
+const INVALID_CREDENTIAL = /\[auth\/invalid-credential\] ([\s\S]*?)\./;
+const WEAK_PASSWORD = /\[auth\/weak-password\] ([\s\S]*?)\./;
+
+/** The text a failed password change shows: the service's first sentence for the two refusals people can fix. */
+export function passwordChangeFailureText(message: string): string {
+  const match = INVALID_CREDENTIAL.exec(message) ?? WEAK_PASSWORD.exec(message);
+  return match ? match[1] : t('authenticationError');
+}
+
+/**
+ * Re-authenticates the signed-in e-mail user with the current password and
+ * sets the new one (neither is trimmed). Always resolves with a text.
+ */
+export async function changePassword(currentPassword: string, newPassword: string): Promise<string> {
+  const auth = appAuth();
+  await auth.authStateReady();
+  const user = auth.currentUser;
+  if (!user || !user.email) return t('requestLogin');
+  try {
+    await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, currentPassword));
+    await updatePassword(user, newPassword);
+    return t('passwordUpdated');
+  } catch (error) {
+    return passwordChangeFailureText(toAuthFailure(error).message);
+  }
+}
+
+/** Asks for a password-reset e-mail to the trimmed address; a failure comes back as the value. */
+export async function forgotPassword(email: string): Promise<AuthFailure | undefined> {
+  try {
+    await sendPasswordResetEmail(appAuth(), email.trim());
+    return undefined;
+  } catch (error) {
+    return toAuthFailure(error);
+  }
+}

@@ -1,0 +1,26 @@
+import type { AccountStore } from './accountStore';
+import { plainRecord, uidOf, type UserRecord } from './userRecord';
+import { usersDocuments } from './usersDocuments';
+
+/** Puts a record that has a uid into the store; anything else changes nothing. */
+export async function saveLocalData(record: unknown, store: AccountStore): Promise<void> {
+  if (!uidOf(record)) return;
+  store.updateUser(plainRecord(record as UserRecord));
+}
+
+/**
+ * Puts a record that has a uid into the store at once, then merges it into
+ * its users document; resolves when the write has, and raises its failure.
+ */
+export async function saveDataToFirestore(record: unknown, store: AccountStore): Promise<void> {
+  const uid = uidOf(record);
+  if (!uid) return;
+  const copy = plainRecord(record as UserRecord);
+  store.updateUser(copy);
+  await usersDocuments().merge(uid, copy);
+}
+
+/** The content of the users document of `uid`, or undefined when there is none. */
+export async function getUserDocument(uid: string): Promise<UserRecord | undefined> {
+  return usersDocuments().read(uid);
+}

@@ -1,0 +1,114 @@
+import type { UserRecord } from '../../store/types';
+import { log } from '../../utils/logger';
+import type { UsersDocumentStore } from '../account/usersDocuments/usersDocumentStore';
+import { asUserRecord, uidOf } from '../account/userRecord';
+import { withTimeLimit } from '../timeLimit';
+
+/** The slice of React Native's AppState the tracker needs. */
+export interface AppStateSource {
+  readonly currentState: string | null;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+}
+
+export interface AppUsageDependencies {
+  now: () => number;
+  /** The record in the `user` slice right now. */
+  currentRecord: () => unknown;
+  documents: () => Pick<UsersDocumentStore, 'merge'>;
+  saveLocal: (record: UserRecord) => Promise<void>;
+  appState: AppStateSource;
+  /** A document write still pending after this long counts as failed. */
+  writeTimeLimitMs: number;
+}
+
+export interface AppUsage {
+  /** Subscribes to app-state changes once; sets the mark on the first start. */
+  start(): void;
+  /** Adds the time since the mark to the record's total, writes it, moves the mark. */
+  flush(): Promise<void>;
+}
+
+const isBackgroundish = (state: string | null) =>
+  state !== null && (state.includes('inactive') || state.includes('background'));
+
+function previousTotal(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/**
+ * The usage tracker. A flush takes its period (mark to now) and moves the
+ * mark the moment it is asked for, so no two flushes can count the same
+ * time. The writes then run one at a time, each reading the record only
+ * after the one before has stored its total. A period whose write fails is
+ * carried into the next flush, so it is neither lost nor added twice.
+ */
+export function createAppUsage(deps: AppUsageDependencies): AppUsage {
+  let mark = 0;
+  let started = false;
+  let lastState: string | null = null;
+  let subscription: { remove(): void } | undefined;
+  let queue: Promise<void> = Promise.resolve();
+  // Time whose write failed, waiting for the next flush.
+  let carried = 0;
+
+  async function runFlush(period: number): Promise<void> {
+    const amount = carried + period;
+    carried = 0;
+    const record = asUserRecord(deps.currentRecord());
+    const previous = previousTotal(record?.appUsage);
+    const total = previous + amount;
+    log.info(`Usage time for this session: ${amount}`);
+    log.info(`Previous app usage: ${previous}`);
+    log.info(`Total app usage: ${total}`);
+    const uid = uidOf(record);
+    if (!uid) return;
+    try {
+      await withTimeLimit(deps.documents().merge(uid, { appUsage: total }), deps.writeTimeLimitMs, 'The usage write');
+    } catch (error) {
+      carried += amount;
+      throw error;
+    }
+    await deps.saveLocal({ ...(record as UserRecord), appUsage: total });
+  }
+
+  function flush(): Promise<void> {
+    const now = deps.now();
+    // Before the first start there is no period to count.
+    const period = started ? Math.max(0, now - mark) : 0;
+    if (started) mark = now;
+    const run = queue.then(() => runFlush(period));
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  function onChange(next: string): void {
+    const previous = lastState;
+    if (isBackgroundish(previous) && next === 'active') {
+      mark = deps.now();
+      log.info('App has come to the foreground');
+    } else if (previous === 'active' && isBackgroundish(next)) {
+      log.info('App has gone to the background');
+      flush().catch((error: unknown) => log.warn('Error in flushAppUsage', error));
+    }
+    lastState = next;
+  }
+
+  function start(): void {
+    if (!subscription) {
+      lastState = deps.appState.currentState;
+      subscription = deps.appState.addEventListener('change', onChange);
+    }
+    if (!started) {
+      mark = deps.now();
+      log.info('Initializing app usage tracker');
+      started = true;
+    }
+  }
+
+  return { start, flush };
+}

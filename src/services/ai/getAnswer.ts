@@ -1,0 +1,66 @@
+import { log } from '../../utils/logger';
+import { closedHandle, openEventStream } from './eventStream';
+import { reportFailure } from './report';
+import { sessionHeaders } from './requests';
+import { readStreamPayload } from './streamPayload';
+import type { StreamHandle, StreamPayload } from './types';
+
+/**
+ * Streams an answer. `url` and `body` come from `buildAnswerUrl` and
+ * `buildAnswerBody`. Every payload, the final one too, goes whole to
+ * `onPayload` together with `passThrough`; the final one arrives after the
+ * stream is closed and busy is cleared.
+ */
+export function getAnswer(
+  url: string,
+  body: string,
+  sessionId: string,
+  onPayload: (payload: StreamPayload, passThrough: boolean) => void,
+  setAudioLoading: (loading: boolean) => void,
+  setBusy: (busy: boolean) => void,
+  passThrough: boolean,
+): StreamHandle {
+  let stream = closedHandle;
+  try {
+    stream = openEventStream(
+      { url, headers: sessionHeaders(sessionId), body },
+      {
+        message(data) {
+          setBusy(true);
+          const reading = readStreamPayload(data);
+          if (!reading.payload) {
+            log.warn('getAnswer: dropped a stream message:', reading.dropped);
+            return;
+          }
+          const payload = reading.payload;
+          if (payload.end === true) {
+            stream.close();
+            setBusy(false);
+          }
+          log.info('response 2', payload);
+          onPayload(payload, passThrough);
+        },
+        error(error) {
+          stream.close();
+          reportFailure('Error in getAnswer API:', 'Error in getAnswer API:: ', error);
+          setAudioLoading(false);
+          setBusy(false);
+        },
+        open() {
+          log.info('Connection opened');
+        },
+        end() {
+          log.info('Connection closed');
+          setAudioLoading(false);
+          setBusy(false);
+          stream.close();
+        },
+      },
+    );
+  } catch (error) {
+    reportFailure('Error in catch in getAnswer API:', 'Error in catch in getAnswer API: ', error);
+    setAudioLoading(false);
+    setBusy(false);
+  }
+  return stream;
+}

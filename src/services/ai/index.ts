@@ -1,0 +1,22 @@
+// The AI service client as the rest of the app sees it.
+export { chatAnswer } from './chatAnswer';
+export { correctPhrase } from './correctPhrase';
+export { getAnswer } from './getAnswer';
+export { getData } from './getData';
+export { getDiveDeeper } from './getDiveDeeper';
+export { buildAnswerBody, buildAnswerUrl, type AnswerUrlParts } from './requests';
+export { cancelReason, cancelRequest } from './serviceClient';
+export { replyText } from './serviceReply';
+export { payloadText } from './streamPayload';
+export {
+  isServiceFailure,
+  type ServiceFailure,
+  type ServiceFailureKind,
+  type ServiceReply,
+  type ServiceReplyData,
+  type ServiceResult,
+  type StreamError,
+  type StreamHandle,
+  type StreamPayload,
+  type Voice,
+} from './types';

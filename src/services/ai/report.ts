@@ -1,0 +1,21 @@
+// How the AI operations report a failure: a log line with the operation's
+// prefix and an error toast of the prefix followed by the failure as JSON.
+// Toast texts are redacted like log lines: an error page of the service may
+// echo the request URL, and that URL carries the identity token.
+import { log, redact } from '../../utils/logger';
+import { toast } from '../../utils/toast';
+
+/** The failure written as JSON; never throws (cycles, BigInt, undefined). */
+export function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Logs `logPrefix` with the failure and toasts `toastPrefix` followed by the failure as JSON. */
+export function reportFailure(logPrefix: string, toastPrefix: string, failure: unknown): void {
+  log.error(logPrefix, failure);
+  toast.error(redact(toastPrefix + jsonText(failure)));
+}

@@ -1,0 +1,65 @@
+// Reading the data of one "message" event. Whatever the service sends, a
+// screen only ever receives a payload whose fields have their stated types.
+import type { StreamPayload } from './types';
+
+/** Larger events are dropped: no answer piece is anywhere near this size. */
+export const maxStreamEventBytes = 4 * 1024 * 1024;
+
+export type PayloadReading =
+  | { payload: StreamPayload; dropped?: undefined }
+  | { payload?: undefined; dropped: 'too large' | 'not JSON' | 'not a payload' };
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // A surrogate pair is four bytes, two per half.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
+  }
+  return bytes;
+}
+
+function overCap(data: string): boolean {
+  if (data.length > maxStreamEventBytes) return true;
+  // At most three bytes per character: only a long text needs counting.
+  return data.length * 3 > maxStreamEventBytes && utf8Length(data) > maxStreamEventBytes;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One event's data as a payload, or why it was dropped. A known key with the
+ * wrong type drops the whole event; `null` counts as absent.
+ */
+export function readStreamPayload(data: string | null | undefined): PayloadReading {
+  if (typeof data !== 'string') return { dropped: 'not a payload' };
+  if (overCap(data)) return { dropped: 'too large' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return { dropped: 'not JSON' };
+  }
+  if (!isRecord(parsed)) return { dropped: 'not a payload' };
+
+  const payload: StreamPayload = {};
+  for (const key of ['response', 'reponse', 'audio'] as const) {
+    const value = parsed[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') return { dropped: 'not a payload' };
+    payload[key] = value;
+  }
+  const end = parsed.end;
+  if (end !== undefined && end !== null) {
+    if (typeof end !== 'boolean') return { dropped: 'not a payload' };
+    payload.end = end;
+  }
+  return { payload };
+}
+
+/** The text of a payload: `response` when non-empty, else `reponse`, else empty. */
+export function payloadText(payload: StreamPayload): string {
+  return payload.response ? payload.response : (payload.reponse ?? '');
+}

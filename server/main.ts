@@ -1,0 +1,71 @@
+// Starts the tutor service: `npx tsx server/main.ts` (or `npm run dev:services`,
+// which starts it beside the Firebase emulators). Settings: server/README.md.
+import { buildApp } from './app';
+import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
+import { consoleLogger } from './log';
+import { OfflineProvider } from './providers/offlineProvider';
+import { OpenAiProvider } from './providers/openAiProvider';
+import { readSettings, SettingsError } from './settings';
+import { EspeakSpeech } from './speech/speech';
+import { noSpeller, WorkerSpeller } from './spelling/speller';
+import { firebaseVerifier } from './tokenCheck';
+
+async function main(): Promise<void> {
+  const log = consoleLogger;
+  const settings = readSettings();
+
+  // Both load in the background: the service answers streams while they do.
+  let questions: QuestionIndex | null = null;
+  void loadCatalogueQuestions(settings.cataloguePath).then(
+    (list) => {
+      questions = new QuestionIndex(list);
+      log(`catalogue ready: ${questions.size} questions from ${settings.cataloguePath}`);
+    },
+    (error: Error) => log(`catalogue not loaded (${error.message}): follow-up questions are unavailable offline`),
+  );
+  const speller =
+    settings.provider === 'offline' && settings.loadDictionary
+      ? new WorkerSpeller((status, detail) =>
+          log(status === 'ready' ? `dictionary ready (${detail})` : `dictionary not loaded (${detail}): corrections are unavailable offline`),
+        )
+      : null;
+
+  const provider =
+    settings.provider === 'openai'
+      ? new OpenAiProvider({ ...settings.openai, log })
+      : new OfflineProvider({ questions: () => questions, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
+  const verifier = settings.checkToken ? await firebaseVerifier(settings.firebaseProjectId) : null;
+  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log);
+
+  const { app } = await buildApp({
+    provider,
+    verifier,
+    speech,
+    allowedOrigins: settings.allowedOrigins,
+    bodyLimitBytes: settings.bodyLimitBytes,
+    partnerAccountsPath: settings.partnerAccountsPath,
+    publicUrl: settings.publicUrl,
+    log,
+    status: () => ({ dictionary: (speller ?? noSpeller).status, catalogueQuestions: questions?.size ?? 0 }),
+  });
+
+  const stop = async () => {
+    await app.close();
+    await speech.close();
+    await speller?.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
+
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  const model = settings.provider === 'openai' ? ` ${settings.openai.model} at ${settings.openai.baseUrl}` : '';
+  const check = verifier === null ? 'off' : `on, project ${settings.firebaseProjectId}${process.env.FIREBASE_AUTH_EMULATOR_HOST ? ' (Auth emulator)' : ''}`;
+  log(`listening on ${address}/api/Quillmere/ (provider ${provider.name}${model}; token check ${check})`);
+  if (speller !== null) log('loading the spelling dictionary (about 10 s)');
+}
+
+main().catch((error: unknown) => {
+  console.error(`tutor: ${error instanceof SettingsError ? `bad setting: ${error.message}` : error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

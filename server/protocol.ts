@@ -1,0 +1,149 @@
+// The wire format the app speaks with its AI answer service: one POST route,
+// the action and its options in the query, a small JSON body, and either a
+// stream of server-sent events or one JSON reply.
+
+/** Data of one "message" event of a stream. */
+export interface StreamPayload {
+  response?: string;
+  /** The app also reads the text under this misspelt key; we always send `response`. */
+  reponse?: string;
+  end?: boolean;
+  audio?: string;
+}
+
+/** Body of every non-streamed reply, failures included. */
+export interface ServiceReply {
+  success: boolean;
+  message?: string;
+  data?: { response?: string; questions?: string[] };
+}
+
+export type Gender = 'male' | 'female';
+
+export type TutorRequest =
+  /** A topic question: streamed, optionally read aloud. */
+  | { kind: 'answer'; prompt: string; langId: string; audio: boolean; gender: Gender }
+  /** The free chat: the whole conversation flattened into the prompt, streamed. */
+  | { kind: 'chat'; prompt: string; langId: string }
+  /** The phrase correction: the phrase taken out of the app's fixed request text. */
+  | { kind: 'correction'; prompt: string; phrase: string; langId: string }
+  /** Any other non-streamed "getData": the whole answer in one reply. */
+  | { kind: 'text'; prompt: string; langId: string }
+  /** "Dive Deeper": `n` follow-up questions for the conversation in the prompt. */
+  | { kind: 'questions'; prompt: string; n: number };
+
+export const MAX_QUESTIONS = 50;
+
+/** The opening of the app's correction request; the phrase follows the template and ": ". */
+const CORRECTION_OPENING = 'Correct this message grammatically in ';
+const CORRECTION_TEMPLATE = '{"correction": "", "explanation": ""}: ';
+
+const SESSION_ID = /^[A-Za-z0-9]{1,64}$/;
+
+export type ParseResult<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
+
+type Query = Record<string, unknown>;
+
+function fail<T>(status: number, message: string): ParseResult<T> {
+  return { ok: false, status, message };
+}
+
+/** A query value the app sent once; a repeated key is malformed, a missing one undefined. */
+function single(query: Query, key: string): string | undefined | null {
+  const raw = query[key];
+  if (raw === undefined) return undefined;
+  return typeof raw === 'string' ? raw : null;
+}
+
+export interface Credentials {
+  action: 'getData' | 'getUpQuestions';
+  /** The identity token: `token`, or `fuid` in follow-up requests. Empty when none came. */
+  token: string;
+  sessionId: string;
+}
+
+/**
+ * What is needed before the body is looked at: the action, the identity token
+ * and the session. Browsers drop the app's `Cookie` header, so the session is
+ * taken from `sID` alone.
+ */
+export function parseCredentials(query: Query): ParseResult<Credentials> {
+  const action = single(query, '_a');
+  if (action !== 'getData' && action !== 'getUpQuestions') {
+    return fail(400, 'Unknown action: "_a" must be "getData" or "getUpQuestions".');
+  }
+  const token = single(query, action === 'getUpQuestions' ? 'fuid' : 'token');
+  if (token === null) return fail(400, 'The identity token was sent more than once.');
+  const sessionId = single(query, 'sID');
+  if (typeof sessionId !== 'string' || !SESSION_ID.test(sessionId)) {
+    return fail(400, 'Missing or malformed session identifier "sID".');
+  }
+  return { ok: true, value: { action, token: token ?? '', sessionId } };
+}
+
+function langIdOf(raw: unknown): string | undefined | null {
+  if (raw === undefined) return undefined;
+  if (typeof raw === 'string') return raw;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  return null;
+}
+
+/** The phrase of a correction request, or null when the prompt is not one. */
+export function correctionPhrase(prompt: string): string | null {
+  if (!prompt.startsWith(CORRECTION_OPENING)) return null;
+  const at = prompt.indexOf(CORRECTION_TEMPLATE, CORRECTION_OPENING.length);
+  return at < 0 ? null : prompt.slice(at + CORRECTION_TEMPLATE.length);
+}
+
+export function parseTutorRequest(action: Credentials['action'], query: Query, body: unknown): ParseResult<TutorRequest> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return fail(400, 'The request body must be a JSON object.');
+  }
+  const fields = body as Record<string, unknown>;
+  const prompt = fields.prompt;
+  if (typeof prompt !== 'string') return fail(400, 'The request body needs a text "prompt".');
+
+  if (action === 'getUpQuestions') {
+    const n = Number(single(query, 'n'));
+    if (!Number.isInteger(n) || n < 1 || n > MAX_QUESTIONS) {
+      return fail(400, `"n" must be a whole number from 1 to ${MAX_QUESTIONS}.`);
+    }
+    return { ok: true, value: { kind: 'questions', prompt, n } };
+  }
+
+  const stream = single(query, 'stream');
+  const queryLang = langIdOf(single(query, 'lang_id'));
+  const bodyLang = langIdOf(fields.lang_id);
+  if (stream === null || queryLang === null || bodyLang === null) {
+    return fail(400, 'Malformed "stream" or "lang_id".');
+  }
+  const langId = queryLang ?? bodyLang ?? '';
+
+  if (stream === 'true') {
+    // Only the topic answer names a voice (and its language) in the query.
+    const gender = single(query, 'gender');
+    const isAnswer = gender !== undefined || queryLang !== undefined || single(query, 'audio') !== undefined;
+    if (!isAnswer) return { ok: true, value: { kind: 'chat', prompt, langId } };
+    if (gender !== undefined && gender !== 'male' && gender !== 'female') {
+      return fail(400, '"gender" must be "male" or "female".');
+    }
+    return {
+      ok: true,
+      value: {
+        kind: 'answer',
+        prompt,
+        langId,
+        audio: single(query, 'audio') === 'true',
+        gender: gender === 'female' ? 'female' : 'male',
+      },
+    };
+  }
+  if (stream !== undefined && stream !== 'false') return fail(400, '"stream" must be "true" or "false".');
+  const phrase = correctionPhrase(prompt);
+  if (phrase !== null) return { ok: true, value: { kind: 'correction', prompt, phrase, langId } };
+  return { ok: true, value: { kind: 'text', prompt, langId } };
+}
+
+export function failure(message: string): ServiceReply {
+  return { success: false, message };
+}

@@ -1,0 +1,126 @@
+// Spoken answers with espeak-ng, when it is installed. Each answer becomes a
+// WAV file under a random name in a folder of our own, served by the audio
+// route until it expires.
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Logger } from '../log';
+import type { Gender } from '../protocol';
+
+/** espeak-ng's Ukrainian voice with one of its male and female variants. */
+export const VOICES: Record<Gender, string> = { male: 'uk+m3', female: 'uk+f3' };
+
+/** Longer answers are read up to here: espeak-ng needs about a second per 2,000 characters. */
+const MAX_SPOKEN_CHARACTERS = 20_000;
+const SYNTHESIS_TIMEOUT_MS = 60_000;
+const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.wav$/;
+
+export interface Speech {
+  /** The path ("/audio/NAME.wav") of the spoken text, or null when there is none. */
+  synthesize(text: string, gender: Gender, signal: AbortSignal): Promise<string | null>;
+  /** The file behind a name handed out by `synthesize`, or null. */
+  fileFor(name: string): string | null;
+  close(): Promise<void>;
+}
+
+/** The text as it should be read: without the app's markup. */
+export function spokenText(text: string): string {
+  return text.replace(/[#*]/g, '').replace(/[ \t]+/g, ' ').trim().slice(0, MAX_SPOKEN_CHARACTERS);
+}
+
+function run(command: string, args: string[], input: string | null, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: [input === null ? 'ignore' : 'pipe', 'ignore', 'pipe'], signal, timeout: SYNTHESIS_TIMEOUT_MS });
+    let stderr = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      if (stderr.length < 500) stderr += chunk.toString();
+    });
+    child.on('error', reject);
+    child.on('close', (code, killedBy) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ended with ${killedBy ?? `code ${code}`}${stderr ? `: ${stderr.trim()}` : ''}`));
+    });
+    if (input !== null) {
+      child.stdin?.on('error', () => {}); // an early exit is reported by "close"
+      child.stdin?.end(input);
+    }
+  });
+}
+
+export class EspeakSpeech implements Speech {
+  private available: Promise<boolean> | null = null;
+  private folder: Promise<string> | null = null;
+  private readonly files = new Map<string, { file: string; expires: number }>();
+  private readonly sweeper: NodeJS.Timeout;
+
+  constructor(
+    private readonly command: string,
+    private readonly ttlMs: number,
+    private readonly log: Logger,
+  ) {
+    this.sweeper = setInterval(() => void this.sweep(), Math.min(ttlMs, 60_000));
+    this.sweeper.unref();
+  }
+
+  /** Looked up once; a missing espeak-ng is reported once, when audio is first asked for. */
+  private isAvailable(): Promise<boolean> {
+    this.available ??= run(this.command, ['--version'], null, new AbortController().signal).then(
+      () => true,
+      (error: NodeJS.ErrnoException) => {
+        this.log(
+          error.code === 'ENOENT'
+            ? `${this.command} is not on PATH: answers are sent without audio (install the Debian package espeak-ng)`
+            : `${this.command} does not run (${error.message}): answers are sent without audio`,
+        );
+        return false;
+      },
+    );
+    return this.available;
+  }
+
+  private folderPath(): Promise<string> {
+    this.folder ??= mkdtemp(path.join(os.tmpdir(), 'quillmere-audio-'));
+    return this.folder;
+  }
+
+  async synthesize(text: string, gender: Gender, signal: AbortSignal): Promise<string | null> {
+    const spoken = spokenText(text);
+    if (spoken === '' || !(await this.isAvailable())) return null;
+    const name = `${randomUUID()}.wav`;
+    const file = path.join(await this.folderPath(), name);
+    try {
+      await run(this.command, ['-v', VOICES[gender], '-w', file, '--stdin'], spoken, signal);
+      await stat(file);
+    } catch (error) {
+      await rm(file, { force: true });
+      if (!signal.aborted) this.log(`speech synthesis failed (${error instanceof Error ? error.message : String(error)})`);
+      return null;
+    }
+    this.files.set(name, { file, expires: Date.now() + this.ttlMs });
+    return `/audio/${name}`;
+  }
+
+  fileFor(name: string): string | null {
+    if (!FILE_NAME.test(name)) return null;
+    const entry = this.files.get(name);
+    return entry !== undefined && entry.expires > Date.now() ? entry.file : null;
+  }
+
+  private async sweep(): Promise<void> {
+    const now = Date.now();
+    for (const [name, entry] of this.files) {
+      if (entry.expires > now) continue;
+      this.files.delete(name);
+      await rm(entry.file, { force: true });
+    }
+  }
+
+  async close(): Promise<void> {
+    clearInterval(this.sweeper);
+    this.files.clear();
+    if (this.folder !== null) await rm(await this.folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,39 @@
+// The identity check of AI requests: the app sends the Firebase identity token
+// of its signed-in user (a guest too) with every request.
+export type TokenVerifier = (token: string) => Promise<{ uid: string }>;
+
+export type TokenCheck =
+  | { ok: true; uid: string | null }
+  | { ok: false; message: string };
+
+export const MISSING_TOKEN = 'Sign-in required: the request carries no identity token.';
+export const INVALID_TOKEN = 'The identity token is invalid or has expired; please sign in again.';
+
+/** A null verifier means the check is switched off. */
+export async function checkToken(verify: TokenVerifier | null, token: string): Promise<TokenCheck> {
+  if (verify === null) return { ok: true, uid: null };
+  if (token === '') return { ok: false, message: MISSING_TOKEN };
+  try {
+    const { uid } = await verify(token);
+    return { ok: true, uid };
+  } catch {
+    return { ok: false, message: INVALID_TOKEN };
+  }
+}
+
+/**
+ * Verifies with firebase-admin. With FIREBASE_AUTH_EMULATOR_HOST set (the
+ * emulators set it for the commands they run) it checks against the Auth
+ * emulator, which issues unsigned tokens; otherwise against Google's keys.
+ */
+export async function firebaseVerifier(projectId: string): Promise<TokenVerifier> {
+  const { initializeApp, getApps } = await import('firebase-admin/app');
+  const { getAuth } = await import('firebase-admin/auth');
+  const name = 'quillmere-tutor';
+  const app = getApps().find((candidate) => candidate.name === name) ?? initializeApp({ projectId }, name);
+  const auth = getAuth(app);
+  return async (token) => {
+    const decoded = await auth.verifyIdToken(token);
+    return { uid: decoded.uid };
+  };
+}

@@ -1,0 +1,173 @@
+// The four requests against a real local HTTP server: exact URL, headers and
+// body bytes, the results of plain requests, and cancellation.
+import Toast from 'react-native-toast-message';
+
+import { setUpAiService } from '../../../jest/aiServiceHarness';
+import { sse, streamChunks, until } from '../../../jest/recordingServer';
+import type * as Client from './index';
+
+let mockHost = '';
+jest.mock('../../config', () => ({
+  config: {
+    get aiHost() {
+      return mockHost;
+    },
+  },
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const t = setUpAiService(
+  (host) => (mockHost = host),
+  () => require('./index') as typeof Client,
+);
+
+const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJ1aWQiOiJ1MSJ9.c2ln-_x';
+const SID = 'Ab3dEf6hIj9kLm2nOp5qRs8tUv';
+const BASE = '/api/Quillmere/';
+
+const replyWith =
+  (status: number, body: string, type = 'application/json') =>
+  (_request: unknown, response: import('node:http').ServerResponse) => {
+    response.writeHead(status, { 'Content-Type': type });
+    response.end(body);
+  };
+
+function streamDone(open: (done: () => void) => void): Promise<void> {
+  return new Promise((resolve) => open(resolve));
+}
+
+describe('the four requests on the wire', () => {
+  const STREAM_HEADERS = ['accept', 'cache-control', 'connection', 'content-length', 'content-type', 'cookie', 'host', 'x-requested-with'];
+  const PLAIN_HEADERS = ['accept', 'connection', 'content-length', 'content-type', 'cookie', 'host'];
+
+  type Case = [name: string, send: (ai: typeof Client) => Promise<unknown>, url: string, body: string, headers: string[]];
+  const chat = (prompt: string, token: string, uid: string) => (ai: typeof Client) =>
+    streamDone((done) => ai.chatAnswer(prompt, token, uid, SID, () => {}, () => {}, done));
+  const answer = (token: string, uid: string, withAudio: boolean, voice: Client.Voice) => (ai: typeof Client) =>
+    streamDone((done) =>
+      ai.getAnswer(
+        ai.buildAnswerUrl({ token, uid, sessionId: SID, withAudio, voice }),
+        ai.buildAnswerBody('що таке відмінок?'),
+        SID,
+        () => {},
+        () => {},
+        (busy) => !busy && done(),
+        false,
+      ),
+    );
+
+  test.each<Case>([
+    ['chat', chat('Hi\nthere', TOKEN, 'u1'), `?_a=getData&params_id=1&token=${TOKEN}&fuid=u1&stream=true&sID=${SID}`, '{"prompt":"Hi\\nthere","lang_id":"31"}', STREAM_HEADERS],
+    ['chat, no token, no user', chat('ab', '', ''), `?_a=getData&params_id=1&token=&fuid=&stream=true&sID=${SID}`, '{"prompt":"  ab","lang_id":"31"}', STREAM_HEADERS],
+    ['chat, empty prompt', chat('', '', ''), `?_a=getData&params_id=1&token=&fuid=&stream=true&sID=${SID}`, '{"prompt":"    ","lang_id":"31"}', STREAM_HEADERS],
+    ['answer with audio', answer(TOKEN, 'u1', true, 'female'), `?_a=getData&params_id=1&token=${TOKEN}&fuid=u1&sID=${SID}&audio=true&stream=true&gender=female&lang_id=31`, '{"prompt":"In Ukrainian grammar, що таке відмінок?"}', STREAM_HEADERS],
+    ['answer muted, no token, no user', answer('', '', false, 'male'), `?_a=getData&params_id=1&token=&fuid=&sID=${SID}&stream=true&gender=male&lang_id=31`, '{"prompt":"In Ukrainian grammar, що таке відмінок?"}', STREAM_HEADERS],
+    ['follow-up', (ai) => ai.getDiveDeeper(10, 'ab', SID, TOKEN), `?_a=getUpQuestions&n=10&stream=false&fuid=${TOKEN}&sID=${SID}`, '{"prompt":"ab"}', PLAIN_HEADERS],
+    ['follow-up, no token', (ai) => ai.getDiveDeeper(10, 'ab', SID, ''), `?_a=getUpQuestions&n=10&stream=false&fuid=&sID=${SID}`, '{"prompt":"ab"}', PLAIN_HEADERS],
+    [
+      'correction',
+      (ai) => ai.correctPhrase('я є студент', TOKEN, 'u1', SID),
+      `?_a=getData&params_id=1&token=${TOKEN}&fuid=u1&sID=${SID}`,
+      '{"prompt":"Correct this message grammatically in Ukrainian and give an english explanation in the following format {\\"correction\\": \\"\\", \\"explanation\\": \\"\\"}: я є студент","lang_id":"31"}',
+      PLAIN_HEADERS,
+    ],
+    ['correction, no token, no user', (ai) => ai.correctPhrase('x', '', '', SID), `?_a=getData&params_id=1&token=&fuid=&sID=${SID}`, '{"prompt":"Correct this message grammatically in Ukrainian and give an english explanation in the following format {\\"correction\\": \\"\\", \\"explanation\\": \\"\\"}: x","lang_id":"31"}', PLAIN_HEADERS],
+  ])('%s', async (_name, send, query, body, headerNames) => {
+    t.server.respond((request, response) =>
+      request.headers.accept === 'text/event-stream'
+        ? streamChunks(response, [sse('{"end":true}')], { pauseMs: 1 })
+        : replyWith(200, '{"success":true,"data":{}}')(request, response),
+    );
+    await send(t.ai);
+
+    expect(t.server.requests).toHaveLength(1);
+    const [request] = t.server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(BASE + query);
+    expect(request.body.equals(Buffer.from(body, 'utf8'))).toBe(true);
+    expect(Object.keys(request.headers).sort()).toEqual(headerNames);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.cookie).toBe(`PHPSESSID=${SID}`);
+    if (headerNames === STREAM_HEADERS) {
+      expect(request.headers).toMatchObject({ accept: 'text/event-stream', 'cache-control': 'no-cache', 'x-requested-with': 'XMLHttpRequest' });
+    }
+  });
+
+  test('the token never reaches a log line or a toast', async () => {
+    t.server.respond((_request, response) => streamChunks(response, [sse('{"response":"a"}'), sse('oops', 'error')]));
+    await streamDone((done) => t.ai.chatAnswer('Hi', TOKEN, 'u1', SID, () => {}, () => {}, done));
+    t.server.respond(replyWith(500, `<html>Fatal error in ${BASE}?token=${TOKEN}</html>`, 'text/html'));
+    await t.ai.getDiveDeeper(10, 'ab', SID, TOKEN);
+
+    const toasts = jest.mocked(Toast.show).mock.calls.map(([shown]) => JSON.stringify(shown));
+    expect(toasts.length).toBeGreaterThan(0);
+    expect(t.lines.length).toBeGreaterThan(0);
+    for (const text of [...toasts, ...t.lines]) {
+      expect(text).not.toContain(TOKEN);
+      expect(text).not.toContain(t.server.origin);
+    }
+  });
+});
+
+describe('plain request results', () => {
+  test.each([
+    ['questions', 200, '{"success":true,"data":{"questions":["Що далі?","А ще?"]}}', { success: true, data: { questions: ['Що далі?', 'А ще?'] } }],
+    ['a refusal', 200, '{"success":false,"message":"Limit reached"}', { success: false, message: 'Limit reached' }],
+    ['an HTTP 500', 500, '{"success":false}', { kind: 'status', status: 500, message: 'Request failed with status code 500' }],
+    ['an HTML error page', 200, '<html><body>Service Unavailable</body></html>', { kind: 'bad-reply', message: 'The reply is not JSON.' }],
+    ['questions that are not texts', 200, '{"success":true,"data":{"questions":[1,2]}}', { kind: 'bad-reply', message: expect.any(String) }],
+  ])('%s', async (_name, status, body, expected) => {
+    t.server.respond(replyWith(status, body));
+    const result = await t.ai.getDiveDeeper(10, 'ab', SID, TOKEN);
+    expect(result).toEqual(expected);
+  });
+
+  test('a dropped connection is a network failure, logged by getDiveDeeper', async () => {
+    t.server.respond((_request, response) => {
+      response.socket?.destroy();
+    });
+    expect(await t.ai.getDiveDeeper(10, 'ab', SID, '')).toEqual({ kind: 'network', message: 'Network Error' });
+    expect(t.lines).toEqual([expect.stringMatching(/^error in getDiveDeeper : \{"kind":"network"/)]);
+  });
+
+  test('getData posts the given query and returns the checked reply', async () => {
+    t.server.respond(replyWith(200, '{"success":true,"data":{"response":"{\\"correction\\":\\"Я студент\\"}"}}'));
+    const result = await t.ai.getData('?_a=getData&x=1', '{"prompt":"p"}', SID);
+    expect(result).toEqual({ success: true, data: { response: '{"correction":"Я студент"}' } });
+    expect(t.server.requests[0].url).toBe(`${BASE}?_a=getData&x=1`);
+  });
+});
+
+describe('cancelRequest', () => {
+  const questions = '{"success":true,"data":{"questions":["q"]}}';
+
+  test('cancels every pending follow-up request, not the correction, then installs a fresh source', async () => {
+    const held: (() => void)[] = [];
+    t.server.respond((_request, response) => {
+      held.push(() => replyWith(200, questions)(_request, response));
+    });
+    const first = t.ai.getDiveDeeper(10, 'a', SID, '');
+    const second = t.ai.getDiveDeeper(10, 'b', SID, '');
+    const correction = t.ai.correctPhrase('x', '', '', SID);
+    await until(() => held.length === 3);
+
+    t.ai.cancelRequest();
+    const canceled = { kind: 'canceled', message: 'Request canceled by the user.' };
+    expect(await first).toEqual(canceled);
+    expect(await second).toEqual(canceled);
+    await Promise.all([t.server.requests[0].clientGone, t.server.requests[1].clientGone]);
+
+    held[2]();
+    expect(await correction).toEqual({ success: true, data: { questions: ['q'] } });
+
+    t.server.respond(replyWith(200, questions));
+    expect(await t.ai.getDiveDeeper(10, 'c', SID, '')).toEqual({ success: true, data: { questions: ['q'] } });
+  });
+
+  test('with nothing pending it only installs a fresh source', async () => {
+    t.ai.cancelRequest();
+    t.server.respond(replyWith(200, questions));
+    expect(await t.ai.getDiveDeeper(10, 'a', SID, '')).toEqual({ success: true, data: { questions: ['q'] } });
+    expect(t.lines).toEqual([]);
+  });
+});

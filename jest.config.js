@@ -2,6 +2,8 @@
 //   app     - logic and components on the phone preset (iOS)
 //   web     - components that differ on web (*.test.web.tsx)
 //   node    - the tutor service, tools and scripts (plain Node)
+//   emulator - the account service against the Firebase emulators (*.emulator.test.ts);
+//              run through `npm run test:emulators`, which starts them
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs|redux|immer|reselect|redux-persist|firebase|@firebase))',
 ];
@@ -36,6 +38,20 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'emulator',
+      // The phone preset, so Auth is the React Native build with AsyncStorage persistence.
+      preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/jest/emulatorEnvironment.js',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.emulator.test.ts'],
+      testPathIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/jest/setup.native.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.emulator.ts'],
+      // @firebase/util's ES build imports an .mjs file, which the preset leaves untransformed.
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: transformIgnore,
     },
   ],
 };

@@ -36,3 +36,13 @@ export function resetFailureText(message: string): string | undefined {
   if (!match) return undefined;
   return match[1] || t('failedToReset');
 }
+
+// The sentence after a tag, up to its first period.
+const INVALID_CREDENTIAL = /\[auth\/invalid-credential\] ([\s\S]*?)\./;
+const WEAK_PASSWORD = /\[auth\/weak-password\] ([\s\S]*?)\./;
+
+/** The text a failed password change shows: the service's first sentence for the two refusals people can fix. */
+export function passwordChangeFailureText(message: string): string {
+  const match = INVALID_CREDENTIAL.exec(message) ?? WEAK_PASSWORD.exec(message);
+  return match ? match[1] : t('authenticationError');
+}

@@ -3,10 +3,15 @@
 export { appStore, type AccountStore } from './accountStore';
 export { AuthFailure, isAuthFailure } from './authFailure';
 export { deleteUser, type ClearDataReply, type DeleteUserReply } from './deleteUser';
-export { getErrorFromTranslations, registrationFailureText, resetFailureText } from './errorTexts';
+export {
+  getErrorFromTranslations,
+  passwordChangeFailureText,
+  registrationFailureText,
+  resetFailureText,
+} from './errorTexts';
 export { getFirebaseIdToken } from './idToken';
 export { handleLogout, resetStackOnLogout, type LogoutNavigation } from './logout';
-export { changePassword, forgotPassword, passwordChangeFailureText } from './passwords';
+export { changePassword, forgotPassword } from './passwords';
 export { getUserDocument, saveDataToFirestore, saveLocalData } from './records';
 export { guestLogin, hasSignedIn, loginUser, registerUser, signOutUser, type SignInResult } from './signIn';
 export { signOutBeforeLogin } from './signOutBeforeLogin';

@@ -3,16 +3,7 @@ import { EmailAuthProvider, reauthenticateWithCredential, sendPasswordResetEmail
 import { t } from '../../texts';
 import { appAuth } from './auth';
 import { toAuthFailure, type AuthFailure } from './authFailure';
-
-// The sentence after a tag, up to its first period.
-const INVALID_CREDENTIAL = /\[auth\/invalid-credential\] ([\s\S]*?)\./;
-const WEAK_PASSWORD = /\[auth\/weak-password\] ([\s\S]*?)\./;
-
-/** The text a failed password change shows: the service's first sentence for the two refusals people can fix. */
-export function passwordChangeFailureText(message: string): string {
-  const match = INVALID_CREDENTIAL.exec(message) ?? WEAK_PASSWORD.exec(message);
-  return match ? match[1] : t('authenticationError');
-}
+import { passwordChangeFailureText } from './errorTexts';
 
 /**
  * Re-authenticates the signed-in e-mail user with the current password and

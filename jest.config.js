@@ -4,6 +4,7 @@
 //   node    - the tutor service, tools and scripts (plain Node)
 //   emulator - the account service against the Firebase emulators (*.emulator.test.ts);
 //              run through `npm run test:emulators`, which starts them
+//   browser - the built web app in Chromium (e2e/*.browser.test.ts; one build per run)
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs|redux|immer|reselect|redux-persist|firebase|@firebase))',
 ];
@@ -38,6 +39,16 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'browser',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['**/*.browser.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
     },
     {
       displayName: 'emulator',

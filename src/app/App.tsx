@@ -1,35 +1,48 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../components/AlertHost';
+import { Loader } from '../components/Loader';
+import { LoaderProvider } from '../components/LoaderProvider';
 import { persistor, store } from '../store/store';
 import { StoreRoot } from '../store/StoreRoot';
-import { t } from '../texts';
-import { colors } from '../theme/colors';
-import { fontFamilies, fontFiles } from '../theme/fonts';
+import { AppNavigator } from './AppNavigator';
+import { SplashScreen } from './SplashScreen';
+import { keepSystemSplash, runStartup } from './startup';
 
+keepSystemSplash();
+
+/** The root: the app's splash while starting, then the store, the busy overlay and the navigator. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  if (!fontsLoaded && !fontError) return null;
+  const [starting, setStarting] = useState(true);
+
+  // Runs once the splash's first frame is up.
+  useEffect(() => {
+    void runStartup().then(() => setStarting(false));
+  }, []);
+
+  if (starting) return <SplashScreen />;
 
   return (
-    <StoreRoot store={store} persistor={persistor}>
-      <StatusBar style="dark" />
-      <View style={styles.screen}>
-        <Text style={styles.title}>{t('appTitle')}</Text>
-        <Text style={styles.subtitle}>{t('welcomeSubHeading')}</Text>
-      </View>
-      <AlertHost />
-      <Toast />
-    </StoreRoot>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StoreRoot store={store} persistor={persistor}>
+          {/* Drawn edge to edge: the status bar is transparent over each screen's own background. */}
+          <StatusBar style="dark" />
+          <LoaderProvider>
+            <Loader />
+            <AppNavigator />
+          </LoaderProvider>
+          <AlertHost />
+          <Toast />
+        </StoreRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  title: { fontFamily: fontFamilies.extraBold, fontSize: 28, color: colors.reddishGray },
-  subtitle: { fontFamily: fontFamilies.medium, fontSize: 18, color: colors.reddishGray, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

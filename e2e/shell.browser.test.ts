@@ -1,0 +1,94 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { PHONE_VIEWPORT, openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+
+jest.setTimeout(60_000);
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  app = await openAppPage(browser);
+  page = app.page;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The route name on top: drawer and tab screens stay mounted once shown, stacked underneath. */
+async function routeName(): Promise<string> {
+  await page.getByTestId('route-name').first().waitFor({ state: 'attached' });
+  return page.getByTestId('route-name').evaluateAll((elements) => {
+    const onTop = elements.find((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    return onTop?.textContent ?? '';
+  });
+}
+
+async function expectRoute(name: string): Promise<void> {
+  await expect(settle(routeName, name)).resolves.toBe(name);
+}
+
+async function drawerBox() {
+  return page.getByTestId('drawer-menu').boundingBox();
+}
+
+describe('app shell in Chromium', () => {
+  test('starts on the welcome route with the drawer closed', async () => {
+    await page.goto(webUrl('/'));
+    await expectRoute('Welcome');
+    const box = await drawerBox();
+    // Closed: the drawer waits wholly beyond the right edge.
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(PHONE_VIEWPORT.width - 1);
+    await expect(page.getByRole('button', { name: 'Menu' }).count()).resolves.toBe(0);
+  });
+
+  test('the menu control opens the drawer from the right edge', async () => {
+    await page.goto(webUrl('/Topics'));
+    await expectRoute('Topics');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const atRightEdge = async () => {
+      const box = await drawerBox();
+      return box !== null && Math.abs(box.x + box.width - PHONE_VIEWPORT.width) < 1;
+    };
+    await expect(settle(atRightEdge, true)).resolves.toBe(true);
+    const box = (await drawerBox())!;
+    // Two fifths of the width, vertically scaled for an 844-high window.
+    expect(box.width).toBeCloseTo(((PHONE_VIEWPORT.height / 812) * PHONE_VIEWPORT.width) / 2.5, 0);
+    await expect(page.getByText('Welcome guest!').isVisible()).resolves.toBe(true);
+  });
+
+  test.each([
+    ['Learn', 'Topics'],
+    ['AI', 'AI'],
+    ['Correct', 'Correct'],
+  ])('the %s tab opens %s with its icon shown', async (tab, route) => {
+    await page.goto(webUrl('/Topics'));
+    await expectRoute('Topics');
+    await page.getByTestId(`tab-${tab}`).click();
+    await expectRoute(route);
+    // The tab bar draws the icon twice (active and inactive, cross-faded): both must load.
+    const images = page.getByTestId(`tab-icon-${tab}`).locator('img');
+    const loaded = () =>
+      images.evaluateAll(
+        (list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      );
+    await expect(settle(loaded, true)).resolves.toBe(true);
+    const box = await page.getByTestId(`tab-icon-${tab}`).first().boundingBox();
+    expect(box?.width).toBeGreaterThan(10);
+  });
+
+  test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {
+    expect(app.requests.length).toBeGreaterThan(0);
+    expect(outsideRequests(app.requests)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,179 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
+
+import { Answer } from '../screens/learn/Answer';
+import { ExampleQuestions } from '../screens/learn/ExampleQuestions';
+import { Topics } from '../screens/learn/Topics';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { PhraseCorrection } from '../screens/correction/PhraseCorrection';
+import { Login } from '../screens/accounts/Login';
+import { Profile } from '../screens/accounts/Profile';
+import { Register } from '../screens/accounts/Register';
+import { Voxtrelle } from '../screens/accounts/Voxtrelle';
+import { Welcome } from '../screens/welcome/Welcome';
+import { colors } from '../theme/colors';
+import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
+import { verticalScale } from '../theme/scale';
+import { DrawerMenu } from './DrawerMenu';
+import { DRAWER_TOP_RADIUS, drawerTopMargin, drawerWidth, orientationOf } from './drawerLayout';
+import { linking } from './linking';
+import { DRAWER_ID } from './navigation';
+import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const LearnStack = createNativeStackNavigator<LearnStackParamList>();
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+
+// Every screen draws the shared header itself.
+const noHeader = { headerShown: false } as const;
+
+function LearnStackNavigator() {
+  return (
+    <LearnStack.Navigator initialRouteName="Topics" screenOptions={noHeader}>
+      <LearnStack.Screen name="Topics" component={Topics} />
+      <LearnStack.Screen name="Answer" component={Answer} />
+      <LearnStack.Screen name="ExampleQuestions" component={ExampleQuestions} />
+    </LearnStack.Navigator>
+  );
+}
+
+function AuthNavigator() {
+  return (
+    <AuthStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
+      <AuthStack.Screen name="Login" component={Login} />
+      <AuthStack.Screen name="Register" component={Register} />
+      <AuthStack.Screen name="Voxtrelle" component={Voxtrelle} />
+    </AuthStack.Navigator>
+  );
+}
+
+// Images, not an icon font (which web builds lack), drawn without the bar's tint.
+function tabOptions(icon: IconName, label: string): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: ({ size }) => (
+      <Image
+        source={iconImages[icon]}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        testID={`tab-icon-${label}`}
+      />
+    ),
+    tabBarAccessibilityLabel: label,
+    tabBarButtonTestID: `tab-${label}`,
+  };
+}
+
+/**
+ * The tab's own pressable, so that the active background, the pill radius and
+ * the inner inset sit on one element. The web link is dropped: a tab opens by
+ * navigation, not by loading an address.
+ */
+function TabButton({
+  href: _href,
+  hoverEffect: _hover,
+  pressOpacity: _opacity,
+  ref: _ref,
+  style,
+  ...rest
+}: BottomTabBarButtonProps) {
+  return <Pressable {...rest} style={[style, tabStyles.pill]} />;
+}
+
+function tabScreenOptions(): BottomTabNavigationOptions {
+  return {
+    ...noHeader,
+    tabBarAllowFontScaling: true,
+    tabBarActiveTintColor: colors.blueGray,
+    tabBarActiveBackgroundColor: colors.tan,
+    tabBarStyle: {
+      height: verticalScale(70),
+      backgroundColor: colors.background,
+      justifyContent: 'center',
+      paddingHorizontal: '5%',
+    },
+    tabBarItemStyle: { height: verticalScale(50), marginTop: verticalScale(10) },
+    tabBarButton: (props) => <TabButton {...props} />,
+  };
+}
+
+const tabStyles = StyleSheet.create({
+  pill: { flex: 1, borderRadius: verticalScale(60), padding: '2%', justifyContent: 'center' },
+});
+
+function TabNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()}>
+      <Tab.Screen name="Learn" component={LearnStackNavigator} options={tabOptions(ICONS.BULB, 'Learn')} />
+      <Tab.Screen name="AI" component={ChatScreen} options={tabOptions(ICONS.AI, 'AI')} />
+      <Tab.Screen name="Correct" component={PhraseCorrection} options={tabOptions(ICONS.EDIT, 'Correct')} />
+    </Tab.Navigator>
+  );
+}
+
+function DrawerNavigator() {
+  const [basis, setBasis] = useState(() => Dimensions.get('window').width);
+  const [orientation, setOrientation] = useState(() => orientationOf(Dimensions.get('window')));
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ screen }) => {
+      setBasis(screen.width);
+      setOrientation(orientationOf(screen));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Drawer.Navigator
+      id={DRAWER_ID}
+      initialRouteName="Welcome"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        ...noHeader,
+        drawerPosition: 'right',
+        drawerStyle: {
+          width: drawerWidth(basis, orientation),
+          marginTop: drawerTopMargin(),
+          borderTopLeftRadius: DRAWER_TOP_RADIUS,
+        },
+      }}
+    >
+      <Drawer.Screen name="Tab" component={TabNavigator} />
+      <Drawer.Screen name="Welcome" component={Welcome} />
+      <Drawer.Screen name="Profile" component={Profile} />
+      <Drawer.Screen name="Auth" component={AuthNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+/** Every route of the app, inside the right-side drawer; opens on "Welcome" with the drawer shut. */
+export function AppNavigator() {
+  const navigationRef = useNavigationContainerRef<DrawerParamList>();
+
+  useEffect(() => {
+    // APP USAGE TRACKER: start it here (runs until the app ends).
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => navigationRef.dispatch(DrawerActions.closeDrawer())}
+    >
+      <DrawerNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fontFamilies } from '../theme/fonts';
+import { horizontalScale } from '../theme/scale';
+
+export interface TopicHeaderProps {
+  text: string;
+  /**
+   * Scaled once more here. Callers pass a plain number (15) or one they have
+   * scaled already; when absent, 20 is scaled twice.
+   */
+  size?: number;
+}
+
+export function TopicHeader({ text, size }: TopicHeaderProps) {
+  const fontSize = horizontalScale(size ?? horizontalScale(20));
+  return (
+    <Text style={[styles.text, { fontSize }]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    fontFamily: fontFamilies.bold,
+    color: colors.brown,
+    textAlign: 'center',
+    paddingHorizontal: horizontalScale(5),
+  },
+});

@@ -1,0 +1,3 @@
+// Web pages have no on-screen keyboard to avoid and no native animation driver.
+export const keyboardBehavior: 'padding' | undefined = undefined;
+export const nativeDriver = false;

@@ -55,7 +55,7 @@ module.exports = {
       // The phone preset, so Auth is the React Native build with AsyncStorage persistence.
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest/emulatorEnvironment.js',
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/functions/src'],
       testMatch: ['**/*.emulator.test.ts'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/jest/setup.native.ts'],

@@ -1,0 +1,79 @@
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+
+import { guestLogin, hasSignedIn, signOutUser } from '../signIn';
+import { firebaseApp } from '../firebaseApp';
+import { firestoreUsersDocuments } from './firestoreUsersDocuments';
+import { localUsersDocuments } from './localUsersDocuments';
+import type { UsersDocumentStore } from './usersDocumentStore';
+
+// No Firestore emulator can run on the development machines (it needs a newer
+// Java and a download); the Firestore run happens where one is reachable.
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+if (!firestoreHost) {
+  console.info('users documents contract: the Firestore run is skipped, FIRESTORE_EMULATOR_HOST is not set (no Firestore emulator)');
+}
+
+let firestore: Firestore | undefined;
+function emulatedFirestore(): Firestore {
+  if (!firestore) {
+    firestore = getFirestore(firebaseApp());
+    const [host, port] = (firestoreHost as string).split(':');
+    connectFirestoreEmulator(firestore, host, Number(port));
+  }
+  return firestore;
+}
+
+const implementations: [string, () => UsersDocumentStore, boolean][] = [
+  ['local backend', localUsersDocuments, true],
+  ['Firestore', () => firestoreUsersDocuments(emulatedFirestore), Boolean(firestoreHost)],
+];
+
+async function signIn(): Promise<string> {
+  await signOutUser();
+  const result = await guestLogin();
+  if (!hasSignedIn(result)) throw result;
+  return result._user.uid as string;
+}
+
+describe.each(implementations)('users documents in the %s', (_name, make, available) => {
+  const maybe = available ? test : test.skip;
+  let store: UsersDocumentStore;
+
+  beforeAll(() => {
+    if (available) store = make();
+  });
+
+  afterEach(async () => {
+    await signOutUser();
+  });
+
+  maybe('a document that was never written reads as absent', async () => {
+    const uid = await signIn();
+    await expect(store.read(uid)).resolves.toBeUndefined();
+  });
+
+  maybe('merges keep what the write leaves out, replace what it holds and merge nested maps', async () => {
+    const uid = await signIn();
+    await store.merge(uid, { appUsage: 1000 });
+    await store.merge(uid, { uid, email: 'a@example.com', metadata: { creationTime: 5 }, tags: ['x', 'y'] });
+    await store.merge(uid, { appUsage: 2500, metadata: { lastSignInTime: 7 }, tags: ['z'] });
+    await expect(store.read(uid)).resolves.toEqual({
+      uid,
+      email: 'a@example.com',
+      appUsage: 2500,
+      metadata: { creationTime: 5, lastSignInTime: 7 },
+      tags: ['z'],
+    });
+  });
+
+  maybe('only the signed-in owner reads or writes a document', async () => {
+    const owner = await signIn();
+    await store.merge(owner, { appUsage: 1 });
+    await signIn();
+    await expect(store.read(owner)).rejects.toBeDefined();
+    await expect(store.merge(owner, { appUsage: 2 })).rejects.toBeDefined();
+    await signOutUser();
+    await expect(store.read(owner)).rejects.toBeDefined();
+    await expect(store.merge(owner, { appUsage: 3 })).rejects.toBeDefined();
+  });
+});

@@ -1,0 +1,61 @@
+// Runs every benchmark module in bench/ and prints one table. `npm run bench`.
+//
+// A benchmark module is a file named `<topic>.bench.ts` in this folder that exports
+//
+//   export async function rows(): Promise<BenchRow[]>
+//
+// where a row is { name: string; value: string; goal?: string }: `name` says
+// what was measured, `value` the result with its unit ("3.20 µs", "1.4x"),
+// and `goal` the target when there is one ("within 2x"). Modules run one
+// after another, in file-name order, in plain Node (no Jest, no React Native).
+// Speed goals live here, never in timed tests.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export interface BenchRow {
+  name: string;
+  value: string;
+  goal?: string;
+}
+
+interface BenchModule {
+  rows?: () => Promise<BenchRow[]> | BenchRow[];
+}
+
+function table(rows: BenchRow[]): string {
+  const header: BenchRow = { name: 'benchmark', value: 'value', goal: 'goal' };
+  const all = [header, ...rows];
+  const width = (pick: (row: BenchRow) => string) => Math.max(...all.map((row) => pick(row).length));
+  const nameWidth = width((row) => row.name);
+  const valueWidth = width((row) => row.value);
+  const goalWidth = width((row) => row.goal ?? '');
+  const line = (row: BenchRow) =>
+    `| ${row.name.padEnd(nameWidth)} | ${row.value.padStart(valueWidth)} | ${(row.goal ?? '').padEnd(goalWidth)} |`;
+  const rule = `|${'-'.repeat(nameWidth + 2)}|${'-'.repeat(valueWidth + 1)}:|${'-'.repeat(goalWidth + 2)}|`;
+  return [line(header), rule, ...rows.map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  const files = readdirSync(__dirname)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => !only || file.includes(only))
+    .sort();
+  const rows: BenchRow[] = [];
+  let failed = false;
+  for (const file of files) {
+    try {
+      const module = (await import(pathToFileURL(path.join(__dirname, file)).href)) as BenchModule;
+      if (typeof module.rows !== 'function') throw new Error('exports no rows()');
+      rows.push(...(await module.rows()));
+    } catch (error) {
+      failed = true;
+      rows.push({ name: `${file}: failed`, value: '-', goal: error instanceof Error ? error.message : String(error) });
+    }
+  }
+  console.log(table(rows));
+  if (failed) process.exitCode = 1;
+}
+
+void main();

@@ -10,6 +10,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { setTimeout: sleep } = require('node:timers/promises');
 
 const project = () => process.env.GCLOUD_PROJECT || 'demo-quillmere';
 const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
@@ -40,7 +41,7 @@ async function waitForAuth(timeoutMs = 60000) {
       // not up yet
     }
     if (Date.now() > deadline) throw new Error(`The Auth emulator at ${authHost()} did not come up`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await sleep(250);
   }
 }
 

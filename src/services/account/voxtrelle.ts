@@ -30,16 +30,12 @@ export function parsePartnerReply(body: string): PartnerSignInReply {
   const start = body.indexOf('{');
   const end = body.lastIndexOf('}');
   if (start < 0 || end < start) throw new PartnerSignInError('The partner reply holds no JSON object.');
-  let value: unknown;
   try {
-    value = JSON.parse(body.slice(start, end + 1));
+    // Text that starts with "{" parses to an object or not at all.
+    return JSON.parse(body.slice(start, end + 1)) as PartnerSignInReply;
   } catch {
     throw new PartnerSignInError('The partner reply is not valid JSON.');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new PartnerSignInError('The partner reply is not an object.');
-  }
-  return value as PartnerSignInReply;
 }
 
 function formBody(fields: [string, string][]): string {

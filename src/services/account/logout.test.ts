@@ -1,0 +1,76 @@
+import type { AlertButton } from '../../utils/alert';
+import { handleLogout } from './logout';
+
+jest.mock('../../utils/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./signIn', () => ({ signOutUser: jest.fn() }));
+jest.mock('./deleteUser', () => ({ deleteUser: jest.fn() }));
+
+const { showAlert } = jest.requireMock('../../utils/alert') as { showAlert: jest.Mock };
+const { signOutUser } = jest.requireMock('./signIn') as { signOutUser: jest.Mock };
+const { deleteUser } = jest.requireMock('./deleteUser') as { deleteUser: jest.Mock };
+
+async function confirmLogout(record: unknown, flush: () => Promise<void>) {
+  const steps: string[] = [];
+  signOutUser.mockImplementation(async () => void steps.push('signOut'));
+  deleteUser.mockImplementation(async (uid: string) => void steps.push(`deleteUser ${uid}`));
+  const store = {
+    updateUser: jest.fn(),
+    logoutUser: jest.fn(() => steps.push('logoutUser')),
+    saveChats: jest.fn(() => steps.push('saveChats')),
+  };
+  const navigation = {
+    closeDrawer: jest.fn(() => steps.push('closeDrawer')),
+    reset: jest.fn(() => steps.push('reset')),
+  };
+  let finished!: () => void;
+  const done = new Promise<void>((resolve) => (finished = resolve));
+  const hideLoader = jest.fn(() => {
+    steps.push('hideLoader');
+    finished();
+  });
+  handleLogout(record, navigation, store, async () => {
+    steps.push('flush');
+    await flush();
+  }, () => steps.push('showLoader'), hideLoader);
+  (showAlert.mock.calls.at(-1)?.[2] as AlertButton[])[1].onPress?.();
+  await done;
+  return steps;
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['an e-mail user', { uid: 'u1', email: 'a@example.com' }, []],
+  ['a partner user, whose anonymous account goes while still signed in', { uid: 'g1', library_id: '' }, ['deleteUser g1']],
+])('the logout of %s runs its steps in order', async (_case, record, deletion) => {
+  await expect(confirmLogout(record, async () => undefined)).resolves.toEqual([
+    'closeDrawer',
+    'showLoader',
+    'flush',
+    ...deletion,
+    'signOut',
+    'saveChats',
+    'reset',
+    'logoutUser',
+    'hideLoader',
+  ]);
+});
+
+test('a failed flush still signs out and empties the chat', async () => {
+  const steps = await confirmLogout({ uid: 'u1' }, () => Promise.reject(new Error('timeout')));
+  expect(steps).toEqual(['closeDrawer', 'showLoader', 'flush', 'signOut', 'saveChats', 'reset', 'logoutUser', 'hideLoader']);
+});
+
+test('a failed sign-out still lands on Welcome with no user and no overlay', async () => {
+  signOutUser.mockRejectedValueOnce(new Error('storage'));
+  const steps: string[] = [];
+  const store = { updateUser: jest.fn(), logoutUser: jest.fn(() => steps.push('logoutUser')), saveChats: jest.fn() };
+  const navigation = { reset: jest.fn(() => steps.push('reset')) };
+  let finished!: () => void;
+  const done = new Promise<void>((resolve) => (finished = resolve));
+  handleLogout({ uid: 'u1' }, navigation, store, async () => undefined, jest.fn(), () => finished());
+  (showAlert.mock.calls.at(-1)?.[2] as AlertButton[])[1].onPress?.();
+  await done;
+  expect(steps).toEqual(['reset', 'logoutUser']);
+});

@@ -1,0 +1,149 @@
+import type { UserRecord } from '../../store/types';
+import { createAppUsage } from './appUsage';
+
+function setup({ record: initial }: { record?: unknown } = { record: { uid: 'u1' } }) {
+  let listener: (state: string) => void = () => undefined;
+  const state = {
+    clock: 1_000,
+    record: initial as UserRecord | undefined,
+    writes: [] as [string, UserRecord][],
+  };
+  const merge = jest.fn(async (uid: string, data: UserRecord) => void state.writes.push([uid, data]));
+  const usage = createAppUsage({
+    now: () => state.clock,
+    currentRecord: () => state.record,
+    documents: () => ({ merge }),
+    saveLocal: async (record) => {
+      state.record = record;
+    },
+    appState: {
+      currentState: 'active',
+      addEventListener: (_type, next) => {
+        listener = next;
+        return { remove: () => undefined };
+      },
+    },
+    writeTimeLimitMs: 10_000,
+  });
+  return { usage, state, merge, emit: (next: string) => listener(next) };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('flushAppUsage', () => {
+  test.each([
+    ['no total yet', undefined, 5_000],
+    ['a number', 2_000, 7_000],
+    ['a text of digits', '2000', 7_000],
+    ['a text that is not a number', 'lots', 5_000],
+  ])('adds the period to %s', async (_case, appUsage, total) => {
+    const { usage, state } = setup({ record: { uid: 'u1', appUsage } });
+    usage.start();
+    state.clock = 6_000;
+    await usage.flush();
+    expect(state.writes).toEqual([['u1', { appUsage: total }]]);
+    expect(state.record).toEqual({ uid: 'u1', appUsage: total });
+  });
+
+  test('overlapping flushes add each period once, even while the first write is slow', async () => {
+    let release!: () => void;
+    const { usage, state, merge } = setup();
+    merge.mockImplementationOnce(async (uid, data) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      state.writes.push([uid, data]);
+    });
+    usage.start();
+    state.clock = 4_000;
+    const first = usage.flush();
+    state.clock = 4_500;
+    const second = usage.flush();
+    await Promise.resolve();
+    release();
+    await Promise.all([first, second]);
+    expect(state.writes.map(([, data]) => data.appUsage)).toEqual([3_000, 3_500]);
+    expect(state.record?.appUsage).toBe(3_500);
+  });
+
+  test('a failed write keeps the record and carries its period into the next flush', async () => {
+    const { usage, state, merge } = setup();
+    merge.mockRejectedValueOnce(new Error('offline'));
+    usage.start();
+    state.clock = 3_000;
+    await expect(usage.flush()).rejects.toThrow('offline');
+    expect(state.record).toEqual({ uid: 'u1' });
+    state.clock = 4_000;
+    await usage.flush();
+    expect(state.record?.appUsage).toBe(3_000);
+  });
+
+  test('a write still pending after 10 seconds counts as failed', async () => {
+    jest.useFakeTimers();
+    const { usage, state, merge } = setup();
+    merge.mockImplementationOnce(() => new Promise(() => undefined));
+    usage.start();
+    state.clock = 2_000;
+    const outcome = usage.flush().catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(outcome).resolves.toMatchObject({ name: 'TimeLimitError' });
+    state.clock = 2_500;
+    await usage.flush();
+    expect(state.record?.appUsage).toBe(1_500);
+  });
+
+  test.each([
+    ['no record', undefined],
+    ['a record without uid', { email: 'a@example.com' }],
+    ['a stored value that is not an object', 'user'],
+  ])('with %s writes nothing and drops the period', async (_case, record) => {
+    const { usage, state, merge } = setup({ record });
+    usage.start();
+    state.clock = 3_000;
+    await usage.flush();
+    expect(merge).not.toHaveBeenCalled();
+    expect(state.record).toEqual(record);
+    state.record = { uid: 'u1' };
+    state.clock = 3_500;
+    await usage.flush();
+    expect(state.record.appUsage).toBe(500);
+  });
+
+  test('counts nothing before the tracker has started', async () => {
+    const { usage, state } = setup();
+    state.clock = 9_000;
+    await usage.flush();
+    expect(state.record?.appUsage).toBe(0);
+  });
+});
+
+describe('AppUsageTracker', () => {
+  test('flushes once on the way to the background and restarts the count on return', async () => {
+    const { usage, state, merge, emit } = setup();
+    usage.start();
+    usage.start();
+    state.clock = 5_000;
+    emit('inactive');
+    emit('background');
+    await Promise.resolve();
+    expect(merge).toHaveBeenCalledTimes(1);
+    state.clock = 100_000;
+    emit('active');
+    state.clock = 101_000;
+    await usage.flush();
+    expect(state.record?.appUsage).toBe(5_000);
+  });
+
+  test('a failed background flush is logged, not thrown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { usage, state, merge, emit } = setup();
+    merge.mockRejectedValueOnce(new Error('offline'));
+    usage.start();
+    state.clock = 2_000;
+    emit('background');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Error in flushAppUsage'));
+  });
+});

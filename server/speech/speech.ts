@@ -33,13 +33,19 @@ export function spokenText(text: string): string {
 
 function run(command: string, args: string[], input: string | null, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: [input === null ? 'ignore' : 'pipe', 'ignore', 'pipe'], signal, timeout: SYNTHESIS_TIMEOUT_MS });
+    const child = spawn(command, args, { stdio: [input === null ? 'ignore' : 'pipe', 'ignore', 'pipe'], signal });
+    // Our own timer: spawn's `timeout` option leaves its timer behind when the command is missing.
+    const timer = setTimeout(() => child.kill('SIGKILL'), SYNTHESIS_TIMEOUT_MS);
     let stderr = '';
     child.stderr?.on('data', (chunk: Buffer) => {
       if (stderr.length < 500) stderr += chunk.toString();
     });
-    child.on('error', reject);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     child.on('close', (code, killedBy) => {
+      clearTimeout(timer);
       if (code === 0) resolve();
       else reject(new Error(`${command} ended with ${killedBy ?? `code ${code}`}${stderr ? `: ${stderr.trim()}` : ''}`));
     });

@@ -1,0 +1,111 @@
+// The service as `npm run dev:services` starts it: its own process, real
+// settings, the real spelling dictionary (an ES module of 690 MB that only a
+// plain Node process loads) and the real firebase-admin token check.
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { correctionRequest, followUpRequest } from './testing/appRequests';
+import { eventually, send } from './testing/harness';
+
+const ROOT = path.resolve(__dirname, '..');
+const TIMEOUT = 90_000;
+
+// This process checks tokens against Google's keys, not the Auth emulator.
+const withoutEmulator = { ...process.env };
+delete withoutEmulator.FIREBASE_AUTH_EMULATOR_HOST;
+
+let child: ChildProcess;
+let output = '';
+let base = '';
+
+beforeAll(async () => {
+  child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(__dirname, 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...withoutEmulator,
+      TUTOR_PORT: '0',
+      TUTOR_LOAD_DICTIONARY: 'false',
+      TUTOR_CATALOGUE: 'server/testing/catalogue.fixture.json',
+      TUTOR_PARTNER_ACCOUNTS: path.join(__dirname, 'testing/no-such-accounts.json'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  await eventually(() => /listening on (http:\/\/127\.0\.0\.1:\d+)\/api\/Quillmere\//.test(output), 30_000);
+  base = (/listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output) as RegExpExecArray)[1];
+}, TIMEOUT);
+
+afterAll(async () => {
+  if (child.exitCode === null) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
+});
+
+test('it starts on the offline provider with the token check on, and says so', () => {
+  expect(output).toMatch(/^tutor: listening on http:\/\/127\.0\.0\.1:\d+\/api\/Quillmere\/ \(provider offline; token check on, project demo-quillmere\)$/m);
+});
+
+test('firebase-admin refuses a token the identity service did not issue', async () => {
+  const response = await send(base, followUpRequest('q', 'forged.token.value'));
+  expect(response.status).toBe(401);
+});
+
+describe('with the check off', () => {
+  let open: ChildProcess;
+  let openBase = '';
+  let lines = '';
+
+  beforeAll(async () => {
+    open = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(__dirname, 'main.ts')], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        TUTOR_PORT: '0',
+        TUTOR_CHECK_TOKEN: 'false',
+        TUTOR_CATALOGUE: 'server/testing/catalogue.fixture.json',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    open.stdout?.on('data', (chunk) => (lines += chunk));
+    open.stderr?.on('data', (chunk) => (lines += chunk));
+    await eventually(() => /listening on http:\/\/127\.0\.0\.1:\d+/.test(lines), 30_000);
+    openBase = (/listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(lines) as RegExpExecArray)[1];
+  }, TIMEOUT);
+
+  afterAll(async () => {
+    const exited = new Promise((resolve) => open.once('exit', resolve));
+    open.kill('SIGTERM');
+    await exited;
+  });
+
+  test('follow-up questions come from the catalogue file it loaded at start', async () => {
+    await eventually(() => /catalogue ready: 6 questions/.test(lines), 10_000);
+    const reply = await (await send(openBase, followUpRequest('How do I make «писати» perfective?', '', 1))).json();
+    expect(reply).toEqual({ success: true, data: { questions: ['Which prefix makes «писати» perfective?'] } });
+  });
+
+  test(
+    'the correction waits for the dictionary and replaces a misspelt word by a dictionary word',
+    async () => {
+      const first = await (await send(openBase, correctionRequest('Я люблю мовва.', ''))).json();
+      expect(first.success).toBe(true);
+      const { correction, explanation } = JSON.parse(first.data.response);
+      expect(correction).not.toBe('Я люблю мовва.');
+      expect(explanation).toMatch(/^Spelling corrections: "мовва" → "\S+"\./);
+      expect(lines).toMatch(/dictionary ready \(\d+\.\d s\)/);
+      // The dictionary's first suggestion is not always the best, so ask the dictionary itself.
+      const again = await (await send(openBase, correctionRequest(correction, ''))).json();
+      expect(JSON.parse(again.data.response).explanation).toMatch(/^No spelling mistakes found\./);
+    },
+    TIMEOUT,
+  );
+
+  test('one log line a request, and no token in the log', async () => {
+    await send(openBase, followUpRequest('q', 'secret-token-value', 1));
+    await eventually(() => /POST \/api\/Quillmere\/ getUpQuestions 200 \d+ ms/.test(lines));
+    expect(lines).not.toContain('secret-token-value');
+  });
+});

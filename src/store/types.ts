@@ -7,7 +7,7 @@ export interface UserRecord {
   uid?: string;
   email?: string | null;
   isAnonymous?: boolean;
-  /** Total foreground time in seconds. */
+  /** Total foreground time in milliseconds. */
   appUsage?: number;
   [field: string]: unknown;
 }

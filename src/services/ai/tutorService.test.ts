@@ -1,0 +1,162 @@
+// The app's AI client against the local tutor service (server/): the same
+// four requests, replies and streams as in the app, over real HTTP.
+import Toast from 'react-native-toast-message';
+
+import { installTestXMLHttpRequest } from '../../../jest/testXMLHttpRequest';
+import { catalogueQuestions, QuestionIndex } from '../../../server/catalogue';
+import { type AnswerProvider, sleep } from '../../../server/providers/AnswerProvider';
+import { OfflineProvider } from '../../../server/providers/offlineProvider';
+import type { Speech } from '../../../server/speech/speech';
+import type { WordChecker } from '../../../server/spelling/speller';
+import { type Running, startService } from '../../../server/testing/harness';
+import type { TokenVerifier } from '../../../server/tokenCheck';
+import type * as Client from './index';
+import type { StreamPayload } from './types';
+
+let mockHost = '';
+jest.mock('../../config', () => ({
+  config: {
+    get aiHost() {
+      return mockHost;
+    },
+  },
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const TOKEN = 'eyJhbGciOiJub25lIn0.eyJ1c2VyX2lkIjoidTEifQ.';
+const SID = 'Ab3dEf6hIj9kLm2nOp5qRs8tUv';
+
+const verifier: TokenVerifier = async (token) => {
+  if (token !== TOKEN) throw new Error('not issued by the identity service');
+  return { uid: 'u1' };
+};
+const speller: WordChecker = {
+  status: 'ready',
+  check: async (words) => words.map((word) => ({ word, correct: word !== 'мовва', suggestions: word === 'мовва' ? ['мова'] : [] })),
+};
+const speech: Speech = {
+  synthesize: async (_text, gender) => `/audio/${gender === 'female' ? 'f' : 'm'}0000000-0000-4000-8000-000000000000.wav`,
+  fileFor: () => null,
+  close: async () => {},
+};
+const questions = new QuestionIndex(
+  catalogueQuestions(require('../../../server/testing/catalogue.fixture.json')),
+);
+
+const offline = new OfflineProvider({ questions: () => questions, speller, delayMs: 1 });
+/** The provider behind the service; a test may swap it. */
+let current: AnswerProvider = offline;
+const switchable: AnswerProvider = {
+  name: 'switchable',
+  streamAnswer: (...args) => current.streamAnswer(...args),
+  followUpQuestions: (...args) => current.followUpQuestions(...args),
+  correct: (...args) => current.correct(...args),
+};
+
+let restoreXhr = () => {};
+let service: Running;
+let ai: typeof Client;
+
+beforeAll(async () => {
+  restoreXhr = installTestXMLHttpRequest();
+  service = await startService({ provider: switchable, verifier, speech });
+  // The client takes its base URL when it loads.
+  mockHost = `${service.base}/api/Quillmere/`;
+  ai = require('./index') as typeof Client;
+});
+afterAll(async () => {
+  await service.close();
+  restoreXhr();
+});
+beforeEach(() => {
+  jest.mocked(Toast.show).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  current = offline;
+});
+
+function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('timed out'));
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
+}
+
+describe('the app’s AI client against the tutor service', () => {
+  test('getAnswer: the answer streams, the audio URL of the voice arrives, the final payload closes it', async () => {
+    const received: StreamPayload[] = [];
+    const busy: boolean[] = [];
+    const url = ai.buildAnswerUrl({ token: TOKEN, uid: 'u1', sessionId: SID, withAudio: true, voice: 'female' });
+    ai.getAnswer(url, ai.buildAnswerBody('what is the genitive case?'), SID, (payload) => received.push(payload), () => {}, (b) => busy.push(b), false);
+    await until(() => received.some((payload) => payload.end === true));
+    const text = received.map((payload) => ai.payloadText(payload)).join('');
+    expect(text.split('\n')[0]).toBe('# Offline tutor');
+    expect(text).toContain('You asked: *what is the genitive case?*');
+    expect(received.find((payload) => payload.audio)?.audio).toBe(`${service.base}/audio/f0000000-0000-4000-8000-000000000000.wav`);
+    expect(busy[busy.length - 1]).toBe(false);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  test('chatAnswer: the pieces reach the chat, then the finish notice, once', async () => {
+    let text = '';
+    let finished = 0;
+    const typing: boolean[] = [];
+    ai.chatAnswer('Hi', TOKEN, 'u1', SID, (t) => typing.push(t), (piece) => (text += piece), () => finished++);
+    await until(() => finished > 0);
+    await sleep(50, new AbortController().signal);
+    expect(finished).toBe(1);
+    expect(text).toContain('You wrote: *Hi*');
+    expect(typing).toEqual([true, false]);
+  });
+
+  test('getDiveDeeper: ten questions at most, from the catalogue', async () => {
+    const result = await ai.getDiveDeeper(10, 'What is the genitive case in Ukrainian?', SID, TOKEN);
+    expect(result).toEqual({ success: true, data: { questions: expect.arrayContaining(['How does the genitive plural of «книга» look?']) } });
+  });
+
+  test('correctPhrase: data.response is the JSON text the correction screen parses', async () => {
+    const result = (await ai.correctPhrase('Я люблю мовва.', TOKEN, 'u1', SID)) as Client.ServiceReply;
+    expect(result.success).toBe(true);
+    const text = ai.replyText(result) as string;
+    expect(JSON.parse(text)).toEqual({ correction: 'Я люблю мова.', explanation: expect.stringContaining('"мовва" → "мова"') });
+  });
+
+  test('without a sign-in: the stream reports an error and finishes, the correction is a failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let finished = 0;
+    ai.chatAnswer('Hi', '', '', SID, () => {}, () => {}, () => finished++);
+    await until(() => finished > 0);
+    expect(jest.mocked(Toast.show).mock.calls[0][0]).toEqual(expect.objectContaining({ type: 'error' }));
+    const result = await ai.correctPhrase('слово', '', '', SID);
+    expect(ai.isServiceFailure(result)).toBe(true);
+  });
+});
+
+describe('cancelling a pending follow-up request', () => {
+  test('the app gets the cancel failure and the service drops the work', async () => {
+    current = {
+      name: 'slow',
+      streamAnswer: async function* () {},
+      followUpQuestions: async (_prompt, _n, _language, signal) => {
+        await sleep(10_000, signal);
+        return [];
+      },
+      correct: async () => ({ correction: '', explanation: '' }),
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const pending = ai.getDiveDeeper(10, 'q', SID, TOKEN);
+    await until(() => service.generations.open === 1);
+    ai.cancelRequest();
+    expect(await pending).toEqual(expect.objectContaining({ message: ai.cancelReason }));
+    await until(() => service.generations.open === 0);
+  });
+});

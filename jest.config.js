@@ -21,6 +21,8 @@ module.exports = {
       testPathIgnorePatterns: [...ignore, '\\.test\\.web\\.tsx$', '\\.emulator\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.native.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.native.ts'],
+      // @firebase/util's ES build imports an .mjs file, which the preset leaves untransformed.
+      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: transformIgnore,
     },
     {

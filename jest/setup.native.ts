@@ -6,3 +6,5 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The drawer and the tab bar need the gesture handler's test doubles.
+require('react-native-gesture-handler/jestSetup');

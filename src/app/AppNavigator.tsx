@@ -4,11 +4,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  DrawerActions,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
@@ -30,6 +26,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { DRAWER_TOP_RADIUS, drawerTopMargin, drawerWidth, orientationOf } from './drawerLayout';
 import { linking } from './linking';
 import { DRAWER_ID } from './navigation';
+import { navigationRef } from './navigationRef';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -161,8 +158,6 @@ function DrawerNavigator() {
 
 /** Every route of the app, inside the right-side drawer; opens on "Welcome" with the drawer shut. */
 export function AppNavigator() {
-  const navigationRef = useNavigationContainerRef<DrawerParamList>();
-
   useEffect(() => {
     // APP USAGE TRACKER: start it here (runs until the app ends).
   }, []);

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoaderProvider } from '../components/LoaderProvider';
+import { createAppStore } from '../store/createAppStore';
+import { iconImages } from '../theme/iconKeys';
+import { verticalScale } from '../theme/scale';
+import { AppNavigator } from './AppNavigator';
+import { openRoute, resetDrawerHistory } from './navigation';
+import { navigationRef } from './navigationRef';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderApp() {
+  const { store, persistor } = createAppStore({
+    storage: require('@react-native-async-storage/async-storage'),
+    timeout: 0,
+  });
+  persistor.pause();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <LoaderProvider>
+          <AppNavigator />
+        </LoaderProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The route name of the screen in front; screens once shown stay mounted, hidden, behind it. */
+function frontRoute(): string {
+  const names = screen.getAllByTestId('route-name');
+  expect(names).toHaveLength(1);
+  return String(names[0].props.children);
+}
+
+function drawerOpen(): boolean {
+  return (navigationRef.getRootState()?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+}
+
+function drawerWidthNow(): number | undefined {
+  const menu = screen.getByTestId('drawer-menu', { includeHiddenElements: true });
+  for (let node = menu.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.borderTopLeftRadius === 20) return style.width as number;
+  }
+  return undefined;
+}
+
+describe('AppNavigator', () => {
+  test('opens on Welcome with the drawer shut; its header has neither back nor menu control', async () => {
+    await renderApp();
+    expect(frontRoute()).toBe('Welcome');
+    expect(drawerOpen()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('the drawer is 2/5 of the width in portrait, 1/5 in landscape, never below the minimum', async () => {
+    await renderApp();
+    const window = Dimensions.get('window');
+    expect(drawerWidthNow()).toBeCloseTo(Math.max(verticalScale(window.width / 2.5), verticalScale(100)));
+    try {
+      const landscape = { width: 1000, height: 600, scale: 1, fontScale: 1 };
+      await act(() => Dimensions.set({ window: landscape, screen: landscape }));
+      expect(drawerWidthNow()).toBeCloseTo(verticalScale(200));
+      const narrow = { width: 400, height: 300, scale: 1, fontScale: 1 };
+      await act(() => Dimensions.set({ window: narrow, screen: narrow }));
+      expect(drawerWidthNow()).toBeCloseTo(verticalScale(100));
+    } finally {
+      await act(() => Dimensions.set({ window, screen: window }));
+    }
+  });
+
+  test('"Learn" opens inside "Tab" on Topics; each tab is labelled, shows its icon and opens its screen', async () => {
+    await renderApp();
+    await act(() => openRoute(navigationRef, 'Learn'));
+    expect(frontRoute()).toBe('Topics');
+    for (const [label, icon, route] of [
+      ['AI', iconImages.AI, 'AI'],
+      ['Correct', iconImages.EDIT, 'Correct'],
+      ['Learn', iconImages.BULB, 'Topics'],
+    ] as const) {
+      // Drawn twice by the tab bar (active and inactive look), both the same picture.
+      for (const image of screen.getAllByTestId(`tab-icon-${label}`)) expect(image.props.source).toBe(icon);
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(frontRoute()).toBe(route);
+    }
+  });
+
+  test('the menu control on a tab screen opens the drawer', async () => {
+    await renderApp();
+    await act(() => openRoute(navigationRef, 'AI'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(drawerOpen()).toBe(true);
+  });
+
+  test('a history reset to "Welcome" closes the stacks: "Tab" starts again on Topics', async () => {
+    await renderApp();
+    await act(() => openRoute(navigationRef, 'Answer', { title: 'What is a case?' }));
+    expect(frontRoute()).toBe('Answer');
+    expect(screen.getByText('What is a case?')).toBeOnTheScreen();
+    await act(() => resetDrawerHistory(navigationRef, ['Welcome']));
+    expect(frontRoute()).toBe('Welcome');
+    await act(() => openRoute(navigationRef, 'Tab'));
+    expect(frontRoute()).toBe('Topics');
+  });
+
+  test('the login screen\'s back control leads to Welcome', async () => {
+    await renderApp();
+    await act(() => openRoute(navigationRef, 'Register'));
+    expect(frontRoute()).toBe('Register');
+    await act(() => openRoute(navigationRef, 'Login'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(frontRoute()).toBe('Welcome');
+  });
+});

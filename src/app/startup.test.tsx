@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SystemSplash from 'expo-splash-screen';
+import React from 'react';
+
+import { fontFiles } from '../theme/fonts';
+import { log } from '../utils/logger';
+import { runStartup } from './startup';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// A store whose restore leaves no timer behind.
+jest.mock('../store/store', () => {
+  const { createAppStore } = require('../store/createAppStore');
+  return createAppStore({ storage: require('@react-native-async-storage/async-storage'), timeout: 0 });
+});
+
+const loadFonts = Font.loadAsync as jest.Mock;
+const hideSplash = SystemSplash.hideAsync as jest.Mock;
+
+beforeEach(() => {
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  loadFonts.mockClear();
+  hideSplash.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('startup steps', () => {
+  test('hide the system splash, then load the sixteen families in one request', async () => {
+    const order: string[] = [];
+    await runStartup({
+      hideSystemSplash: async () => void order.push('hide'),
+      loadFonts: async () => void order.push('fonts'),
+    });
+    expect(order).toEqual(['hide', 'fonts']);
+    await runStartup();
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+    expect(loadFonts).toHaveBeenCalledWith(fontFiles);
+    expect(Object.keys(loadFonts.mock.calls[0][0])).toHaveLength(16);
+  });
+
+  test('a failure to hide the system splash skips the fonts and is logged as a warning', async () => {
+    const fonts = jest.fn(async () => undefined);
+    await runStartup({ hideSystemSplash: async () => Promise.reject(new Error('no splash')), loadFonts: fonts });
+    expect(fonts).not.toHaveBeenCalled();
+    expect(log.warn).toHaveBeenCalledWith('Error in startup', expect.any(Error));
+  });
+});
+
+describe('App', () => {
+  // Writes are grouped on an interval timer; write them now so Jest can exit.
+  afterAll(async () => {
+    const { persistor } = require('../store/store');
+    persistor.pause();
+    await persistor.flush();
+  });
+
+  // Loaded after the mocks above are in place.
+  const App = () => {
+    const Root = require('./App').default as React.ComponentType;
+    return <Root />;
+  };
+
+  test('shows its splash while the fonts load, then the welcome screen', async () => {
+    let finishFonts: () => void = () => undefined;
+    loadFonts.mockImplementationOnce(() => new Promise<void>((resolve) => (finishFonts = resolve)));
+    await render(<App />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-name')).toBeNull();
+    await act(async () => finishFonts());
+    expect(await screen.findByTestId('route-name')).toHaveTextContent('Welcome');
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  test.each([
+    ['the font files fail to load', () => loadFonts.mockRejectedValueOnce(new Error('bad font'))],
+    ['hiding the system splash fails', () => hideSplash.mockRejectedValueOnce(new Error('no splash'))],
+  ])('goes on to the welcome screen when %s', async (_case, arrange) => {
+    arrange();
+    await render(<App />);
+    expect(await screen.findByTestId('route-name')).toHaveTextContent('Welcome');
+    expect(log.warn).toHaveBeenCalledWith('Error in startup', expect.any(Error));
+  });
+});

@@ -40,7 +40,9 @@ export function buildCatalogue(topics) {
 if (process.argv[1] && process.argv[1].endsWith('build-catalogue.mjs')) {
   const topics = readTopics();
   const out = join(here, '..', '..', 'src', 'assets', 'catalogue.json');
-  const json = JSON.stringify(buildCatalogue(topics), null, 1) + '\n';
+  // One topic per line: compact, yet a change to a topic shows as one changed line.
+  const entries = buildCatalogue(topics).NorvaneMenu.option.map((entry) => JSON.stringify(entry));
+  const json = `{"NorvaneMenu":{"option":[\n${entries.join(',\n')}\n]}}\n`;
   if (process.argv.includes('--check')) {
     // The shipped file must be what the authored topics generate.
     if (!existsSync(out) || readFileSync(out, 'utf8') !== json) {

@@ -13,7 +13,9 @@ import { here } from './source.mjs';
 
 export const MAX_UNKNOWN_RATE = 0.01;
 
-const WORD = /[\u0400-\u04FF\u0500-\u052F]+(?:['\u2019\u02BC-][\u0400-\u04FF\u0500-\u052F]+)*/g;
+// Cyrillic letters with any stress marks (combining accents) inside the word.
+const WORD = /[\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*(?:['\u2019\u02BC-][\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*)*/g;
+const STRESS = /[\u0300-\u036F]/g;
 
 function allowList() {
   const allowed = new Set();
@@ -43,8 +45,8 @@ const allowed = allowList();
 const cache = new Map();
 function known(word) {
   if (cache.has(word)) return cache.get(word);
-  const straight = word.replace(/[\u2019\u02BC]/g, "'");
-  const variants = new Set([word, straight, word.toLowerCase(), straight.toLowerCase(), word.replace(/'/g, '\u2019')]);
+  const straight = word.replace(STRESS, '').replace(/[\u2019\u02BC]/g, "'");
+  const variants = new Set([straight, word.toLowerCase(), straight.toLowerCase(), straight.replace(/'/g, '\u2019')]);
   // A hyphenated form is fine when each part is a word ("будь-який" is listed, "по-українськи" may not be).
   let ok = [...variants].some((v) => spell.correct(v)) || allowed.has(straight.toLowerCase());
   if (!ok && straight.includes('-')) ok = straight.split('-').every((part) => part && known(part));

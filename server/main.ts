@@ -8,7 +8,7 @@ import { OpenAiProvider } from './providers/openAiProvider';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
 import { noSpeller, WorkerSpeller } from './spelling/speller';
-import { firebaseVerifier } from './tokenCheck';
+import { firebaseVerifier } from './firebaseVerifier';
 
 async function main(): Promise<void> {
   const log = consoleLogger;
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
       : new OfflineProvider({ questions: () => questions, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
-  const verifier = settings.checkToken ? await firebaseVerifier(settings.firebaseProjectId) : null;
+  const verifier = settings.checkToken ? firebaseVerifier(settings.firebaseProjectId) : null;
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log);
 
   const { app } = await buildApp({

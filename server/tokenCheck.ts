@@ -20,20 +20,3 @@ export async function checkToken(verify: TokenVerifier | null, token: string): P
     return { ok: false, message: INVALID_TOKEN };
   }
 }
-
-/**
- * Verifies with firebase-admin. With FIREBASE_AUTH_EMULATOR_HOST set (the
- * emulators set it for the commands they run) it checks against the Auth
- * emulator, which issues unsigned tokens; otherwise against Google's keys.
- */
-export async function firebaseVerifier(projectId: string): Promise<TokenVerifier> {
-  const { initializeApp, getApps } = await import('firebase-admin/app');
-  const { getAuth } = await import('firebase-admin/auth');
-  const name = 'quillmere-tutor';
-  const app = getApps().find((candidate) => candidate.name === name) ?? initializeApp({ projectId }, name);
-  const auth = getAuth(app);
-  return async (token) => {
-    const decoded = await auth.verifyIdToken(token);
-    return { uid: decoded.uid };
-  };
-}

@@ -44,7 +44,7 @@ class FakeModel {
       this.seen.push({ body, authorization: request.headers.authorization });
       if (this.status !== 200) {
         response.writeHead(this.status, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify({ error: { message: 'model overloaded', type: 'server_error' } }));
+        response.end(JSON.stringify({ error: { message: 'Incorrect API key provided: sk-tes*****-key, or the model is overloaded', type: 'server_error' } }));
         return;
       }
       if (!body.stream) {
@@ -148,7 +148,7 @@ describe('the OpenAI-compatible provider behind the app’s requests', () => {
     expect(response.status).toBe(502);
     expect((await response.json()).message).toMatch(/not reachable or refused/);
     expect(logged.join('\n')).toMatch(/HTTP 503/);
-    expect(logged.join('\n')).not.toContain('sk-test-key');
+    expect(logged.join('\n')).not.toMatch(/sk-tes|-key/);
   });
 
   test('an app that leaves mid-answer ends the request to the model too', async () => {

@@ -35,11 +35,17 @@ export class OpenAiProvider implements AnswerProvider {
     });
   }
 
+  /** Servers quote a refused key back, partly masked; none of it goes into our log. */
+  private withoutKey(text: string): string {
+    const key = this.options.apiKey;
+    return (key === '' ? text : text.split(key).join('[key]')).replace(/\b(sk-)[\w*-]{4,}/g, '$1[redacted]');
+  }
+
   /** Logs what went wrong (never the key or the prompt) and gives the app a plain reason. */
   private failed(what: string, error: unknown, signal: AbortSignal): Error {
     if (isAbort(error, signal)) return error instanceof Error ? error : new Error(String(error));
     const detail = error instanceof OpenAI.APIError ? `HTTP ${error.status ?? 'no status'}: ${error.message}` : String(error);
-    this.options.log(`model request for ${what} failed (${detail})`);
+    this.options.log(`model request for ${what} failed (${this.withoutKey(detail)})`);
     return new ProviderError('The tutor model is not reachable or refused the request; please try again later.');
   }
 

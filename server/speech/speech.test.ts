@@ -30,7 +30,7 @@ beforeAll(async () => {
   fakeEspeak = path.join(folder, 'fake-espeak');
   await writeFile(
     fakeEspeak,
-    `#!/bin/sh\n[ "$1" = "--version" ] && exit 0\nprintf '%s\\n' "$@" > "${folder}/args"\ncat > "${folder}/input"\nprintf 'RIFF0123456789' > "$4"\n`,
+    `#!/bin/sh\nPATH=/usr/bin:/bin:$PATH\n[ "$1" = "--version" ] && exit 0\nprintf '%s\\n' "$@" > "${folder}/args"\ncat > "${folder}/input"\nprintf 'RIFF0123456789' > "$4"\n`,
   );
   await chmod(fakeEspeak, 0o755);
 });

@@ -19,6 +19,7 @@ import { Profile } from '../screens/accounts/Profile';
 import { Register } from '../screens/accounts/Register';
 import { Voxtrelle } from '../screens/accounts/Voxtrelle';
 import { Welcome } from '../screens/welcome/Welcome';
+import { startAppUsageTracker } from '../services/usage';
 import { colors } from '../theme/colors';
 import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
 import { verticalScale } from '../theme/scale';
@@ -159,7 +160,8 @@ function DrawerNavigator() {
 /** Every route of the app, inside the right-side drawer; opens on "Welcome" with the drawer shut. */
 export function AppNavigator() {
   useEffect(() => {
-    // APP USAGE TRACKER: start it here (runs until the app ends).
+    // Counts foreground time into the account's total; runs until the app ends.
+    startAppUsageTracker();
   }, []);
 
   return (

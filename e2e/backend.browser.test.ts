@@ -1,0 +1,53 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openAppPage, webUrl } from './appPage';
+import { launchChromium } from './chromium';
+
+jest.setTimeout(60_000);
+
+// The local backend is there only when the suite runs inside the emulators.
+const tutorUrl = process.env.QUILLMERE_TUTOR_URL;
+const describeWithBackend = tutorUrl ? describe : describe.skip;
+if (!tutorUrl) console.log('backend browser tests skipped: run them with npm run test:browser (starts the emulators)');
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  if (!tutorUrl) return;
+  browser = await launchChromium();
+  page = (await openAppPage(browser)).page;
+  await page.goto(webUrl('/'));
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describeWithBackend('the web app on the local backend', () => {
+  test('a guest token from the Auth emulator is accepted by the tutor service, across origins', async () => {
+    // Written as page source: the test transpiler would rewrite an async arrow into helpers the page lacks.
+    const result = (await page.evaluate(`(async (tutor) => {
+      const signUp = await fetch(
+        'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key',
+        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"returnSecureToken":true}' },
+      );
+      const { idToken } = await signUp.json();
+      const ask = (token) =>
+        fetch(tutor + '/api/Quillmere/?_a=getUpQuestions&fuid=' + encodeURIComponent(token) + '&n=3&sID=abcDEF123', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ prompt: 'How do I use the genitive case after numbers?' }),
+        }).then(async (reply) => ({ status: reply.status, body: await reply.json() }));
+      return { good: await ask(idToken), forged: await ask('not-a-token') };
+    })(${JSON.stringify(tutorUrl)})`)) as {
+      good: { status: number; body: { success: boolean; data?: { questions?: unknown } } };
+      forged: { status: number };
+    };
+
+    expect(result.good.status).toBe(200);
+    expect(result.good.body.success).toBe(true);
+    expect(result.good.body.data?.questions).toHaveLength(3);
+    expect(result.forged.status).toBe(401);
+  });
+});

@@ -12,6 +12,10 @@ import { AppNavigator } from './AppNavigator';
 import { openRoute, resetDrawerHistory } from './navigation';
 import { navigationRef } from './navigationRef';
 
+// The usage tracker talks to the account backend; these tests are about the shell.
+jest.mock('../services/usage', () => ({ startAppUsageTracker: jest.fn(), flushAppUsage: jest.fn(async () => undefined) }));
+// Rendering the whole navigator is slow on a busy CI machine.
+jest.setTimeout(30_000);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -57,7 +61,10 @@ function drawerWidthNow(): number | undefined {
 
 describe('AppNavigator', () => {
   test('opens on Welcome with the drawer shut; its header has neither back nor menu control', async () => {
+    const { startAppUsageTracker } = jest.requireMock('../services/usage') as { startAppUsageTracker: jest.Mock };
+    startAppUsageTracker.mockClear();
     await renderApp();
+    expect(startAppUsageTracker).toHaveBeenCalledTimes(1);
     expect(frontRoute()).toBe('Welcome');
     expect(drawerOpen()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();

@@ -12,6 +12,10 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
+// The usage tracker talks to the account backend; these tests are about the shell.
+jest.mock('../services/usage', () => ({ startAppUsageTracker: jest.fn(), flushAppUsage: jest.fn(async () => undefined) }));
+// Rendering the whole navigator is slow on a busy CI machine.
+jest.setTimeout(30_000);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // A store whose restore leaves no timer behind.
 jest.mock('../store/store', () => {

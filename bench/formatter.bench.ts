@@ -21,11 +21,16 @@ function sampleAnswer(): string {
   return text.slice(0, LENGTH);
 }
 
-function nsPerPiece(run: () => void, repeats: number): number {
+/** Median of several timed rounds, so a collection pause in one round does not decide the figure. */
+function nsPerPiece(run: () => void, repeats: number, rounds = 9): number {
   for (let i = 0; i < Math.min(50, repeats); i++) run();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < repeats; i++) run();
-  return Number(process.hrtime.bigint() - start) / repeats;
+  const results: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < repeats; i++) run();
+    results.push(Number(process.hrtime.bigint() - start) / repeats);
+  }
+  return results.sort((a, b) => a - b)[Math.floor(rounds / 2)];
 }
 
 /** Cost of the piece that brings the text to `at` characters. */
@@ -41,7 +46,7 @@ function measure(text: string, at: number) {
     Object.assign(f, base);
     f.append(piece);
   }, 2000);
-  const anew = nsPerPiece(() => FormatBoldAndHeading(before + piece), 200);
+  const anew = nsPerPiece(() => FormatBoldAndHeading(before + piece), 50, 5);
   return { incremental, anew };
 }
 

@@ -3,6 +3,9 @@
 // phone's XMLHttpRequest does), fires one progress event per received chunk
 // (event-stream clients read `responseText` as it grows) and decodes UTF-8 as
 // it streams, so a letter split between two chunks is never garbled.
+// A failed request looks like a browser's by default (status 0, no text); a
+// test can ask for a phone's instead (React Native keeps the status and puts
+// the failure's text in responseText).
 // Only what axios and react-native-sse use is here.
 import http from 'node:http';
 import { StringDecoder } from 'node:string_decoder';
@@ -11,7 +14,15 @@ type Listener = (event: { type: string; target: TestXMLHttpRequest }) => void;
 
 const agent = new http.Agent({ keepAlive: false });
 
+export type FailureStyle = 'browser' | 'phone';
+
+/** The text a phone's XMLHttpRequest reports for a broken connection. */
+export const phoneFailureText = 'The network connection was lost.';
+
 export class TestXMLHttpRequest {
+  /** How requests that fail from now on look afterwards; tests reset it to 'browser'. */
+  static failureStyle: FailureStyle = 'browser';
+
   static readonly UNSENT = 0;
   static readonly OPENED = 1;
   static readonly HEADERS_RECEIVED = 2;
@@ -158,11 +169,14 @@ export class TestXMLHttpRequest {
     if (this.finished) return;
     this.finished = true;
     if (this.timer) clearTimeout(this.timer);
-    if (outcome !== 'load') {
+    if (outcome === 'abort' || (outcome !== 'load' && TestXMLHttpRequest.failureStyle === 'browser')) {
       // A failed request has no response, as in a browser.
       this.status = 0;
       this.statusText = '';
       this.responseText = '';
+    } else if (outcome !== 'load') {
+      // A phone keeps the status it had received and reports the failure as the text.
+      this.responseText = phoneFailureText;
     }
     this.request = null;
     this.setState(TestXMLHttpRequest.DONE);

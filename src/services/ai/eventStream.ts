@@ -25,6 +25,7 @@ type ServiceEvent = 'end';
 
 interface PollingInternals {
   _pollAgain(time: number, allowZero: boolean): void;
+  _xhr: Pick<XMLHttpRequest, 'addEventListener'> | null;
 }
 
 const basePollAgain = (EventSource.prototype as unknown as PollingInternals)._pollAgain;
@@ -47,7 +48,10 @@ class OneShotEventSource extends EventSource<ServiceEvent> {
       basePollAgain.call(this, time, allowZero);
       return;
     }
-    this.onResponseComplete?.();
+    // This runs on the request's DONE state change, also when the connection
+    // broke: a phone's XMLHttpRequest keeps the status it had then, and its
+    // "error" follows. Only a response that loaded in full is an end.
+    (this as unknown as PollingInternals)._xhr?.addEventListener('load', () => this.onResponseComplete?.());
   }
 }
 

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { setUpAiService } from '../../../jest/aiServiceHarness';
 import { sleep, sse, streamChunks, until } from '../../../jest/recordingServer';
+import { phoneFailureText, TestXMLHttpRequest } from '../../../jest/testXMLHttpRequest';
 import type * as Client from './index';
 
 let mockHost = '';
@@ -67,6 +68,15 @@ function answer(passThrough = true) {
 const clientGone = () => t.server.requests[0].clientGone;
 
 beforeEach(() => jest.mocked(Toast.show).mockClear());
+afterEach(() => (TestXMLHttpRequest.failureStyle = 'browser'));
+
+/** Writes some text, then drops the connection. */
+function dropAfter(chunks: readonly string[]) {
+  t.server.respond(async (_request, response) => {
+    await streamChunks(response, chunks, { end: false });
+    response.socket?.destroy();
+  });
+}
 
 describe('chat stream', () => {
   test('takes response, else reponse; a payload with neither delivers nothing; end delivers its text first', async () => {
@@ -139,14 +149,15 @@ describe('chat stream', () => {
 
   test.each<[string, () => void, string]>([
     ['an "error" event after some text', () => serve([msg({ response: 'a' }), sse('model overloaded', 'error')]), '{"type":"error","message":"model overloaded"}'],
+    ['a dropped connection after some text', () => dropAfter([msg({ response: 'a' })]), '{"type":"error","message":"","xhrStatus":0,"xhrState":4}'],
     [
-      'a dropped connection after some text',
-      () =>
-        t.server.respond(async (_request, response) => {
-          await streamChunks(response, [msg({ response: 'a' })], { end: false });
-          response.socket?.destroy();
-        }),
-      '{"type":"error","message":"","xhrStatus":0,"xhrState":4}',
+      // A phone's XMLHttpRequest keeps the 200 status when the connection breaks.
+      'a dropped connection after some text, on a phone',
+      () => {
+        TestXMLHttpRequest.failureStyle = 'phone';
+        dropAfter([msg({ response: 'a' })]);
+      },
+      `{"type":"error","message":"${phoneFailureText}","xhrStatus":200,"xhrState":4}`,
     ],
   ])('%s: the text stays, the toast shows, typing clears and the chat finishes', async (_name, respond, json) => {
     respond();
@@ -157,6 +168,7 @@ describe('chat stream', () => {
       { type: 'error', text1: `Error in chatAnswer API:: ${json}`, position: 'bottom', visibilityTime: 3500 },
     ]);
     expect(t.lines).toContain(`Error in chatAnswer API: ${json}`);
+    expect(t.lines).not.toContain('Connection closed');
   });
 
   test('an HTTP 500 is an error', async () => {
@@ -267,6 +279,35 @@ describe('answer stream', () => {
         visibilityTime: 3500,
       },
     ]);
+  });
+
+  test.each(['browser', 'phone'] as const)('a dropped connection (%s) is an error, not an end', async (style) => {
+    TestXMLHttpRequest.failureStyle = style;
+    dropAfter([msg({ response: 'a' })]);
+    const run = answer();
+    await until(run.idle);
+    await sleep(30);
+    expect(run.events).toEqual(['busy:true', 'payload:{"response":"a"}:true', 'audio:false', 'busy:false']);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0].text1).toMatch(/^Error in getAnswer API:: \{"type":"error",/);
+    expect(t.lines).not.toContain('Connection closed');
+  });
+
+  test('a failure while opening is reported, clears audio loading and busy, and still returns a handle', () => {
+    const events: string[] = [];
+    const handle = t.ai.getAnswer(
+      '',
+      t.ai.buildAnswerBody('q'),
+      SID,
+      () => events.push('payload'),
+      (loading) => events.push(`audio:${loading}`),
+      (busy) => events.push(`busy:${busy}`),
+      false,
+    );
+    expect(events).toEqual(['audio:false', 'busy:false']);
+    expect(toasts()[0].text1).toBe('Error in catch in getAnswer API: {}');
+    expect(t.lines).toEqual([expect.stringMatching(/^Error in catch in getAnswer API: SyntaxError: /)]);
+    expect(() => handle.close()).not.toThrow();
   });
 
   test('bad events never reach the receiver', async () => {

@@ -9,6 +9,11 @@ import { buildAppInfo } from './appInfo';
 import { captureFormatFor } from './captureFormat';
 import type { SupportPlatform } from './supportTypes';
 
+// The iOS capture reports a bare path, which the file API refuses: it takes file:// addresses.
+function fileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${encodeURI(path)}`;
+}
+
 export const supportPlatform: SupportPlatform = {
   captureFormat: captureFormatFor(Platform.OS),
 
@@ -16,7 +21,7 @@ export const supportPlatform: SupportPlatform = {
 
   async copyToDocuments(from, name) {
     const target = new File(Paths.document, name);
-    await new File(from).copy(target);
+    await new File(fileUri(from)).copy(target);
     return target.uri;
   },
 

@@ -38,6 +38,16 @@ describe('phone support platform', () => {
     expect(source.copy).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///documents/email_screenshot1.png' }));
   });
 
+  test.each([
+    ['the bare path iOS reports', '/private/var/mobile/tmp/ReactNative/A B.png', 'file:///private/var/mobile/tmp/ReactNative/A%20B.png'],
+    ['the file address Android reports', 'file:///data/cache/ReactNative-snapshot-image1.jpg', 'file:///data/cache/ReactNative-snapshot-image1.jpg'],
+  ])('copies from %s as a file address', async (_case, captured, expected) => {
+    const made = File as unknown as jest.Mock;
+    made.mockClear();
+    await supportPlatform.copyToDocuments(captured, 'email_screenshot2.png');
+    expect(made.mock.calls.map((call) => call[0])).toContain(expected);
+  });
+
   test('hands the composer the mail with the attachment paths; its failure becomes the report\'s error', async () => {
     compose.mockResolvedValueOnce({ status: 'sent' });
     const mail = {

@@ -3,9 +3,11 @@
 // phone's XMLHttpRequest does), fires one progress event per received chunk
 // (event-stream clients read `responseText` as it grows) and decodes UTF-8 as
 // it streams, so a letter split between two chunks is never garbled.
-// A failed request looks like a browser's by default (status 0, no text); a
-// test can ask for a phone's instead (React Native keeps the status and puts
-// the failure's text in responseText).
+// It behaves like a browser's by default; a test can ask for a phone's
+// instead: React Native starts with withCredentials on, and then its cookie
+// store saves cookies the server sets and sends them in place of a Cookie
+// header set by hand; a failed request keeps its status and has the failure's
+// text as responseText.
 // Only what axios and react-native-sse use is here.
 import http from 'node:http';
 import { StringDecoder } from 'node:string_decoder';
@@ -14,14 +16,21 @@ type Listener = (event: { type: string; target: TestXMLHttpRequest }) => void;
 
 const agent = new http.Agent({ keepAlive: false });
 
-export type FailureStyle = 'browser' | 'phone';
+export type Platform = 'browser' | 'phone';
 
 /** The text a phone's XMLHttpRequest reports for a broken connection. */
 export const phoneFailureText = 'The network connection was lost.';
 
 export class TestXMLHttpRequest {
-  /** How requests that fail from now on look afterwards; tests reset it to 'browser'. */
-  static failureStyle: FailureStyle = 'browser';
+  /** Whose XMLHttpRequest requests made from now on behave like; `reset` goes back to 'browser'. */
+  static platform: Platform = 'browser';
+  /** The phone's cookie store: origin, then cookie name and value. */
+  static readonly cookies = new Map<string, Map<string, string>>();
+
+  static reset(): void {
+    TestXMLHttpRequest.platform = 'browser';
+    TestXMLHttpRequest.cookies.clear();
+  }
 
   static readonly UNSENT = 0;
   static readonly OPENED = 1;
@@ -41,7 +50,7 @@ export class TestXMLHttpRequest {
   responseType = '';
   responseURL = '';
   timeout = 0;
-  withCredentials = false;
+  withCredentials = TestXMLHttpRequest.platform === 'phone';
   upload = { addEventListener() {}, removeEventListener() {} };
 
   onreadystatechange: Listener | null = null;
@@ -60,6 +69,7 @@ export class TestXMLHttpRequest {
   private request: http.ClientRequest | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private finished = false;
+  private readonly platform = TestXMLHttpRequest.platform;
 
   get response(): string {
     return this.responseText;
@@ -106,6 +116,13 @@ export class TestXMLHttpRequest {
     const payload = body === undefined || body === null ? undefined : Buffer.from(String(body), 'utf8');
     const headers: Record<string, string> = { ...this.requestHeaders };
     if (payload) headers['Content-Length'] = String(payload.length);
+    const origin = new URL(this.url).origin;
+    const usesCookieStore = this.platform === 'phone' && this.withCredentials;
+    const stored = TestXMLHttpRequest.cookies.get(origin);
+    if (usesCookieStore && stored?.size) {
+      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'cookie') delete headers[name];
+      headers.Cookie = [...stored].map(([name, value]) => `${name}=${value}`).join('; ');
+    }
     const request = http.request(this.url, { method: this.method, headers, agent });
     this.request = request;
     this.responseURL = this.url;
@@ -114,6 +131,15 @@ export class TestXMLHttpRequest {
       this.status = response.statusCode ?? 0;
       this.statusText = response.statusMessage ?? '';
       this.responseHeaders = response.headers;
+      if (usesCookieStore) {
+        for (const cookie of response.headers['set-cookie'] ?? []) {
+          const [pair] = cookie.split(';');
+          const at = pair.indexOf('=');
+          if (at <= 0) continue;
+          if (!TestXMLHttpRequest.cookies.has(origin)) TestXMLHttpRequest.cookies.set(origin, new Map());
+          TestXMLHttpRequest.cookies.get(origin)!.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+        }
+      }
       this.setState(TestXMLHttpRequest.HEADERS_RECEIVED);
       const decoder = new StringDecoder('utf8');
       response.on('data', (chunk: Buffer) => {
@@ -169,7 +195,7 @@ export class TestXMLHttpRequest {
     if (this.finished) return;
     this.finished = true;
     if (this.timer) clearTimeout(this.timer);
-    if (outcome === 'abort' || (outcome !== 'load' && TestXMLHttpRequest.failureStyle === 'browser')) {
+    if (outcome === 'abort' || (outcome !== 'load' && this.platform === 'browser')) {
       // A failed request has no response, as in a browser.
       this.status = 0;
       this.statusText = '';

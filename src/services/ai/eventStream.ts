@@ -25,8 +25,11 @@ type ServiceEvent = 'end';
 
 interface PollingInternals {
   _pollAgain(time: number, allowZero: boolean): void;
-  _xhr: Pick<XMLHttpRequest, 'addEventListener'> | null;
 }
+
+type Connection = Pick<XMLHttpRequest, 'addEventListener' | 'withCredentials'>;
+
+const connections = new WeakMap<object, Connection | null>();
 
 const basePollAgain = (EventSource.prototype as unknown as PollingInternals)._pollAgain;
 
@@ -43,6 +46,19 @@ class OneShotEventSource extends EventSource<ServiceEvent> {
   // Set once the stream's listeners are registered; the first poll never calls it.
   onResponseComplete: (() => void) | undefined = undefined;
 
+  // The library keeps each connection's XMLHttpRequest here and sets
+  // withCredentials only to turn it on. A phone's XMLHttpRequest starts with it
+  // on, and its cookie store would then send a PHPSESSID the service once set
+  // instead of the screen's own; so every connection starts with it off.
+  get _xhr(): Connection | null {
+    return connections.get(this) ?? null;
+  }
+
+  set _xhr(xhr: Connection | null) {
+    if (xhr) xhr.withCredentials = false;
+    connections.set(this, xhr);
+  }
+
   _pollAgain(time: number, allowZero: boolean): void {
     if (allowZero) {
       basePollAgain.call(this, time, allowZero);
@@ -51,7 +67,7 @@ class OneShotEventSource extends EventSource<ServiceEvent> {
     // This runs on the request's DONE state change, also when the connection
     // broke: a phone's XMLHttpRequest keeps the status it had then, and its
     // "error" follows. Only a response that loaded in full is an end.
-    (this as unknown as PollingInternals)._xhr?.addEventListener('load', () => this.onResponseComplete?.());
+    this._xhr?.addEventListener('load', () => this.onResponseComplete?.());
   }
 }
 

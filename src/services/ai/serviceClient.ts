@@ -16,6 +16,9 @@ const client = axios.create({
   responseType: 'text',
   transformRequest: [(data: unknown) => data],
   transformResponse: [(data: unknown) => data],
+  // A phone's XMLHttpRequest starts with this on, and its cookie store would
+  // then send a PHPSESSID the service once set instead of the screen's own.
+  withCredentials: false,
 });
 
 let cancelSource = new AbortController();

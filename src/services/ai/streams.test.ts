@@ -68,7 +68,7 @@ function answer(passThrough = true) {
 const clientGone = () => t.server.requests[0].clientGone;
 
 beforeEach(() => jest.mocked(Toast.show).mockClear());
-afterEach(() => (TestXMLHttpRequest.failureStyle = 'browser'));
+afterEach(() => TestXMLHttpRequest.reset());
 
 /** Writes some text, then drops the connection. */
 function dropAfter(chunks: readonly string[]) {
@@ -154,7 +154,7 @@ describe('chat stream', () => {
       // A phone's XMLHttpRequest keeps the 200 status when the connection breaks.
       'a dropped connection after some text, on a phone',
       () => {
-        TestXMLHttpRequest.failureStyle = 'phone';
+        TestXMLHttpRequest.platform = 'phone';
         dropAfter([msg({ response: 'a' })]);
       },
       `{"type":"error","message":"${phoneFailureText}","xhrStatus":200,"xhrState":4}`,
@@ -282,7 +282,7 @@ describe('answer stream', () => {
   });
 
   test.each(['browser', 'phone'] as const)('a dropped connection (%s) is an error, not an end', async (style) => {
-    TestXMLHttpRequest.failureStyle = style;
+    TestXMLHttpRequest.platform = style;
     dropAfter([msg({ response: 'a' })]);
     const run = answer();
     await until(run.idle);

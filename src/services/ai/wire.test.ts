@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { setUpAiService } from '../../../jest/aiServiceHarness';
 import { sse, streamChunks, until } from '../../../jest/recordingServer';
+import { TestXMLHttpRequest } from '../../../jest/testXMLHttpRequest';
 import type * as Client from './index';
 
 let mockHost = '';
@@ -106,6 +107,37 @@ describe('the four requests on the wire', () => {
       expect(text).not.toContain(TOKEN);
       expect(text).not.toContain(t.server.origin);
     }
+  });
+});
+
+describe('on a phone, whose cookie store is on by default', () => {
+  afterEach(() => TestXMLHttpRequest.reset());
+
+  test('every request carries its own session cookie, never one the service set', async () => {
+    TestXMLHttpRequest.platform = 'phone';
+    t.server.respond((request, response) => {
+      response.setHeader('Set-Cookie', 'PHPSESSID=chosen-by-the-service; path=/');
+      if (request.headers.accept === 'text/event-stream') return streamChunks(response, [sse('{"end":true}')], { pauseMs: 1 });
+      replyWith(200, '{"success":true,"data":{}}')(request, response);
+    });
+    const ai = t.ai;
+    for (let round = 0; round < 2; round++) {
+      await ai.getDiveDeeper(10, 'ab', SID, '');
+      await ai.correctPhrase('x', '', '', SID);
+      await streamDone((done) => ai.chatAnswer('Hi', '', '', SID, () => {}, () => {}, done));
+      await streamDone((done) =>
+        ai.getAnswer(
+          ai.buildAnswerUrl({ token: '', uid: '', sessionId: SID, withAudio: false, voice: 'male' }),
+          ai.buildAnswerBody('q'),
+          SID,
+          () => {},
+          () => {},
+          (busy) => !busy && done(),
+          false,
+        ),
+      );
+    }
+    expect(t.server.requests.map((request) => request.headers.cookie)).toEqual(Array(8).fill(`PHPSESSID=${SID}`));
   });
 });
 

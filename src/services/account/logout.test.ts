@@ -74,3 +74,37 @@ test('a failed sign-out still lands on Welcome with no user and no overlay', asy
   await done;
   expect(steps).toEqual(['reset', 'logoutUser']);
 });
+
+test('the app store holds the emptied user and chat on the device as soon as the logout ends', async () => {
+  // Grouped writes are held back by the faked timers, so only the logout's own flush can write.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  try {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
+      getItem(key: string): Promise<string | null>;
+    };
+    const { appStore } = require('./accountStore') as typeof import('./accountStore');
+    const { persistor } = require('../../store/store') as typeof import('../../store/store');
+    await new Promise<void>((resolve) => {
+      const check = () => persistor.getState().bootstrapped && (stop(), resolve());
+      const stop = persistor.subscribe(check);
+      check();
+    });
+    appStore.updateUser({ uid: 'u1', email: 'a@example.com' });
+    appStore.saveChats([{ message: 'hi', sender: true }]);
+    signOutUser.mockResolvedValue(undefined);
+
+    let ended!: () => void;
+    const done = new Promise<void>((resolve) => (ended = resolve));
+    const store = { ...appStore, flushState: () => appStore.flushState!().then(ended) };
+    handleLogout({ uid: 'u1' }, { reset: jest.fn() }, store, async () => undefined, jest.fn(), jest.fn());
+    (showAlert.mock.calls.at(-1)?.[2] as AlertButton[])[1].onPress?.();
+    await done;
+
+    const saved = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}') as Record<string, string>;
+    expect(JSON.parse(saved.user)).toEqual({});
+    expect(JSON.parse(saved.chats)).toEqual({ chat: [] });
+  } finally {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
+});

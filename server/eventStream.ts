@@ -2,11 +2,25 @@
 // default ("message") event. Headers go out with the first payload, so a
 // provider that fails before producing anything can still be answered with an
 // ordinary error reply.
-import { once } from 'node:events';
-
 import type { FastifyReply } from 'fastify';
 
 import type { StreamPayload } from './protocol';
+
+/**
+ * Waits for the socket to take more, or to go away. Both listeners go again as
+ * soon as either fires: a long answer to a slow phone waits here many times.
+ */
+function drainedOrClosed(raw: FastifyReply['raw']): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      raw.off('drain', done);
+      raw.off('close', done);
+      resolve();
+    };
+    raw.on('drain', done);
+    raw.on('close', done);
+  });
+}
 
 export class EventStream {
   private started = false;
@@ -43,9 +57,7 @@ export class EventStream {
     if (!this.started) this.start();
     if (this.isClosed) return;
     const raw = this.reply.raw;
-    if (!raw.write(`data: ${JSON.stringify(payload)}\n\n`)) {
-      await Promise.race([once(raw, 'drain'), once(raw, 'close')]);
-    }
+    if (!raw.write(`data: ${JSON.stringify(payload)}\n\n`)) await drainedOrClosed(raw);
   }
 
   async end(payload: StreamPayload = { end: true }): Promise<void> {

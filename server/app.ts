@@ -82,10 +82,12 @@ export async function buildApp(options: AppOptions): Promise<TutorApp> {
     },
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) log(`internal error: ${error.message}`);
-    return reply.code(status).send(failure(errorMessage(error, options.bodyLimitBytes)));
+    // The partner sign-in has a smaller cap of its own: name the one that applied.
+    const bodyLimit = request.routeOptions.bodyLimit ?? options.bodyLimitBytes;
+    return reply.code(status).send(failure(errorMessage(error, bodyLimit)));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(`Not found: the AI requests go to ${TUTOR_PATH}.`)));
 

@@ -7,7 +7,7 @@ import { OfflineProvider } from '../providers/offlineProvider';
 import { noSpeller } from '../spelling/speller';
 import { eventually, type Running, startService, WEB_ORIGIN } from '../testing/harness';
 import { parseAccounts } from './partnerAccounts';
-import { REFUSALS } from './partnerLoginRoute';
+import { FORM_LIMIT_BYTES, REFUSALS } from './partnerLoginRoute';
 import { hashPassword, verifyPassword } from './passwordHash';
 
 const PASSWORD = 'p&ss=wörd +1';
@@ -80,6 +80,12 @@ describe('the partner sign-in endpoint', () => {
       body: 'action=register&login=a&pwd=b',
     });
     expect(objectOf(await response.text())).toEqual({ success: false, message: REFUSALS.unknownAction });
+  });
+
+  test('a form over its own cap (below the service’s) is a 413 that names that cap', async () => {
+    const response = await signIn(service.base, 'student@example.com', 'x'.repeat(FORM_LIMIT_BYTES + 1000));
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ success: false, message: `The request body is larger than the limit of ${FORM_LIMIT_BYTES} bytes.` });
   });
 
   test('a callback name that is not a plain name is refused', async () => {

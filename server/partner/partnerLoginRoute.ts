@@ -9,7 +9,7 @@ import { readAccounts, sameLogin } from './partnerAccounts';
 import { decoyHash, verifyPassword } from './passwordHash';
 
 export const PARTNER_LOGIN_PATH = '/auth.php';
-const FORM_LIMIT_BYTES = 16 * 1024;
+export const FORM_LIMIT_BYTES = 16 * 1024;
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
 
 export interface PartnerSignInReply {
@@ -44,10 +44,10 @@ export function registerPartnerLogin(app: FastifyInstance, accountsFile: string,
   void app.register(async (scope) => {
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: FORM_LIMIT_BYTES },
+      { parseAs: 'string' },
       (_request, body, done) => done(null, new URLSearchParams(body as string)),
     );
-    scope.post(PARTNER_LOGIN_PATH, async (request, reply) => {
+    scope.post(PARTNER_LOGIN_PATH, { bodyLimit: FORM_LIMIT_BYTES }, async (request, reply) => {
       const query = request.query as Record<string, unknown>;
       const callback = query.callback === undefined || query.callback === '' ? 'callback' : query.callback;
       if (typeof callback !== 'string' || callback.length > 64 || !CALLBACK_NAME.test(callback)) {

@@ -3,54 +3,69 @@ import { DrawerContentScrollView } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLoader } from '../components/LoaderProvider';
+import { appStore, handleLogout } from '../services/account';
+import { flushAppUsage } from '../services/usage';
 import { useAppSelector } from '../store/hooks';
+import type { UserRecord } from '../store/types';
 import { t } from '../texts';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { verticalScale } from '../theme/scale';
+import { log } from '../utils/logger';
 import { getEmailIntent } from '../utils/supportMail';
 
-function greeting(email: unknown): string {
+/** "Welcome", the stored user's e-mail address (or "guest") and "!". */
+export function greeting(user: UserRecord | undefined): string {
+  const email = user?.email;
   return `${t('welcome')} ${typeof email === 'string' && email !== '' ? email : 'guest'}!`;
 }
 
-/**
- * The drawer's content. For now it holds the greeting and the entries that
- * need no account service; the Profile item's usage flush and the logout
- * arrive with the account screens.
- */
+interface MenuItemProps {
+  label: string;
+  onPress: () => void;
+}
+
+function MenuItem({ label, onPress }: MenuItemProps) {
+  return (
+    <Pressable style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The drawer's content: a greeting, Profile, Contact support, and Log in for a guest or Log out. */
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const user = useAppSelector((state) => state.user.user);
+  const { showLoader, hideLoader } = useLoader();
 
-  const items: { label: string; onPress: () => void }[] = [
-    { label: 'Profile', onPress: () => navigation.navigate('Profile') },
-    { label: t('contactSupport'), onPress: () => getEmailIntent(props) },
-    { label: t('login'), onPress: () => navigation.navigate('Auth') },
-  ];
+  const openProfile = async () => {
+    showLoader();
+    try {
+      // The profile shows the total, so the time up to now is written first.
+      await flushAppUsage();
+    } catch (error) {
+      // The overlay stays until it is tapped away; the profile would show a stale total.
+      log.warn('Error in flushAppUsage', error);
+      return;
+    }
+    navigation.navigate('Profile');
+  };
+
+  const logout = () => handleLogout(user, navigation, appStore, flushAppUsage, showLoader, hideLoader);
 
   return (
     <DrawerContentScrollView {...props} keyboardShouldPersistTaps="always" testID="drawer-menu">
-      <Pressable
-        style={styles.item}
-        onPress={() => navigation.navigate('Welcome')}
-        accessibilityRole="button"
-        accessibilityLabel={greeting(user?.email)}
-      >
-        <Text style={styles.label}>{greeting(user?.email)}</Text>
-      </Pressable>
+      <MenuItem label={greeting(user)} onPress={() => navigation.navigate('Welcome')} />
       <View style={styles.rule} />
-      {items.map((item) => (
-        <Pressable
-          key={item.label}
-          style={styles.item}
-          onPress={item.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={item.label}
-        >
-          <Text style={styles.label}>{item.label}</Text>
-        </Pressable>
-      ))}
+      <MenuItem label="Profile" onPress={() => void openProfile()} />
+      <MenuItem label={t('contactSupport')} onPress={() => getEmailIntent(props)} />
+      {user?.isAnonymous === true ? (
+        <MenuItem label={t('login')} onPress={() => navigation.navigate('Auth')} />
+      ) : (
+        <MenuItem label={t('logout')} onPress={logout} />
+      )}
     </DrawerContentScrollView>
   );
 }

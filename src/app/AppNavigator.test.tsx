@@ -41,7 +41,9 @@ async function renderApp() {
 
 /** The route name of the screen in front; screens once shown stay mounted, hidden, behind it. */
 function frontRoute(): string {
-  const names = screen.getAllByTestId('route-name');
+  const names = screen.queryAllByTestId('route-name');
+  // The welcome screen is a real one: its "Get Started" button tells it.
+  if (names.length === 0 && screen.queryByRole('button', { name: 'Get Started' })) return 'Welcome';
   expect(names).toHaveLength(1);
   return String(names[0].props.children);
 }

@@ -74,9 +74,9 @@ describe('App', () => {
     loadFonts.mockImplementationOnce(() => new Promise<void>((resolve) => (finishFonts = resolve)));
     await render(<App />);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    expect(screen.queryByTestId('route-name')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
     await act(async () => finishFonts());
-    expect(await screen.findByTestId('route-name')).toHaveTextContent('Welcome');
+    expect(await screen.findByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe('App', () => {
   ])('goes on to the welcome screen when %s', async (_case, arrange) => {
     arrange();
     await render(<App />);
-    expect(await screen.findByTestId('route-name')).toHaveTextContent('Welcome');
+    expect(await screen.findByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
     expect(log.warn).toHaveBeenCalledWith('Error in startup', expect.any(Error));
   });
 });

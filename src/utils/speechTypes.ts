@@ -1,0 +1,22 @@
+/** The outcomes of the microphone permission check. */
+export const micPermissionOptions = {
+  GRANTED: 0,
+  DENY: 1,
+  NEVER_ASK_AGAIN: 2,
+} as const;
+
+export type MicPermission = (typeof micPermissionOptions)[keyof typeof micPermissionOptions];
+
+/**
+ * What the recogniser reports. Results carry the alternatives of the current
+ * utterance, best first; an empty list when the recogniser heard nothing usable.
+ */
+export interface RecognitionHandlers {
+  onPartialResult: (alternatives: readonly string[]) => void;
+  onFinalResult: (alternatives: readonly string[]) => void;
+  onSpeechEnd: () => void;
+  onError: (error: unknown) => void;
+}
+
+/** The recogniser's language, whatever language the build teaches. */
+export const RECOGNITION_LANGUAGE = 'en-US';

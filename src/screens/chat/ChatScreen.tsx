@@ -1,12 +1,230 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabRouteProps } from '../../app/routes';
-import { PendingScreen } from '../../components/PendingScreen';
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { TopicHeader } from '../../components/TopicHeader';
+import { getFirebaseIdToken } from '../../services/account';
+import { chatAnswer, type StreamHandle } from '../../services/ai';
+import { chatsSlice } from '../../store/chatsSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { ChatMessage } from '../../store/types';
+import { t } from '../../texts';
+import { colors } from '../../theme/colors';
+import { fontFamilies } from '../../theme/fonts';
+import { Icon } from '../../theme/Icon';
+import { ICONS } from '../../theme/iconKeys';
+import { horizontalScale, verticalScale } from '../../theme/scale';
+import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
+import { clearAlert } from '../../utils/clearAlert';
+import { generateSID } from '../../utils/generateSID';
+import { useIsPortrait } from '../../utils/isPortrait';
+import { log, redact } from '../../utils/logger';
+import { toast } from '../../utils/toast';
+import { AIAssistantGuide } from './AIAssistantGuide';
+import { buildChatContext } from './chatContext';
+import { awaitsReply, withReplyPiece, withUserMessage } from './chatHistory';
+import { ChatInput } from './ChatInput';
+import { ChatViewer } from './ChatViewer';
+import { SuggestionText, type Suggestion } from './SuggestionText';
 
+export const SUGGESTIONS: readonly Suggestion[] = [
+  { id: 0, value: t('tellMeMore') },
+  { id: 1, value: t('provideExamples') },
+  { id: 2, value: t('explain') },
+];
+
+function asJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The free conversation with the AI grammar assistant, kept in the store across restarts. */
 export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
+  const dispatch = useAppDispatch();
+  const storedChat = useAppSelector((state) => state.chats.chat);
+  const uid = useAppSelector((state) => state.user.user?.uid);
+  const portrait = useIsPortrait();
+
+  // The stored conversation is read once, when the screen is created.
+  const [chatinfo, setChatinfo] = useState<ChatMessage[]>(storedChat);
+  const [value, setValue] = useState('');
+  const [isTyping, setIsTyping] = useState(false);
+  const [loader, setLoader] = useState(false);
+  const [isVisible, setVisibility] = useState(false);
+  const [sessionId] = useState(() => generateSID(26));
+  const stream = useRef<StreamHandle | undefined>(undefined);
+  const mounted = useRef(true);
+  // The request reads the user of that moment without rescheduling on a sign-in.
+  const uidRef = useRef(uid);
+  useEffect(() => {
+    uidRef.current = uid;
+  }, [uid]);
+
+  const renderMessage = useCallback((piece: string) => {
+    setIsTyping(false);
+    setLoader(true);
+    setChatinfo((current) => withReplyPiece(current, piece));
+  }, []);
+
+  const onFinish = useCallback(() => setLoader(false), []);
+
+  const processResponse = useCallback(
+    async (conversation: readonly ChatMessage[]) => {
+      try {
+        const prompt = buildChatContext(conversation);
+        setIsTyping(true);
+        const token = (await getFirebaseIdToken()) ?? '';
+        // Left while the token was fetched: a stream opened now would have no screen to close it.
+        if (!mounted.current) return;
+        stream.current = chatAnswer(prompt, token, uidRef.current ?? '', sessionId, setIsTyping, renderMessage, onFinish);
+      } catch (error) {
+        // No stream opened, so nothing else would turn the indicator off.
+        setIsTyping(false);
+        log.error('Error in chatResponse:', error);
+        toast.error(redact('Error in chatResponse: ' + asJson(error)), 'long');
+      }
+    },
+    [sessionId, renderMessage, onFinish],
+  );
+
+  // Every change is saved at once (each streamed piece too); a conversation
+  // whose newest message is the user's asks for the reply, also one restored
+  // from storage. A further change before the timer fires cancels that request.
+  useEffect(() => {
+    dispatch(chatsSlice.actions.saveChats(chatinfo));
+    if (!awaitsReply(chatinfo)) return undefined;
+    const timer = setTimeout(() => void processResponse(chatinfo), 0);
+    return () => clearTimeout(timer);
+  }, [chatinfo, dispatch, processResponse]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stream.current?.close();
+    };
+  }, []);
+
+  const sendMsg = async (message: string) => {
+    const online = await checkNetworkConnection(true);
+    if (!online || message === '') return;
+    setChatinfo((current) => withUserMessage(current, message));
+    setValue('');
+  };
+
+  const send = (spoken?: string) => {
+    Keyboard.dismiss();
+    void sendMsg(spoken ? spoken : value);
+  };
+
+  const insertSuggestion = (suggestion: Suggestion) => {
+    Keyboard.dismiss();
+    setValue(suggestion.value);
+  };
+
+  const clearAll = () => {
+    Keyboard.dismiss();
+    clearAlert(() => {
+      setIsTyping(false);
+      setValue('');
+      setChatinfo([]);
+      dispatch(chatsSlice.actions.saveChats([]));
+    });
+  };
+
+  const openGuide = () => {
+    Keyboard.dismiss();
+    setVisibility(true);
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const content = (
+    <>
+      <View style={styles.titleRow}>
+        <Pressable
+          style={styles.info}
+          onPress={openGuide}
+          accessibilityRole="button"
+          accessibilityLabel="Open the assistant guide"
+          hitSlop={8}
+        >
+          <Text style={styles.infoLetter}>i</Text>
+        </Pressable>
+        <View style={styles.title}>
+          <TopicHeader text={t('chatScreenTitle')} size={horizontalScale(20)} />
+        </View>
+        <Pressable
+          onPress={clearAll}
+          disabled={chatinfo.length === 0}
+          accessibilityRole="button"
+          accessibilityLabel="Clear the chat"
+          accessibilityState={{ disabled: chatinfo.length === 0 }}
+          hitSlop={8}
+        >
+          <Icon name={ICONS.RELOAD} size={22} />
+        </Pressable>
+      </View>
+      <ChatViewer
+        chatinfo={chatinfo}
+        isTyping={isTyping}
+        containerStyle={portrait ? styles.viewerPortrait : { flex: 0, height: verticalScale(200) }}
+      />
+      <View style={styles.bottom}>
+        <ChatInput value={value} setValue={setValue} loader={loader} onPress={send} />
+        <View style={styles.suggestions}>
+          <SuggestionText data={SUGGESTIONS} onPress={insertSuggestion} />
+        </View>
+      </View>
+    </>
+  );
+
   return (
-    <PendingScreen
-      header={{ isDivider: true, menu: true, onBack: () => navigation.canGoBack() && navigation.goBack() }}
-    />
+    <Screen>
+      <Header isDivider menu onBack={goBack} />
+      {portrait ? (
+        <View style={styles.fill}>{content}</View>
+      ) : (
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="chat-scroll">
+          {content}
+        </ScrollView>
+      )}
+      <AIAssistantGuide isVisible={isVisible} setVisibility={setVisibility} />
+    </Screen>
   );
 }
+
+const INFO_SIZE = 22;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: horizontalScale(14),
+    paddingVertical: verticalScale(10),
+  },
+  info: {
+    width: INFO_SIZE,
+    height: INFO_SIZE,
+    borderRadius: INFO_SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: colors.Gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoLetter: { fontFamily: fontFamilies.extraBold, color: colors.Gray, fontSize: 13 },
+  title: { flex: 1 },
+  // In portrait the message view takes whatever height the other parts leave;
+  // in landscape its height is scaled at each drawing, so a rotation rescales it.
+  viewerPortrait: { height: 0 },
+  bottom: { paddingHorizontal: horizontalScale(10), paddingTop: verticalScale(10), paddingBottom: verticalScale(8) },
+  suggestions: { marginTop: verticalScale(8) },
+});

@@ -1,0 +1,352 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Dimensions, StyleSheet, type AlertButton } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { chatsSlice } from '../../store/chatsSlice';
+import { createAppStore } from '../../store/createAppStore';
+import type { ChatMessage } from '../../store/types';
+import { userSlice } from '../../store/userSlice';
+import { ChatScreen } from './ChatScreen';
+
+interface FakeStream {
+  prompt: string;
+  token: string;
+  uid: string;
+  sessionId: string;
+  setTyping: (typing: boolean) => void;
+  onText: (text: string) => void;
+  onFinish: () => void;
+  close: jest.Mock;
+}
+
+const mockStreams: FakeStream[] = [];
+
+// Behaves like the real client: the typing indicator goes on once the stream is open.
+jest.mock('../../services/ai', () => ({
+  chatAnswer: jest.fn(
+    (
+      prompt: string,
+      token: string,
+      uid: string,
+      sessionId: string,
+      setTyping: (typing: boolean) => void,
+      onText: (text: string) => void,
+      onFinish: () => void,
+    ) => {
+      const stream = { prompt, token, uid, sessionId, setTyping, onText, onFinish, close: jest.fn() };
+      mockStreams.push(stream);
+      setTyping(true);
+      return { close: stream.close };
+    },
+  ),
+}));
+jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
+jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
+jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
+jest.mock('../../utils/logger', () => ({
+  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+  redact: (text: string) => text,
+}));
+
+const { chatAnswer } = jest.requireMock('../../services/ai') as { chatAnswer: jest.Mock };
+const { getFirebaseIdToken } = jest.requireMock('../../services/account') as { getFirebaseIdToken: jest.Mock };
+const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkConnection') as {
+  checkNetworkConnection: jest.Mock;
+};
+const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
+const { log } = jest.requireMock('../../utils/logger') as { log: { error: jest.Mock } };
+
+jest.setTimeout(20_000);
+
+const user = (message: string): ChatMessage => ({ message, sender: true });
+const assistant = (message: string): ChatMessage => ({ message, sender: false });
+
+const Drawer = createDrawerNavigator();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderChat({ stored = [] as ChatMessage[], uid = 'user-1' as string | null } = {}) {
+  const { store, persistor } = createAppStore({
+    storage: require('@react-native-async-storage/async-storage'),
+    timeout: 0,
+  });
+  persistor.pause();
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  store.dispatch(chatsSlice.actions.saveChats(stored));
+  if (uid) store.dispatch(userSlice.actions.setUser({ uid }));
+  const dispatch = jest.spyOn(store, 'dispatch');
+  const savedChats = () =>
+    dispatch.mock.calls.map(([action]) => action as { type: string; payload?: unknown }).filter((a) => a.type === 'chats/saveChats');
+
+  const view = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer>
+          <Drawer.Navigator screenOptions={{ headerShown: false }}>
+            <Drawer.Screen name="AI" component={ChatScreen as React.ComponentType<object>} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { store, savedChats, view };
+}
+
+const field = () => screen.getByTestId('chat-input');
+const latestStream = () => mockStreams[mockStreams.length - 1];
+const bubbleTexts = () =>
+  screen.queryAllByTestId(/^chat-bubble-/).map((bubble) => ({ id: bubble.props.testID, text: textOf(bubble) }));
+
+function textOf(node: { children: unknown[] }): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] }))).join('');
+}
+
+async function typeAndSend(text: string) {
+  await fireEvent.changeText(field(), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+}
+
+beforeEach(() => {
+  mockStreams.length = 0;
+  jest.clearAllMocks();
+  checkNetworkConnection.mockImplementation(async () => true);
+  getFirebaseIdToken.mockImplementation(async () => 'id-token');
+});
+
+describe('ChatScreen: one exchange', () => {
+  test('a typed message is added, saved, cleared from the field and sent with the whole context', async () => {
+    const { store } = await renderChat({ stored: [assistant('Привіт!'), user('Hi')] });
+    await typeAndSend('What is a case?');
+    expect(checkNetworkConnection).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(latestStream()).toMatchObject({
+      prompt: 'Hi\nПривіт!\nWhat is a case?',
+      token: 'id-token',
+      uid: 'user-1',
+      sessionId: expect.stringMatching(/^[A-Za-z0-9]{26}$/),
+    });
+    expect(field().props.value).toBe('');
+    expect(store.getState().chats.chat).toEqual([user('What is a case?'), assistant('Привіт!'), user('Hi')]);
+    expect(screen.getByTestId('typing-indicator')).toBeOnTheScreen();
+  });
+
+  test('three streamed pieces grow one reply, each saved; the finish notice frees the input', async () => {
+    const { store, savedChats } = await renderChat();
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    const stream = latestStream();
+
+    await act(() => stream.onText('Hel'));
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    expect(screen.getByTestId('chat-busy')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    await act(() => stream.onText('lo, '));
+    await act(() => stream.onText('**there**'));
+
+    expect(store.getState().chats.chat).toEqual([assistant('Hello, **there**'), user('Hi')]);
+    // Once when the screen was created, once for the message, once for each piece.
+    expect(savedChats().map((action) => action.payload)).toEqual([
+      [],
+      [user('Hi')],
+      [assistant('Hel'), user('Hi')],
+      [assistant('Hello, '), user('Hi')],
+      [assistant('Hello, **there**'), user('Hi')],
+    ]);
+    expect(bubbleTexts()).toEqual([
+      { id: 'chat-bubble-0', text: 'Hello, there' },
+      { id: 'chat-bubble-1', text: 'Hi' },
+    ]);
+
+    // What the client does at the end of a stream and on an error: typing off, then the finish notice.
+    await act(() => {
+      stream.setTyping(false);
+      stream.onFinish();
+    });
+    expect(screen.queryByTestId('chat-busy')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    expect(store.getState().chats.chat[0]).toEqual(assistant('Hello, **there**'));
+    expect(chatAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving the screen closes the stream of the latest reply', async () => {
+    const { view } = await renderChat();
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await view.unmount();
+    expect(latestStream().close).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving the screen while the token is fetched opens no stream', async () => {
+    let release: (token: string) => void = () => undefined;
+    getFirebaseIdToken.mockImplementationOnce(() => new Promise<string>((resolve) => (release = resolve)));
+    const { view } = await renderChat({ stored: [user('q')] });
+    await waitFor(() => expect(getFirebaseIdToken).toHaveBeenCalledTimes(1));
+    await view.unmount();
+    await act(async () => release('id-token'));
+    expect(chatAnswer).not.toHaveBeenCalled();
+  });
+
+  test('no user: the request carries an empty user identifier and an empty token when there is none', async () => {
+    getFirebaseIdToken.mockImplementation(async () => undefined);
+    await renderChat({ uid: null });
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(latestStream()).toMatchObject({ token: '', uid: '' });
+  });
+});
+
+describe('ChatScreen: what is sent', () => {
+  test('offline: nothing is added or sent and the field keeps its text', async () => {
+    checkNetworkConnection.mockImplementation(async () => false);
+    const { store } = await renderChat();
+    await typeAndSend('Hi');
+    expect(checkNetworkConnection).toHaveBeenCalledWith(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(field().props.value).toBe('Hi');
+    expect(store.getState().chats.chat).toEqual([]);
+    expect(chatAnswer).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the empty text is never sent', '', []],
+    ['blanks only are sent unchanged', '   ', [user('   ')]],
+  ])('%s', async (_name, typed, expected) => {
+    const { store } = await renderChat();
+    await typeAndSend(typed);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(store.getState().chats.chat).toEqual(expected);
+    expect(chatAnswer).toHaveBeenCalledTimes(expected.length);
+  });
+
+  test('a suggestion replaces the typed text and sends nothing; another replaces it again', async () => {
+    const { store } = await renderChat();
+    await fireEvent.changeText(field(), 'my own words');
+    await fireEvent.press(screen.getByRole('button', { name: 'provide examples' }));
+    expect(field().props.value).toBe('provide examples');
+    await fireEvent.press(screen.getByRole('button', { name: 'explain in simpler terms' }));
+    expect(field().props.value).toBe('explain in simpler terms');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(store.getState().chats.chat).toEqual([]);
+    expect(chatAnswer).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'tell me more' })).toBeOnTheScreen();
+  });
+
+  test('a reply that failed to start: logged and toasted, the indicator off, and the next message resends all', async () => {
+    getFirebaseIdToken.mockImplementationOnce(async () => {
+      throw { code: 'auth/network-request-failed' };
+    });
+    const { store } = await renderChat();
+    await typeAndSend('first');
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    expect(toast.error).toHaveBeenCalledWith('Error in chatResponse: {"code":"auth/network-request-failed"}', 'long');
+    expect(log.error).toHaveBeenCalledWith('Error in chatResponse:', { code: 'auth/network-request-failed' });
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    expect(store.getState().chats.chat).toEqual([user('first')]);
+
+    await typeAndSend('second');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(latestStream().prompt).toBe('first\nsecond');
+  });
+});
+
+describe('ChatScreen: the stored conversation', () => {
+  test.each([
+    ['the user\'s, gets its reply requested at once', [user('still there?'), assistant('a'), user('q')], 1],
+    ['the assistant\'s, requests nothing', [assistant('a'), user('q')], 0],
+    ['empty, requests nothing', [], 0],
+  ])('a stored conversation whose newest message is %s', async (_name, stored, requests) => {
+    await renderChat({ stored });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(chatAnswer).toHaveBeenCalledTimes(requests);
+    if (requests) expect(latestStream().prompt).toBe('q\na\nstill there?');
+    expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(stored.length);
+  });
+});
+
+describe('ChatScreen: layout', () => {
+  test.each([
+    ['portrait', 390, 844, false, 0],
+    ['landscape', 844, 390, true, (390 / 812) * 200],
+  ])('%s: the content scrolls as a whole only in landscape; the message view height', async (_name, width, height, scrolls, viewerHeight) => {
+    const window = Dimensions.get('window');
+    const size = { width, height, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    try {
+      await renderChat();
+      const viewer = screen.getByTestId('chat-viewer');
+      expect(StyleSheet.flatten(viewer.props.style).height).toBeCloseTo(viewerHeight);
+      expect(screen.queryByTestId('chat-scroll') !== null).toBe(scrolls);
+    } finally {
+      Dimensions.set({ window, screen: window });
+    }
+  });
+});
+
+describe('ChatScreen: clearing and the guide', () => {
+  let alert: jest.SpyInstance;
+  const pressAlertButton = (text: string) => {
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    return act(() => buttons.find((button) => button.text === text)?.onPress?.());
+  };
+
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  test('the clear control is inert while the conversation is empty', async () => {
+    await renderChat();
+    const clear = screen.getByRole('button', { name: 'Clear the chat' });
+    expect(clear).toBeDisabled();
+    await fireEvent.press(clear);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('"Ok" empties the conversation, the field and the store; "Cancel" keeps them', async () => {
+    const { store } = await renderChat({ stored: [assistant('a'), user('q')] });
+    await fireEvent.changeText(field(), 'draft');
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
+    expect(alert).toHaveBeenCalledWith(
+      'AI Chat',
+      'Are you sure you want to clear the current chat context and start fresh?',
+      expect.any(Array),
+      expect.anything(),
+    );
+    await pressAlertButton('Cancel');
+    expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(2);
+
+    alert.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
+    await pressAlertButton('Ok');
+    expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(0);
+    expect(field().props.value).toBe('');
+    expect(store.getState().chats.chat).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Clear the chat' })).toBeDisabled();
+  });
+
+  test('clearing during a reply: its remaining pieces start a new entry, its end frees the input', async () => {
+    const { store } = await renderChat();
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await act(() => latestStream().onText('one '));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
+    await pressAlertButton('Ok');
+    await act(() => latestStream().onText('two'));
+    expect(store.getState().chats.chat).toEqual([assistant('two')]);
+    await act(() => latestStream().onFinish());
+    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    expect(chatAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test('the info button opens the guide and its "X" closes it', async () => {
+    await renderChat();
+    expect(screen.queryByTestId('assistant-guide')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the assistant guide' }));
+    expect(screen.getByText('AI Assistant Feature Guide')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the guide' }));
+    expect(screen.queryByTestId('assistant-guide')).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { VoiceInput, type VoiceInputHandle } from '../../components/VoiceInput';
 import { t } from '../../texts';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
@@ -13,12 +14,21 @@ export interface ChatInputProps {
   setValue: (text: string) => void;
   /** A reply is streaming in. */
   loader: boolean;
-  /** Send: no text from the send button. */
+  /** Send: no text from the send button, the recognised text after speech. */
   onPress: (text?: string) => void;
 }
 
-/** The row where a message is typed and sent. */
+/** The row where a message is typed or spoken, and sent. */
 export function ChatInput({ value, setValue, loader, onPress }: ChatInputProps) {
+  const voice = useRef<VoiceInputHandle>(null);
+
+  // A spoken message goes out at once. An empty result leaves the typed text in
+  // the field: the screen sends that instead, and keeps it when offline.
+  const onSpeak = (spoken: string) => {
+    if (spoken) setValue(spoken);
+    onPress(spoken);
+  };
+
   return (
     <View style={styles.row}>
       <View style={styles.box}>
@@ -42,6 +52,18 @@ export function ChatInput({ value, setValue, loader, onPress }: ChatInputProps) 
           </Pressable>
         )}
       </View>
+      <Pressable
+        style={styles.mic}
+        onPress={() => void voice.current?.start()}
+        disabled={loader}
+        accessibilityRole="button"
+        accessibilityLabel="Speak a message"
+        accessibilityState={{ disabled: loader }}
+        hitSlop={8}
+      >
+        <Icon name={ICONS.MIC} size={22} />
+      </Pressable>
+      <VoiceInput ref={voice} onSpeak={onSpeak} />
     </View>
   );
 }

@@ -44,6 +44,7 @@ jest.mock('../../services/ai', () => ({
     },
   ),
 }));
+jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
 jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
 jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
 jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
@@ -57,6 +58,7 @@ const { getFirebaseIdToken } = jest.requireMock('../../services/account') as { g
 const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkConnection') as {
   checkNetworkConnection: jest.Mock;
 };
+const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
 const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
 const { log } = jest.requireMock('../../utils/logger') as { log: { error: jest.Mock } };
 
@@ -110,6 +112,7 @@ async function typeAndSend(text: string) {
 }
 
 beforeEach(() => {
+  speech.recognizer.reset();
   mockStreams.length = 0;
   jest.clearAllMocks();
   checkNetworkConnection.mockImplementation(async () => true);
@@ -232,6 +235,46 @@ describe('ChatScreen: what is sent', () => {
     expect(store.getState().chats.chat).toEqual([]);
     expect(chatAnswer).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'tell me more' })).toBeOnTheScreen();
+  });
+
+  test('a spoken message is sent at once', async () => {
+    const { store } = await renderChat();
+    await fireEvent.changeText(field(), 'typed');
+    await fireEvent.press(screen.getByRole('button', { name: 'Speak a message' }));
+    expect(speech.startRecognizer).toHaveBeenCalledWith('en-US');
+    await act(async () => speech.recognizer.final('Як справи?'));
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(latestStream().prompt).toBe('Як справи?');
+    expect(store.getState().chats.chat).toEqual([user('Як справи?')]);
+    expect(field().props.value).toBe('');
+  });
+
+  test('an empty spoken result sends the typed text instead; offline, the typed text stays', async () => {
+    checkNetworkConnection.mockImplementationOnce(async () => false);
+    const { store } = await renderChat();
+    await fireEvent.changeText(field(), 'typed');
+    await fireEvent.press(screen.getByRole('button', { name: 'Speak a message' }));
+    await act(async () => speech.recognizer.final());
+    expect(field().props.value).toBe('typed');
+    expect(store.getState().chats.chat).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Speak a message' }));
+    await act(async () => speech.recognizer.final());
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(store.getState().chats.chat).toEqual([user('typed')]);
+  });
+
+  test('while a reply streams in, the microphone is inert and typing still works', async () => {
+    await renderChat();
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await act(() => latestStream().onText('piece'));
+    const mic = screen.getByRole('button', { name: 'Speak a message' });
+    expect(mic).toBeDisabled();
+    await fireEvent.press(mic);
+    expect(speech.startRecognizer).not.toHaveBeenCalled();
+    await fireEvent.changeText(field(), 'next');
+    expect(field().props.value).toBe('next');
   });
 
   test('a reply that failed to start: logged and toasted, the indicator off, and the next message resends all', async () => {

@@ -1,3 +1,4 @@
+import { useNavigationState } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -78,6 +79,9 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
     setBusy(false);
   };
 
+  // Back leads within the Auth stack only; as its first route there is nowhere to go back to.
+  const firstInStack = useNavigationState((state) => state.index === 0);
+
   const openLogin = () => {
     Keyboard.dismiss();
     // Back to the login screen below, rather than a second one on top.
@@ -91,7 +95,7 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <Header isDivider onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+        <Header isDivider onBack={firstInStack ? undefined : () => navigation.goBack()} />
         <FormIcon />
         <View style={styles.form}>
           <SubHeader text={t('newToQuillmere')} />

@@ -43,7 +43,8 @@ async function drawerBox() {
 describe('app shell in Chromium', () => {
   test('starts on the welcome route with the drawer closed', async () => {
     await page.goto(webUrl('/'));
-    await expectRoute('Welcome');
+    // The welcome screen is a real one: its "Get Started" button tells it.
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
     const box = await drawerBox();
     // Closed: the drawer waits wholly beyond the right edge.
     expect(box).not.toBeNull();

@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT, openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { launchChromium } from './chromium';
+
+jest.setTimeout(90_000);
+
+// A guest sign-in needs the Auth emulator, which only the backend run starts.
+const withBackend = Boolean(process.env.QUILLMERE_TUTOR_URL);
+const describeWithBackend = withBackend ? describe : describe.skip;
+if (!withBackend) console.log('welcome browser tests skipped: run them with npm run test:browser (starts the emulators)');
+
+const AUTH_EMULATOR = 'http://127.0.0.1:9099';
+const PROJECT = 'demo-quillmere';
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  if (!withBackend) return;
+  browser = await launchChromium();
+  app = await openAppPage(browser);
+  page = app.page;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface StoredUser {
+  uid?: string;
+  isAnonymous?: boolean;
+  email?: string | null;
+}
+
+/** The user slice as the app has saved it in the page's storage (one JSON text per slice). */
+async function savedUser(): Promise<StoredUser | undefined> {
+  const root = await page.evaluate(`window.localStorage.getItem('root')`);
+  if (typeof root !== 'string') return undefined;
+  const slices = JSON.parse(root) as Record<string, string>;
+  return slices.user ? (JSON.parse(slices.user) as { user?: StoredUser }).user : undefined;
+}
+
+/** The Auth emulator's account of `uid`, asked as the project owner. */
+async function emulatorAccount(uid: string): Promise<{ localId: string; email?: string } | undefined> {
+  const reply = await fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: [uid] }),
+  });
+  expect(reply.status).toBe(200);
+  const body = (await reply.json()) as { users?: { localId: string; email?: string }[] };
+  return body.users?.[0];
+}
+
+async function drawerIsOpen(): Promise<boolean> {
+  const box = await page.getByTestId('drawer-menu').boundingBox();
+  return box !== null && Math.abs(box.x + box.width - PHONE_VIEWPORT.width) < 1;
+}
+
+const onLearnTab = async () =>
+  new URL(page.url()).pathname === '/Topics' &&
+  (await page.getByTestId('tab-Learn').getAttribute('aria-selected')) === 'true';
+
+describeWithBackend('welcome screen in Chromium on the local backend', () => {
+  let guestUid = '';
+
+  test('"Get Started" signs a guest in at the Auth emulator, stores it and opens the Learn tab', async () => {
+    await page.goto(webUrl('/'));
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    await getStarted.waitFor({ state: 'visible' });
+    await expect(page.getByText('Comprehensive Coverage').isVisible()).resolves.toBe(true);
+    await expect(savedUser()).resolves.toBeUndefined();
+
+    await getStarted.click();
+    await expect(settle(onLearnTab, true)).resolves.toBe(true);
+
+    const hasUid = async () => Boolean((await savedUser())?.uid);
+    await expect(settle(hasUid, true)).resolves.toBe(true);
+    const user = (await savedUser())!;
+    expect(user.isAnonymous).toBe(true);
+    guestUid = user.uid!;
+    const account = await emulatorAccount(guestUid);
+    expect(account?.localId).toBe(guestUid);
+    expect(account?.email).toBeUndefined();
+  });
+
+  test('the drawer then greets the guest and offers "Log in"', async () => {
+    expect(guestUid).not.toBe('');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(settle(drawerIsOpen, true)).resolves.toBe(true);
+    const menu = page.getByTestId('drawer-menu');
+    await expect(menu.getByText('Welcome guest!').isVisible()).resolves.toBe(true);
+    await expect(menu.getByRole('button', { name: 'Log in' }).isVisible()).resolves.toBe(true);
+    await expect(menu.getByRole('button', { name: 'Log out' }).count()).resolves.toBe(0);
+  });
+
+  test('back on Welcome through the greeting, the button is ready and opens the tabs with the same guest', async () => {
+    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Welcome guest!' }).click();
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    await getStarted.waitFor({ state: 'visible' });
+    await expect(getStarted.isEnabled()).resolves.toBe(true);
+    await getStarted.click();
+    await expect(settle(onLearnTab, true)).resolves.toBe(true);
+    await expect(savedUser()).resolves.toMatchObject({ uid: guestUid, isAnonymous: true });
+  });
+
+  test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {
+    expect(outsideRequests(app.requests)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -77,7 +77,13 @@ export function AIAssistantGuide({ isVisible, setVisibility }: AIAssistantGuideP
 
   return (
     // The system back key leaves the guide open: it closes through its own button only.
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      testID="assistant-guide-modal"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: width * 0.8 }]} testID="assistant-guide">
           <ScrollView contentContainerStyle={styles.content}>

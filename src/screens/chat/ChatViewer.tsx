@@ -36,6 +36,7 @@ export function ChatViewer({ chatinfo, isTyping, containerStyle }: ChatViewerPro
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
+        testID="chat-list"
       />
     </View>
   );

@@ -26,6 +26,7 @@ export function SuggestionText({ data, onPress }: SuggestionTextProps) {
       // A tap reaches the chip while the keyboard is up.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
+      testID="suggestions"
     >
       {data.map((suggestion) => {
         const marked = suggestion.id === pressedId;

@@ -8,3 +8,5 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // The drawer and the tab bar need the gesture handler's test doubles.
 require('react-native-gesture-handler/jestSetup');
+// expo-audio needs its native module as soon as it is imported.
+jest.mock('expo-audio', () => require('./expoAudioFake'));

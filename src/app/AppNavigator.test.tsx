@@ -44,6 +44,8 @@ function frontRoute(): string {
   const names = screen.queryAllByTestId('route-name');
   // The welcome screen is a real one: its "Get Started" button tells it.
   if (names.length === 0 && screen.queryByRole('button', { name: 'Get Started' })) return 'Welcome';
+  // So is the answer screen: its heading tells it.
+  if (names.length === 0 && screen.queryByTestId('answer-heading')) return 'Answer';
   expect(names).toHaveLength(1);
   return String(names[0].props.children);
 }

@@ -1,0 +1,81 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+
+jest.setTimeout(90_000);
+
+// The chat needs the tutor service and a signed-in guest: both come with the emulators.
+const tutorUrl = process.env.QUILLMERE_TUTOR_URL;
+const describeWithBackend = tutorUrl ? describe : describe.skip;
+if (!tutorUrl) console.log('chat browser tests skipped: run them with npm run test:browser (starts the emulators)');
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  if (!tutorUrl) return;
+  browser = await launchChromium();
+  app = await openAppPage(browser);
+  page = app.page;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const chatRequests = () => app.requests.filter((url) => url.includes('_a=getData') && url.includes('stream=true'));
+const bubbleCount = () => page.locator('[data-testid^="chat-bubble-"]').count();
+
+describeWithBackend('the AI chat in Chromium on the local backend', () => {
+  test('a guest\'s message gets a streamed, formatted reply', async () => {
+    await page.goto(webUrl('/'));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('tab-AI').click();
+    await page.getByTestId('chat-input').fill('Як відмінюється слово «мова»?');
+    await page.getByRole('button', { name: 'Send' }).click();
+
+    // The offline tutor's reply: a "#" heading shown without its mark, and the message quoted back.
+    await page.getByText('Offline tutor', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('You wrote: ', { exact: false }).first().waitFor();
+    // The end of the stream brings the send button back.
+    await page.getByRole('button', { name: 'Send' }).waitFor({ timeout: 20_000 });
+    await expect(bubbleCount()).resolves.toBe(2);
+    await expect(page.getByTestId('chat-input').inputValue()).resolves.toBe('');
+
+    expect(chatRequests()).toHaveLength(1);
+    const query = new URL(chatRequests()[0]).searchParams;
+    expect(query.get('token')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]*$/);
+    expect(query.get('fuid')).not.toBe('');
+    expect(query.get('sID')).toMatch(/^[A-Za-z0-9]{26}$/);
+  });
+
+  test('the conversation survives a reload and, already answered, asks for nothing', async () => {
+    // Store writes are grouped for a moment before they reach the page's storage.
+    await page.waitForTimeout(1000);
+    await page.goto(webUrl('/AI'));
+    await expect(settle(bubbleCount, 2)).resolves.toBe(2);
+    // The user's message above, the reply (which quotes it) below.
+    await expect(page.getByTestId('chat-bubble-1').textContent()).resolves.toBe('Як відмінюється слово «мова»?');
+    await expect(page.getByTestId('chat-bubble-0').getByText('Offline tutor', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    expect(chatRequests()).toHaveLength(1);
+  });
+
+  test('clearing empties the view and the stored conversation', async () => {
+    await page.getByRole('button', { name: 'Clear the chat' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(settle(bubbleCount, 0)).resolves.toBe(0);
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await page.getByTestId('chat-input').waitFor();
+    await page.waitForTimeout(500);
+    await expect(bubbleCount()).resolves.toBe(0);
+  });
+
+  test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {
+    expect(outsideRequests(app.requests)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

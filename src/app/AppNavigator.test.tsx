@@ -46,6 +46,8 @@ function frontRoute(): string {
   if (names.length === 0 && screen.queryByRole('button', { name: 'Get Started' })) return 'Welcome';
   // So is the answer screen: its heading tells it.
   if (names.length === 0 && screen.queryByTestId('answer-heading')) return 'Answer';
+  // And the topics screen: its grid tells it.
+  if (names.length === 0 && screen.queryByTestId('topics-grid')) return 'Topics';
   expect(names).toHaveLength(1);
   return String(names[0].props.children);
 }

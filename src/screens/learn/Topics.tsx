@@ -1,10 +1,86 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { PendingScreen } from '../../components/PendingScreen';
+import type { LearnRouteProps } from '../../app/routes';
+import { Header } from '../../components/Header';
+import { ListScreenBody } from '../../components/ListScreenBody';
+import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { Screen } from '../../components/Screen';
+import { ScrollArrow } from '../../components/ScrollArrow';
+import { SearchBar } from '../../components/SearchBar';
+import { searchItems } from '../../components/searchItems';
+import { verticalScale } from '../../theme/scale';
+import { log } from '../../utils/logger';
+import { TopicCard } from './TopicCard';
+import { topicCatalogue, type TopicEntry } from './topicCatalogue';
+import { useScrollArrow } from './useScrollArrow';
+
+export interface TopicItem {
+  id: string;
+  text: string;
+}
+
+const COLUMNS = 2;
+
+/** Identifier and title of every topic, in catalogue order. */
+export function buildTopicList(entries: readonly TopicEntry[]): TopicItem[] {
+  try {
+    return entries.map((entry) => ({ id: entry.id, text: entry.example }));
+  } catch (error) {
+    log.info('Topics loading error!', error);
+    return [];
+  }
+}
 
 // The header's back control on this screen only closes the keyboard, which the header does itself.
 const closeKeyboardOnly = () => undefined;
 
-export function Topics() {
-  return <PendingScreen header={{ onBack: closeKeyboardOnly, menu: true }} />;
+export function Topics({ navigation }: LearnRouteProps<'Topics'>) {
+  const [fullList] = useState(() => buildTopicList(topicCatalogue.NorvaneMenu.option));
+  const [shownList, setShownList] = useState(fullList);
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const { listRef, atEnd, scrollToNext, listProps } = useScrollArrow<TopicItem>(Math.ceil(shownList.length / COLUMNS), COLUMNS);
+
+  const search = (text: string) => setShownList(text === '' ? fullList : searchItems(text, fullList));
+
+  const openTopic = (item: TopicItem) => {
+    Keyboard.dismiss();
+    const entry = topicCatalogue.NorvaneMenu.option.find((candidate) => candidate.id === item.id);
+    if (!entry) return;
+    navigation.push('ExampleQuestions', { topic: item.text, questions: entry.examples.example });
+  };
+
+  return (
+    <Screen>
+      <ListScreenBody landscape={landscape}>
+        <Header onBack={closeKeyboardOnly} menu />
+        <SearchBar onChangeText={search} />
+        <FlatList
+          ref={listRef}
+          style={landscape ? styles.landscapeGrid : styles.fill}
+          data={shownList}
+          keyExtractor={(item) => item.id}
+          numColumns={COLUMNS}
+          columnWrapperStyle={styles.row}
+          renderItem={({ item }) => <TopicCard text={item.text} onPress={() => openTopic(item)} />}
+          ListEmptyComponent={ListEmptyComponent}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          maxToRenderPerBatch={15}
+          windowSize={10}
+          nestedScrollEnabled
+          testID="topics-grid"
+          {...listProps}
+        />
+        {shownList.length > 0 ? <ScrollArrow pointsUp={atEnd} onPress={scrollToNext} /> : null}
+      </ListScreenBody>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  landscapeGrid: { height: verticalScale(120), flexGrow: 0 },
+  row: { justifyContent: 'space-evenly', marginBottom: verticalScale(8) },
+});

@@ -1,9 +1,198 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute, resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
-import { PendingScreen } from '../../components/PendingScreen';
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { SubHeader } from '../../components/SubHeader';
+import { TopicHeader } from '../../components/TopicHeader';
+import { Button } from '../../components/Button';
+import { buttonTypes } from '../../components/buttonTypes';
+import {
+  appStore,
+  getErrorFromTranslations,
+  getUserDocument,
+  loginUser,
+  saveLocalData,
+  signOutBeforeLogin,
+} from '../../services/account';
+import { useAppSelector } from '../../store/hooks';
+import { t } from '../../texts';
+import { colors } from '../../theme/colors';
+import { ICONS } from '../../theme/iconKeys';
+import { horizontalScale, verticalScale } from '../../theme/scale';
+import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
+import { log } from '../../utils/logger';
+import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
+import { getEmailIntent } from '../../utils/supportMail';
+import { failureCode, isSubmitDisabled, loginFormError } from './credentials';
+import { FormField } from './FormField';
+import { ErrorLine, FormIcon, SubmitRow, TextLink } from './FormParts';
+import { ResetPasswordDialog } from './ResetPasswordDialog';
 
+/** The e-mail sign-in; a sign-in replaces whatever account was active. */
 export function Login({ navigation }: AuthRouteProps<'Login'>) {
-  return <PendingScreen header={{ isDivider: true, onBack: () => openRoute(navigation, 'Welcome') }} />;
+  const user = useAppSelector((state) => state.user.user);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [masked, setMasked] = useState(true);
+  const [resetVisible, setResetVisible] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The busy state reaches the controls only after a render; this closes the gap for a second tap.
+  const signingIn = useRef(false);
+
+  const goWelcome = useCallback(() => {
+    Keyboard.dismiss();
+    openRoute(navigation, 'Welcome');
+  }, [navigation]);
+
+  // Only while this screen is in front: the registration screen above it keeps the default back.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        goWelcome();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [goWelcome]),
+  );
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setError(loginFormError(text, password));
+  };
+
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setError(loginFormError(email, text));
+  };
+
+  const handleLogin = async () => {
+    Keyboard.dismiss();
+    if (signingIn.current) return;
+    if (!(await checkNetworkConnection(true))) return;
+    signingIn.current = true;
+    setBusy(true);
+    const formError = loginFormError(email, password);
+    setError(formError);
+    if (formError === '') {
+      try {
+        await signOutBeforeLogin(user, appStore);
+        const result = await loginUser(email, password);
+        const uid = result._user.uid;
+        const document = uid ? await getUserDocument(uid) : undefined;
+        // The stored record is the users document, not the identity service's user.
+        await saveLocalData(document ? { ...document } : undefined, appStore);
+        resetDrawerHistory(navigation, ['Welcome']);
+      } catch (failure) {
+        log.error('Error in handleLogin', failure);
+        setError(getErrorFromTranslations(failureCode(failure)));
+      }
+    }
+    signingIn.current = false;
+    setBusy(false);
+  };
+
+  const openForgotPassword = () => {
+    Keyboard.dismiss();
+    setResetVisible(true);
+  };
+
+  const openRegister = () => {
+    Keyboard.dismiss();
+    navigation.navigate('Register', undefined, { pop: true });
+  };
+
+  const continueAsGuest = () => {
+    Keyboard.dismiss();
+    if (busy || signingIn.current) return;
+    openRoute(navigation, 'Learn');
+  };
+
+  const withKeyboardHidden = (action: () => void) => () => {
+    Keyboard.dismiss();
+    action();
+  };
+
+  return (
+    <Screen>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="always"
+        showsVerticalScrollIndicator={false}
+      >
+        <Header isDivider onBack={goWelcome} />
+        <FormIcon />
+        <View style={styles.form}>
+          <SubHeader text={t('loginHeading')} />
+          <ErrorLine text={error} />
+          <FormField
+            label={t('email')}
+            placeholder={t('enterEmail')}
+            value={email}
+            onChangeText={changeEmail}
+            keyboardType="email-address"
+            testID="login-email"
+          />
+          <FormField
+            label={t('password')}
+            placeholder={t('enterPassword')}
+            value={password}
+            onChangeText={changePassword}
+            mask={{
+              masked,
+              onToggle: () => setMasked((value) => !value),
+              iconWhileHidden: ICONS.EYE_ON,
+              iconWhileShown: ICONS.EYE_OFF,
+            }}
+            testID="login-password"
+          />
+          <View style={styles.forgot}>
+            <TextLink text={t('forgotPassword')} onPress={openForgotPassword} underline />
+          </View>
+          <SubmitRow
+            text={t('login')}
+            onPress={() => void handleLogin()}
+            disabled={isSubmitDisabled(busy, email, password, error)}
+            busy={busy}
+          />
+        </View>
+        <View style={styles.section}>
+          <TopicHeader text={t('existingVoxtrelle')} size={15} />
+          <Button
+            text={t('loginViaVoxtrelle')}
+            buttonTypes={buttonTypes.login}
+            onPress={withKeyboardHidden(() => navigation.navigate('Voxtrelle'))}
+          />
+        </View>
+        <View style={styles.section}>
+          <TopicHeader text={t('newToQuillmere')} size={15} />
+          <View style={styles.linkRow}>
+            <TextLink text={t('register')} onPress={openRegister} underline />
+            <Text style={styles.separator}> / </Text>
+            <TextLink text={t('continueGuest')} onPress={continueAsGuest} underline inactive={busy} />
+          </View>
+        </View>
+        <View style={styles.footer}>
+          <TextLink text={t('contactSupport')} onPress={withKeyboardHidden(() => getEmailIntent({ navigation }))} />
+          <TextLink text={t('privacyPolicy')} onPress={withKeyboardHidden(openPrivacyPolicy)} />
+          <TextLink text={t('termsConditions')} onPress={withKeyboardHidden(openTermsAndConditions)} />
+        </View>
+      </ScrollView>
+      <ResetPasswordDialog visible={resetVisible} setVisibility={setResetVisible} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: verticalScale(24), gap: verticalScale(16) },
+  form: { paddingHorizontal: horizontalScale(24), gap: verticalScale(12) },
+  forgot: { alignItems: 'flex-end' },
+  section: { alignItems: 'center', gap: verticalScale(8), paddingHorizontal: horizontalScale(24) },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  separator: { color: colors.brown, fontSize: horizontalScale(14) },
+  footer: { alignItems: 'center', gap: verticalScale(10) },
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { resetDrawerHistory } from '../../app/navigation';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
@@ -7,6 +8,11 @@ import type { AccountServiceMock } from './testing/accountServiceMock';
 import { errorLine, eyeIcon, isDisabled } from './testing/formQueries';
 import { renderAuthScreens } from './testing/renderAuthScreens';
 
+// The real reset, watched: what the screen asks for is its part; the drawer's back history is the navigator's.
+jest.mock('../../app/navigation', () => {
+  const actual = jest.requireActual('../../app/navigation');
+  return { ...actual, resetDrawerHistory: jest.fn(actual.resetDrawerHistory) };
+});
 jest.mock('../../services/account', () => require('./testing/accountServiceMock').accountServiceMock());
 jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
 jest.mock('../../utils/policyLinks', () => ({ openPrivacyPolicy: jest.fn(), openTermsAndConditions: jest.fn() }));
@@ -33,6 +39,7 @@ beforeEach(() => {
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   network.mockClear().mockResolvedValue(true);
+  (resetDrawerHistory as jest.Mock).mockClear();
   account.registerUser.mockReset();
   account.saveDataToFirestore.mockReset().mockResolvedValue(undefined);
 });
@@ -84,7 +91,7 @@ describe('Register', () => {
     await signUp();
     expect(account.registerUser).toHaveBeenCalledWith('ana@example.com', 'secret1', link);
     expect(account.saveDataToFirestore).toHaveBeenCalledWith(made, account.appStore);
-    expect(app.drawerHistory()).toEqual(['Welcome']);
+    expect(resetDrawerHistory).toHaveBeenCalledWith(expect.anything(), ['Welcome']);
     expect(app.current()).toBe('Welcome');
   });
 

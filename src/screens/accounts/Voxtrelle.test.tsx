@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { resetDrawerHistory } from '../../app/navigation';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
 import type { AccountServiceMock } from './testing/accountServiceMock';
 import { recordBackHandlers } from './testing/backControl';
 import { renderAuthScreens } from './testing/renderAuthScreens';
 
+// The real reset, watched: what the screen asks for is its part; the drawer's back history is the navigator's.
+jest.mock('../../app/navigation', () => {
+  const actual = jest.requireActual('../../app/navigation');
+  return { ...actual, resetDrawerHistory: jest.fn(actual.resetDrawerHistory) };
+});
 jest.mock('../../services/account', () => require('./testing/accountServiceMock').accountServiceMock());
 jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
 jest.setTimeout(30_000);
@@ -39,6 +45,7 @@ beforeEach(() => {
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   network.mockClear().mockResolvedValue(true);
+  (resetDrawerHistory as jest.Mock).mockClear();
   account.loginViaVoxtrelle.mockReset();
   account.saveDataToFirestore.mockReset().mockResolvedValue(undefined);
 });
@@ -84,7 +91,7 @@ describe('Voxtrelle', () => {
       { library_id: 7, email: 'ana@voxtrelle.test', uid: 'guest-uid', fuid: 'guest-fuid' },
       account.appStore,
     );
-    expect(app.drawerHistory()).toEqual(['Welcome', 'Tab']);
+    expect(resetDrawerHistory).toHaveBeenCalledWith(expect.anything(), ['Welcome', 'Tab']);
     expect(app.current()).toBe('Tab');
   });
 
@@ -96,7 +103,7 @@ describe('Voxtrelle', () => {
     await fireEvent.press(loginButton());
     await waitFor(() => expect(log.warn).toHaveBeenCalled());
     expect(account.saveDataToFirestore).toHaveBeenCalledWith({ library_id: '' }, account.appStore);
-    expect(app.drawerHistory()).toEqual(['Welcome', 'Tab']);
+    expect(resetDrawerHistory).toHaveBeenCalledWith(expect.anything(), ['Welcome', 'Tab']);
     expect(app.current()).toBe('Tab');
   });
 
@@ -182,16 +189,20 @@ describe('Voxtrelle', () => {
 
   test('both back controls return to the login screen; the system one is consumed', async () => {
     const back = recordBackHandlers();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const app = await renderAuthScreens({ stack: ['Login', 'Voxtrelle'], user: guest });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.current()).toBe('Login');
     await fireEvent.press(screen.getByRole('button', { name: 'Log in via Voxtrelle' }));
     expect(app.current()).toBe('Voxtrelle');
+    dismiss.mockClear();
     let consumed = false;
     await act(async () => {
       consumed = back.pressBack();
     });
     expect(consumed).toBe(true);
+    // The screen's own handler, not the stack's default one.
+    expect(dismiss).toHaveBeenCalled();
     expect(app.current()).toBe('Login');
     expect(app.authStack()).toEqual(['Login']);
   });

@@ -2,8 +2,9 @@
 // texts, the partner record, the failure type) are the real ones; everything
 // that would reach Firebase or the partner endpoint is a jest.fn.
 import { AuthFailure, isAuthFailure } from '../../../services/account/authFailure';
-import { getErrorFromTranslations, registrationFailureText } from '../../../services/account/errorTexts';
+import { getErrorFromTranslations, registrationFailureText, resetFailureText } from '../../../services/account/errorTexts';
 import { partnerRecord } from '../../../services/account/voxtrelle';
+import type { UserRecord } from '../../../store/types';
 
 export function accountServiceMock() {
   return {
@@ -14,14 +15,16 @@ export function accountServiceMock() {
       typeof result === 'object' && result !== null && !(result instanceof AuthFailure) && '_user' in result,
     getErrorFromTranslations,
     registrationFailureText,
+    resetFailureText,
     partnerRecord,
-    signOutBeforeLogin: jest.fn(async () => undefined),
-    loginUser: jest.fn(),
-    getUserDocument: jest.fn(async () => undefined),
-    saveLocalData: jest.fn(async () => undefined),
-    registerUser: jest.fn(),
-    saveDataToFirestore: jest.fn(async () => undefined),
-    loginViaVoxtrelle: jest.fn(),
+    signOutBeforeLogin: jest.fn<Promise<void>, [unknown, unknown]>(async () => undefined),
+    loginUser: jest.fn<Promise<{ _user: UserRecord }>, [string, string]>(),
+    getUserDocument: jest.fn<Promise<UserRecord | undefined>, [string]>(async () => undefined),
+    saveLocalData: jest.fn<Promise<void>, [unknown, unknown]>(async () => undefined),
+    registerUser: jest.fn<Promise<unknown>, [string, string, boolean]>(),
+    saveDataToFirestore: jest.fn<Promise<void>, [unknown, unknown]>(async () => undefined),
+    loginViaVoxtrelle: jest.fn<Promise<unknown>, [string, string]>(),
+    forgotPassword: jest.fn<Promise<unknown>, [string]>(async () => undefined),
   };
 }
 

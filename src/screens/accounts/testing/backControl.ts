@@ -3,9 +3,10 @@ import { BackHandler } from 'react-native';
 type Handler = () => boolean | null | undefined;
 
 /**
- * Records the screens' system-back handlers (the iOS build of BackHandler,
- * which tests run on, ignores them) and presses back like Android does:
- * newest handler first, until one consumes the press.
+ * Records the system-back handlers, the screens' and the navigation
+ * container's own (the iOS build of BackHandler, which tests run on, ignores
+ * them), and presses back like Android does: newest handler first, until one
+ * consumes the press.
  */
 export function recordBackHandlers() {
   const handlers: Handler[] = [];
@@ -19,7 +20,6 @@ export function recordBackHandlers() {
     };
   });
   return {
-    count: () => handlers.length,
     /** True when a handler consumed the press. */
     pressBack: () => [...handlers].reverse().some((handler) => handler() === true),
   };

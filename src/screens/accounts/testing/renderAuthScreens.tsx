@@ -78,9 +78,10 @@ export async function renderAuthScreens({ stack, user }: AuthScreensOptions) {
         <LoaderProvider>
           <LoaderProbe report={report} />
           <NavigationContainer ref={ref} initialState={initialState as never}>
+            {/* The app's drawer: its routes in the same order, so the default back behaves the same. */}
             <Drawer.Navigator id={DRAWER_ID} screenOptions={{ headerShown: false, drawerType: 'permanent' }}>
-              <Drawer.Screen name="Welcome" component={OtherScreen} />
               <Drawer.Screen name="Tab" component={OtherScreen} />
+              <Drawer.Screen name="Welcome" component={OtherScreen} />
               <Drawer.Screen name="Profile" component={OtherScreen} />
               <Drawer.Screen name="Auth" component={AuthNavigator} />
             </Drawer.Navigator>
@@ -92,16 +93,6 @@ export async function renderAuthScreens({ stack, user }: AuthScreensOptions) {
 
   return {
     store,
-    /** The drawer's back history as route names, oldest first; the last one shows. */
-    drawerHistory: () => {
-      const state = ref.getRootState();
-      if (!state) return [];
-      const names = new Map(state.routes.map((route) => [route.key, route.name]));
-      return (state.history ?? []).flatMap((entry) => {
-        const key = (entry as { type?: string; key?: string }).key;
-        return key !== undefined && names.has(key) ? [names.get(key)] : [];
-      });
-    },
     /** The innermost route in front. */
     current: () => ref.getCurrentRoute()?.name,
     /** The Auth stack's routes, bottom first. */

@@ -48,6 +48,9 @@ function frontRoute(): string {
   if (names.length === 0 && screen.queryByTestId('answer-heading')) return 'Answer';
   // And the topics screen: its grid tells it.
   if (names.length === 0 && screen.queryByTestId('topics-grid')) return 'Topics';
+  // The sign-in screens: their headings and buttons tell them.
+  if (names.length === 0 && screen.queryByRole('button', { name: 'Sign up' })) return 'Register';
+  if (names.length === 0 && screen.queryByText('Log in to Quillmere')) return 'Login';
   expect(names).toHaveLength(1);
   return String(names[0].props.children);
 }

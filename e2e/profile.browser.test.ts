@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT, openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { launchChromium } from './chromium';
+
+jest.setTimeout(90_000);
+
+// A guest and its deletion need the Auth and Functions emulators, which only the backend run starts.
+const withBackend = Boolean(process.env.QUILLMERE_TUTOR_URL);
+const describeWithBackend = withBackend ? describe : describe.skip;
+if (!withBackend) console.log('profile browser tests skipped: run them with npm run test:browser (starts the emulators)');
+
+const AUTH_EMULATOR = 'http://127.0.0.1:9099';
+const PROJECT = 'demo-quillmere';
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  if (!withBackend) return;
+  browser = await launchChromium();
+  app = await openAppPage(browser);
+  page = app.page;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The user slice as the app has saved it in the page's storage (one JSON text per slice). */
+async function savedUser(): Promise<{ uid?: string; isAnonymous?: boolean } | undefined> {
+  const root = await page.evaluate(`window.localStorage.getItem('root')`);
+  if (typeof root !== 'string') return undefined;
+  const slices = JSON.parse(root) as Record<string, string>;
+  return slices.user ? (JSON.parse(slices.user) as { user?: { uid?: string } }).user : undefined;
+}
+
+/** Whether the Auth emulator still knows the account `uid`, asked as the project owner. */
+async function accountExists(uid: string): Promise<boolean> {
+  const reply = await fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: [uid] }),
+  });
+  const body = (await reply.json()) as { users?: unknown[] };
+  return (body.users ?? []).length > 0;
+}
+
+async function drawerIsOpen(): Promise<boolean> {
+  const box = await page.getByTestId('drawer-menu').boundingBox();
+  return box !== null && Math.abs(box.x + box.width - PHONE_VIEWPORT.width) < 1;
+}
+
+const visible = (text: string) => async () => page.getByText(text, { exact: true }).first().isVisible();
+
+describeWithBackend('profile screen in Chromium on the local backend', () => {
+  let guestUid = '';
+
+  test('a guest opens Profile from the drawer: "Guest", the delete button, no password panel', async () => {
+    await page.goto(webUrl('/'));
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    await getStarted.waitFor({ state: 'visible' });
+    await getStarted.click();
+    await expect(settle(async () => Boolean((await savedUser())?.uid), true)).resolves.toBe(true);
+    guestUid = (await savedUser())!.uid!;
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(settle(drawerIsOpen, true)).resolves.toBe(true);
+    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Profile' }).click();
+
+    await expect(settle(visible('Guest'), true)).resolves.toBe(true);
+    await expect(page.getByText('App Activity', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Delete My Account' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Change password' }).count()).resolves.toBe(0);
+  });
+
+  test('the deletion unlocks after the countdown, removes the account and lands on Welcome', async () => {
+    expect(guestUid).not.toBe('');
+    await page.getByRole('button', { name: 'Delete My Account' }).click();
+    await expect(settle(visible('Delete Account'), true)).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Delete (5)' }).isVisible()).resolves.toBe(true);
+
+    const unlocked = page.getByRole('button', { name: 'Delete', exact: true });
+    await expect(settle(() => unlocked.isVisible(), true, 8000)).resolves.toBe(true);
+    await unlocked.click();
+
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+    await expect(settle(async () => (await savedUser()) === undefined, true)).resolves.toBe(true);
+    await expect(settle(() => accountExists(guestUid), false)).resolves.toBe(false);
+  });
+
+  test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {
+    expect(outsideRequests(app.requests)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

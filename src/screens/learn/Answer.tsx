@@ -106,14 +106,17 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
     setList(items);
   };
 
-  /** Closes the answer stream; a stream cut off while delivering no longer counts as busy. */
+  /** Closes the answer stream; one cut off while delivering no longer counts as busy or loading. */
   const closeStream = useCallback(() => {
     const open = stream.current;
     stream.current = undefined;
     if (!open) return;
     open.handle.close();
-    if (open.live) setBusy(false);
-  }, []);
+    if (!open.live) return;
+    setBusy(false);
+    // Whatever audio this stream was to bring will not come now.
+    audio.setAudioLoading(false);
+  }, [audio]);
 
   const renderText = (payload: StreamPayload, audioOnly: boolean) => {
     const piece = readAnswerPayload(payload, audioOnly);
@@ -128,6 +131,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   };
 
   const handleStream = async (audioOnly: boolean) => {
+    closeStream();
     if (!audio.beforeRequest(audioOnly)) return;
     const body = buildAnswerBody(questionContext.current);
     let token = '';
@@ -145,7 +149,6 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
       withAudio: !audio.muted,
       voice: audio.voice,
     });
-    closeStream();
     // Only the stream opened last may change the screen: one closed by the screen may still be delivering.
     const opened = { handle: { close: () => undefined } as StreamHandle, live: true };
     const current = () => stream.current === opened;

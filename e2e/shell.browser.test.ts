@@ -33,6 +33,10 @@ async function routeName(): Promise<string> {
 }
 
 async function expectRoute(name: string): Promise<void> {
+  // The chat screen is a real one: its message view tells it.
+  if (name === 'AI') return page.getByTestId('chat-viewer').waitFor({ state: 'visible' });
+  // So is the topics screen: its grid tells it.
+  if (name === 'Topics') return page.getByTestId('topics-grid').waitFor({ state: 'visible' });
   await expect(settle(routeName, name)).resolves.toBe(name);
 }
 

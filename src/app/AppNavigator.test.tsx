@@ -51,6 +51,8 @@ function frontRoute(): string {
   // The sign-in screens: their headings and buttons tell them.
   if (names.length === 0 && screen.queryByRole('button', { name: 'Sign up' })) return 'Register';
   if (names.length === 0 && screen.queryByText('Log in to Quillmere')) return 'Login';
+  // The chat screen: its message view tells it.
+  if (names.length === 0 && screen.queryByTestId('chat-viewer')) return 'AI';
   expect(names).toHaveLength(1);
   return String(names[0].props.children);
 }

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { chatsSlice } from '../../store/chatsSlice';
+import { colors } from '../../theme/colors';
 import { createAppStore } from '../../store/createAppStore';
 import type { ChatMessage } from '../../store/types';
 import { userSlice } from '../../store/userSlice';
@@ -310,20 +311,32 @@ describe('ChatScreen: the stored conversation', () => {
 });
 
 describe('ChatScreen: layout', () => {
-  test.each([
-    ['portrait', 390, 844, false, 0],
-    ['landscape', 844, 390, true, (390 / 812) * 200],
-  ])('%s: the content scrolls as a whole only in landscape; the message view height', async (_name, width, height, scrolls, viewerHeight) => {
-    const window = Dimensions.get('window');
+  const setWindow = (width: number, height: number) => {
     const size = { width, height, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
+    return act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  const viewerHeight = () => StyleSheet.flatten(screen.getByTestId('chat-viewer').props.style).height;
+  const scrolls = () => screen.getByTestId('chat-scroll').props.scrollEnabled;
+  const fill = (name: string) =>
+    StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+
+  test('portrait fills the height; landscape scrolls as a whole; a rotation keeps the field and the mark', async () => {
+    const window = Dimensions.get('window');
     try {
-      await renderChat();
-      const viewer = screen.getByTestId('chat-viewer');
-      expect(StyleSheet.flatten(viewer.props.style).height).toBeCloseTo(viewerHeight);
-      expect(screen.queryByTestId('chat-scroll') !== null).toBe(scrolls);
+      await setWindow(390, 844);
+      await renderChat({ stored: [assistant('a'), user('q')] });
+      expect(scrolls()).toBe(false);
+      expect(viewerHeight()).toBe(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'tell me more' }));
+
+      await setWindow(844, 390);
+      expect(scrolls()).toBe(true);
+      expect(viewerHeight()).toBeCloseTo((390 / 812) * 200);
+      expect(field().props.value).toBe('tell me more');
+      expect(fill('tell me more')).toBe(colors.lightOrange);
+      expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(2);
     } finally {
-      Dimensions.set({ window, screen: window });
+      await act(() => Dimensions.set({ window, screen: window }));
     }
   });
 });

@@ -189,13 +189,17 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
   return (
     <Screen>
       <Header isDivider menu onBack={goBack} />
-      {portrait ? (
-        <View style={styles.fill}>{content}</View>
-      ) : (
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="chat-scroll">
-          {content}
-        </ScrollView>
-      )}
+      {/* One scroll view in both orientations, so a rotation keeps the field, the
+          suggestion mark and the list; in portrait it only holds the parts to its height. */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={portrait ? styles.fillHeight : undefined}
+        scrollEnabled={!portrait}
+        keyboardShouldPersistTaps="handled"
+        testID="chat-scroll"
+      >
+        {content}
+      </ScrollView>
       <AIAssistantGuide isVisible={isVisible} setVisibility={setVisibility} />
     </Screen>
   );
@@ -205,6 +209,7 @@ const INFO_SIZE = 22;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fillHeight: { flexGrow: 1 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -37,6 +37,8 @@ async function expectRoute(name: string): Promise<void> {
   if (name === 'AI') return page.getByTestId('chat-viewer').waitFor({ state: 'visible' });
   // So is the topics screen: its grid tells it.
   if (name === 'Topics') return page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+  // And the phrase correction screen: its scroll view tells it.
+  if (name === 'Correct') return page.getByTestId('correction-scroll').waitFor({ state: 'visible' });
   await expect(settle(routeName, name)).resolves.toBe(name);
 }
 

@@ -53,6 +53,8 @@ function frontRoute(): string {
   if (names.length === 0 && screen.queryByText('Log in to Quillmere')) return 'Login';
   // The chat screen: its message view tells it.
   if (names.length === 0 && screen.queryByTestId('chat-viewer')) return 'AI';
+  // And the phrase correction screen: its scroll view tells it.
+  if (names.length === 0 && screen.queryByTestId('correction-scroll')) return 'Correct';
   expect(names).toHaveLength(1);
   return String(names[0].props.children);
 }

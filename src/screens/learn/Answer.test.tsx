@@ -247,6 +247,32 @@ describe('Answer', () => {
     expect(ai.streams).toHaveLength(2);
   });
 
+  test('a question chosen while muted, after the voice was switched, still gets its full answer text', async () => {
+    await renderAnswer();
+    await answerWith('Text.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Female voice' }));
+    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['Next?'] } });
+    await fireEvent.press(diveDeeper());
+    await fireEvent.press(screen.getByRole('button', { name: 'Next?' }));
+    const next = lastStream();
+    expect(next.audioOnly).toBe(false);
+    expect(urlParts(next)).toMatchObject({ withAudio: false, voice: 'female' });
+    await send({ response: 'Full answer.' });
+    expect(answerText()).toHaveTextContent('Full answer.');
+  });
+
+  test('offline, a tapped follow-up question keeps the window open and asks nothing', async () => {
+    await renderAnswer();
+    await answerWith('Text.');
+    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['Next?'] } });
+    await fireEvent.press(diveDeeper());
+    network.checkNetworkConnection.mockImplementation(async () => false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next?' }));
+    expect(screen.getByRole('button', { name: 'Next?' })).toBeOnTheScreen();
+    expect(ai.streams).toHaveLength(1);
+    expect(ai.cancelRequest).not.toHaveBeenCalled();
+  });
+
   test('a tap on the overlay while follow-up questions load closes the window and keeps the screen', async () => {
     await renderAnswer();
     await answerWith('Text.');

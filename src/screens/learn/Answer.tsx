@@ -301,9 +301,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
         <Text style={styles.heading} accessibilityRole="header" testID="answer-heading">
           {heading}
         </Text>
-        <ScrollView nestedScrollEnabled style={styles.stream} testID="answer-text">
-          <FormattedText blocks={answer.blocks} style={styles.answer} />
-        </ScrollView>
+        <StreamHandler blocks={answer.blocks} />
         <View style={styles.footer}>
           <View style={styles.indicator}>
             {busy || audioLoading ? (
@@ -347,6 +345,15 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
         onPress={(question) => void diveDeeperStream(question)}
       />
     </Screen>
+  );
+}
+
+/** The answer received so far, formatted, in its own scroll area. */
+function StreamHandler({ blocks }: { blocks: LineBlock[] }) {
+  return (
+    <ScrollView nestedScrollEnabled style={styles.stream} testID="answer-text">
+      <FormattedText blocks={blocks} style={styles.answer} />
+    </ScrollView>
   );
 }
 

@@ -203,6 +203,28 @@ describe('Login links and back', () => {
     expect(dismiss).toHaveBeenCalledTimes(3);
   });
 
+  test('leaving the Auth stack and opening it again starts from an empty form', async () => {
+    const app = await renderAuthScreens({ stack: ['Login'], user: guest });
+    await fill('ana@example', 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(errorLine()).not.toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'Continue as a Guest' }));
+    await app.openDrawerRoute('Auth');
+    expect(app.current()).toBe('Login');
+    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    expect(errorLine()).toBeNull();
+  });
+
+  test('the form keeps its text while the registration screen is on top', async () => {
+    await renderAuthScreens({ stack: ['Login'] });
+    await fill('ana@example.com', 'secret');
+    await fireEvent.press(screen.getByRole('link', { name: 'Register' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('login-email').props.value).toBe('ana@example.com');
+  });
+
   test('the header back control leads to Welcome', async () => {
     const app = await renderAuthScreens({ stack: ['Login'] });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

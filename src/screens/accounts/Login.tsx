@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, resetDrawerHistory } from '../../app/navigation';
@@ -59,6 +59,19 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
       return () => subscription.remove();
     }, [goWelcome]),
   );
+
+  // Reopening the sign-in starts afresh: the Auth stack stays mounted in the drawer, so clear the form when it is left.
+  useEffect(() => {
+    const auth = navigation.getParent();
+    if (!auth) return undefined;
+    return auth.addListener('blur', () => {
+      setEmail('');
+      setPassword('');
+      setMasked(true);
+      setError('');
+      setResetVisible(false);
+    });
+  }, [navigation]);
 
   const changeEmail = (text: string) => {
     setEmail(text);

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -93,6 +93,8 @@ export async function renderAuthScreens({ stack, user }: AuthScreensOptions) {
 
   return {
     store,
+    /** Opens a drawer route, as the drawer menu does. */
+    openDrawerRoute: (name: keyof DrawerParamList) => act(() => ref.navigate(name)),
     /** The innermost route in front. */
     current: () => ref.getCurrentRoute()?.name,
     /** The Auth stack's routes, bottom first. */

@@ -52,10 +52,27 @@ async function drawerIsOpen(): Promise<boolean> {
   return box !== null && Math.abs(box.x + box.width - PHONE_VIEWPORT.width) < 1;
 }
 
+/** Whether the Auth emulator signs `email` in with `password`. */
+async function passwordWorks(email: string, password: string): Promise<boolean> {
+  const reply = await fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  return reply.status === 200;
+}
+
+async function openProfileFromDrawer(): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(settle(drawerIsOpen, true)).resolves.toBe(true);
+  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Profile', exact: true }).click();
+}
+
 const visible = (text: string) => async () => page.getByText(text, { exact: true }).first().isVisible();
 
 describeWithBackend('profile screen in Chromium on the local backend', () => {
   let guestUid = '';
+  let registeredEmail = '';
 
   test('a guest opens Profile from the drawer: "Guest", the delete button, no password panel', async () => {
     await page.goto(webUrl('/'));
@@ -65,9 +82,7 @@ describeWithBackend('profile screen in Chromium on the local backend', () => {
     await expect(settle(async () => Boolean((await savedUser())?.uid), true)).resolves.toBe(true);
     guestUid = (await savedUser())!.uid!;
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(settle(drawerIsOpen, true)).resolves.toBe(true);
-    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Profile' }).click();
+    await openProfileFromDrawer();
 
     await expect(settle(visible('Guest'), true)).resolves.toBe(true);
     await expect(page.getByText('App Activity', { exact: true }).isVisible()).resolves.toBe(true);
@@ -88,6 +103,62 @@ describeWithBackend('profile screen in Chromium on the local backend', () => {
     await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
     await expect(settle(async () => (await savedUser()) === undefined, true)).resolves.toBe(true);
     await expect(settle(() => accountExists(guestUid), false)).resolves.toBe(false);
+  });
+
+  test('an e-mail account changes its password in the panel; the old one stops working', async () => {
+    const email = `profile-${Date.now()}@example.com`;
+    registeredEmail = email;
+    await page.goto(webUrl('/Register'));
+    await page.getByPlaceholder('Please enter your Email').fill(email);
+    await page.getByPlaceholder('Please enter your password').fill('first-secret');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await openProfileFromDrawer();
+    await expect(settle(visible(email), true)).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await page.getByPlaceholder('Please enter the current password').fill('first-secret');
+    await page.getByPlaceholder('Please enter the new password').fill('second-secret');
+    await page.getByPlaceholder('Please confirm the new password').fill('second-secre');
+    await expect(settle(visible('* Passwords do not match'), true)).resolves.toBe(true);
+    await page.getByPlaceholder('Please confirm the new password').fill('second-secret');
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(settle(visible('Password updated successfully'), true)).resolves.toBe(true);
+    await expect(page.getByPlaceholder('Please enter the current password').inputValue()).resolves.toBe('');
+    await expect(passwordWorks(email, 'second-secret')).resolves.toBe(true);
+    await expect(passwordWorks(email, 'first-secret')).resolves.toBe(false);
+
+    // A wrong current password is refused by the service and reported in a toast; the fields stay.
+    await page.getByPlaceholder('Please enter the current password').fill('not-it');
+    await page.getByPlaceholder('Please enter the new password').fill('third-secret');
+    await page.getByPlaceholder('Please confirm the new password').fill('third-secret');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    // The SDK gives this refusal no sentence of its own, so the panel's fallback text shows.
+    await expect(settle(visible('Authentication error'), true)).resolves.toBe(true);
+    await expect(page.getByPlaceholder('Please enter the current password').inputValue()).resolves.toBe('not-it');
+    await expect(passwordWorks(email, 'second-secret')).resolves.toBe(true);
+  });
+
+  test('"Forgot password" on the login screen: the same success line for a known and an unknown address', async () => {
+    expect(registeredEmail).not.toBe('');
+    for (const address of [registeredEmail, 'nobody-here@example.com']) {
+      await page.goto(webUrl('/Login'));
+      await page.getByText('Forgot password', { exact: true }).click();
+      const dialog = page.getByPlaceholder('Please enter your Email').last();
+      // (A browser's e-mail field drops surrounding blanks itself, so try a malformed address.)
+      await dialog.fill(address.split('@')[0] + '@');
+      await page.getByRole('button', { name: 'Reset Password' }).click();
+      await expect(settle(visible('* Please enter a valid Email address.'), true)).resolves.toBe(true);
+      await dialog.fill(address);
+      await page.getByRole('button', { name: 'Reset Password' }).click();
+      const success = '* You will receive a password reset email if an associated account exists.';
+      await expect(settle(visible(success), true)).resolves.toBe(true);
+      await expect(page.getByRole('button', { name: 'Reset Password' }).isDisabled()).resolves.toBe(true);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect(settle(visible(success), false)).resolves.toBe(false);
+    }
   });
 
   test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {

@@ -1,12 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { Screen } from '../../components/Screen';
-import { SubHeader } from '../../components/SubHeader';
 import { TopicHeader } from '../../components/TopicHeader';
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
@@ -27,9 +23,10 @@ import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
 import { getEmailIntent } from '../../utils/supportMail';
+import { AccountForm, useHardwareBack, usePasswordMask } from './AccountForm';
 import { failureCode, isSubmitDisabled, loginFormError } from './credentials';
 import { FormField } from './FormField';
-import { ErrorLine, FormIcon, SubmitRow, TextLink } from './FormParts';
+import { SubmitRow, TextLink } from './FormParts';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
 
 /** The e-mail sign-in; a sign-in replaces whatever account was active. */
@@ -37,7 +34,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
   const user = useAppSelector((state) => state.user.user);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [masked, setMasked] = useState(true);
+  const { mask, setMasked } = usePasswordMask(ICONS.EYE_ON, ICONS.EYE_OFF);
   const [resetVisible, setResetVisible] = useState(false);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -50,15 +47,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
   }, [navigation]);
 
   // Only while this screen is in front: the registration screen above it keeps the default back.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        goWelcome();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [goWelcome]),
-  );
+  useHardwareBack(goWelcome);
 
   // Reopening the sign-in starts afresh: the Auth stack stays mounted in the drawer, so clear the form when it is left.
   useEffect(() => {
@@ -71,7 +60,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
       setError('');
       setResetVisible(false);
     });
-  }, [navigation]);
+  }, [navigation, setMasked]);
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -131,78 +120,67 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
   };
 
   return (
-    <Screen>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="always"
-        showsVerticalScrollIndicator={false}
-      >
-        <Header isDivider onBack={goWelcome} />
-        <FormIcon />
-        <View style={styles.form}>
-          <SubHeader text={t('loginHeading')} />
-          <ErrorLine text={error} />
-          <FormField
-            label={t('email')}
-            placeholder={t('enterEmail')}
-            value={email}
-            onChangeText={changeEmail}
-            keyboardType="email-address"
-            testID="login-email"
-          />
-          <FormField
-            label={t('password')}
-            placeholder={t('enterPassword')}
-            value={password}
-            onChangeText={changePassword}
-            mask={{
-              masked,
-              onToggle: () => setMasked((value) => !value),
-              iconWhileHidden: ICONS.EYE_ON,
-              iconWhileShown: ICONS.EYE_OFF,
-            }}
-            testID="login-password"
-          />
-          <View style={styles.forgot}>
-            <TextLink text={t('forgotPassword')} onPress={openForgotPassword} underline />
+    <AccountForm
+      heading={t('loginHeading')}
+      error={error}
+      onBack={goWelcome}
+      after={
+        <>
+          <View style={styles.section}>
+            <TopicHeader text={t('existingVoxtrelle')} size={15} />
+            <Button
+              text={t('loginViaVoxtrelle')}
+              buttonTypes={buttonTypes.login}
+              onPress={withKeyboardHidden(() => navigation.navigate('Voxtrelle'))}
+            />
           </View>
-          <SubmitRow
-            text={t('login')}
-            onPress={() => void handleLogin()}
-            disabled={isSubmitDisabled(busy, email, password, error)}
-            busy={busy}
-          />
-        </View>
-        <View style={styles.section}>
-          <TopicHeader text={t('existingVoxtrelle')} size={15} />
-          <Button
-            text={t('loginViaVoxtrelle')}
-            buttonTypes={buttonTypes.login}
-            onPress={withKeyboardHidden(() => navigation.navigate('Voxtrelle'))}
-          />
-        </View>
-        <View style={styles.section}>
-          <TopicHeader text={t('newToQuillmere')} size={15} />
-          <View style={styles.linkRow}>
-            <TextLink text={t('register')} onPress={openRegister} underline />
-            <Text style={styles.separator}> / </Text>
-            <TextLink text={t('continueGuest')} onPress={continueAsGuest} underline inactive={busy} />
+          <View style={styles.section}>
+            <TopicHeader text={t('newToQuillmere')} size={15} />
+            <View style={styles.linkRow}>
+              <TextLink text={t('register')} onPress={openRegister} underline />
+              <Text style={styles.separator}> / </Text>
+              <TextLink text={t('continueGuest')} onPress={continueAsGuest} underline inactive={busy} />
+            </View>
           </View>
-        </View>
-        <View style={styles.footer}>
-          <TextLink text={t('contactSupport')} onPress={withKeyboardHidden(() => getEmailIntent({ navigation }))} />
-          <TextLink text={t('privacyPolicy')} onPress={withKeyboardHidden(openPrivacyPolicy)} />
-          <TextLink text={t('termsConditions')} onPress={withKeyboardHidden(openTermsAndConditions)} />
-        </View>
-      </ScrollView>
-      <ResetPasswordDialog visible={resetVisible} setVisibility={setResetVisible} />
-    </Screen>
+          <View style={styles.footer}>
+            <TextLink text={t('contactSupport')} onPress={withKeyboardHidden(() => getEmailIntent({ navigation }))} />
+            <TextLink text={t('privacyPolicy')} onPress={withKeyboardHidden(openPrivacyPolicy)} />
+            <TextLink text={t('termsConditions')} onPress={withKeyboardHidden(openTermsAndConditions)} />
+          </View>
+        </>
+      }
+      overlay={<ResetPasswordDialog visible={resetVisible} setVisibility={setResetVisible} />}
+    >
+      <FormField
+        label={t('email')}
+        placeholder={t('enterEmail')}
+        value={email}
+        onChangeText={changeEmail}
+        keyboardType="email-address"
+        testID="login-email"
+      />
+      <FormField
+        label={t('password')}
+        placeholder={t('enterPassword')}
+        value={password}
+        onChangeText={changePassword}
+        mask={mask}
+        testID="login-password"
+      />
+      <View style={styles.forgot}>
+        <TextLink text={t('forgotPassword')} onPress={openForgotPassword} underline />
+      </View>
+      <SubmitRow
+        text={t('login')}
+        onPress={() => void handleLogin()}
+        disabled={isSubmitDisabled(busy, email, password, error)}
+        busy={busy}
+      />
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: verticalScale(24), gap: verticalScale(16) },
-  form: { paddingHorizontal: horizontalScale(24), gap: verticalScale(12) },
   forgot: { alignItems: 'flex-end' },
   section: { alignItems: 'center', gap: verticalScale(8), paddingHorizontal: horizontalScale(24) },
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },

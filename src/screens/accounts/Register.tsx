@@ -1,12 +1,9 @@
 import { useNavigationState } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { Screen } from '../../components/Screen';
-import { SubHeader } from '../../components/SubHeader';
 import {
   appStore,
   hasSignedIn,
@@ -24,16 +21,17 @@ import { horizontalScale, verticalScale } from '../../theme/scale';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
+import { AccountForm, usePasswordMask } from './AccountForm';
 import { failureMessage, isSubmitDisabled, registrationFormError } from './credentials';
 import { FormField } from './FormField';
-import { ErrorLine, FormIcon, SubmitRow, TextLink } from './FormParts';
+import { SubmitRow, TextLink } from './FormParts';
 
 /** Creates an e-mail account; a guest's account is linked, so it keeps its uid and its data. */
 export function Register({ navigation }: AuthRouteProps<'Register'>) {
   const user = useAppSelector((state) => state.user.user);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [masked, setMasked] = useState(true);
+  const { mask } = usePasswordMask(ICONS.EYE_OFF, ICONS.EYE_ON);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   // The busy state reaches the button only after a render; this closes the gap for a second tap.
@@ -89,61 +87,51 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
   };
 
   return (
-    <Screen>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <Header isDivider onBack={firstInStack ? undefined : () => navigation.goBack()} />
-        <FormIcon />
-        <View style={styles.form}>
-          <SubHeader text={t('newToQuillmere')} />
-          <ErrorLine text={error} />
-          <FormField
-            label={t('email')}
-            placeholder={t('enterEmail')}
-            value={email}
-            onChangeText={changeEmail}
-            keyboardType="email-address"
-            testID="register-email"
-          />
-          <FormField
-            label={t('password')}
-            placeholder={t('enterPassword')}
-            value={password}
-            onChangeText={changePassword}
-            mask={{
-              masked,
-              onToggle: () => setMasked((value) => !value),
-              iconWhileHidden: ICONS.EYE_OFF,
-              iconWhileShown: ICONS.EYE_ON,
-            }}
-            testID="register-password"
-          />
-          <SubmitRow
-            text={t('signup')}
-            onPress={() => void handleSignup()}
-            disabled={isSubmitDisabled(busy, email, password, error)}
-            busy={busy}
-          />
-        </View>
-        <View style={styles.linkRow}>
-          <Text style={styles.plain}>{`${t('alreadyAccount')} `}</Text>
-          <TextLink text={t('login')} onPress={openLogin} underline />
-        </View>
-        <View style={styles.footer}>
-          <TextLink text={t('privacyPolicy')} onPress={openPrivacyPolicy} />
-          <TextLink text={t('termsConditions')} onPress={openTermsAndConditions} />
-        </View>
-      </ScrollView>
-    </Screen>
+    <AccountForm
+      heading={t('newToQuillmere')}
+      error={error}
+      onBack={firstInStack ? undefined : () => navigation.goBack()}
+      keyboardShouldPersistTaps="handled"
+      after={
+        <>
+          <View style={styles.linkRow}>
+            <Text style={styles.plain}>{`${t('alreadyAccount')} `}</Text>
+            <TextLink text={t('login')} onPress={openLogin} underline />
+          </View>
+          <View style={styles.footer}>
+            <TextLink text={t('privacyPolicy')} onPress={openPrivacyPolicy} />
+            <TextLink text={t('termsConditions')} onPress={openTermsAndConditions} />
+          </View>
+        </>
+      }
+    >
+      <FormField
+        label={t('email')}
+        placeholder={t('enterEmail')}
+        value={email}
+        onChangeText={changeEmail}
+        keyboardType="email-address"
+        testID="register-email"
+      />
+      <FormField
+        label={t('password')}
+        placeholder={t('enterPassword')}
+        value={password}
+        onChangeText={changePassword}
+        mask={mask}
+        testID="register-password"
+      />
+      <SubmitRow
+        text={t('signup')}
+        onPress={() => void handleSignup()}
+        disabled={isSubmitDisabled(busy, email, password, error)}
+        busy={busy}
+      />
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: verticalScale(24), gap: verticalScale(16) },
-  form: { paddingHorizontal: horizontalScale(24), gap: verticalScale(12) },
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   plain: { fontFamily: fontFamilies.semiBold, fontSize: horizontalScale(14), color: colors.reddishGray },
   footer: { alignItems: 'center', gap: verticalScale(10) },

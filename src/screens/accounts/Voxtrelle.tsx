@@ -1,13 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
-import { Header } from '../../components/Header';
 import { useLoader } from '../../components/LoaderProvider';
-import { Screen } from '../../components/Screen';
-import { SubHeader } from '../../components/SubHeader';
 import {
   appStore,
   getErrorFromTranslations,
@@ -18,12 +14,12 @@ import {
 import { useAppSelector } from '../../store/hooks';
 import { t } from '../../texts';
 import { ICONS } from '../../theme/iconKeys';
-import { horizontalScale, verticalScale } from '../../theme/scale';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
+import { AccountForm, useHardwareBack, usePasswordMask } from './AccountForm';
 import { failureCode, failureMessage, isSubmitDisabled, partnerFormError } from './credentials';
 import { FormField } from './FormField';
-import { ErrorLine, FormIcon, SubmitRow } from './FormParts';
+import { SubmitRow } from './FormParts';
 
 /**
  * Signs in with a Voxtrelle account. The identity service is not involved: the
@@ -34,7 +30,7 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
   const { hideLoader } = useLoader();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [masked, setMasked] = useState(true);
+  const { mask } = usePasswordMask(ICONS.EYE_ON, ICONS.EYE_OFF);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   // The busy state reaches the button only after a render; this closes the gap for a second tap.
@@ -49,15 +45,7 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [goBack]),
-  );
+  useHardwareBack(goBack);
 
   const changeUserName = (text: string) => {
     setUserName(text);
@@ -101,51 +89,33 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
   };
 
   return (
-    <Screen>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="always"
-        showsVerticalScrollIndicator={false}
-      >
-        <Header isDivider onBack={goBack} />
-        <FormIcon />
-        <View style={styles.form}>
-          <SubHeader text={t('loginViaVoxtrelle')} />
-          <ErrorLine text={error} />
-          <FormField
-            label={t('studentName')}
-            placeholder={t('enterStudentName')}
-            value={userName}
-            onChangeText={changeUserName}
-            keyboardType="email-address"
-            testID="voxtrelle-name"
-          />
-          <FormField
-            label={t('voxtrellePassword')}
-            placeholder={t('enterPassword')}
-            value={password}
-            onChangeText={changePassword}
-            mask={{
-              masked,
-              onToggle: () => setMasked((value) => !value),
-              iconWhileHidden: ICONS.EYE_ON,
-              iconWhileShown: ICONS.EYE_OFF,
-            }}
-            testID="voxtrelle-password"
-          />
-          <SubmitRow
-            text={t('login')}
-            onPress={() => void handleLogin()}
-            disabled={isSubmitDisabled(busy, userName, password, error)}
-            busy={busy}
-          />
-        </View>
-      </ScrollView>
-    </Screen>
+    <AccountForm
+      heading={t('loginViaVoxtrelle')}
+      error={error}
+      onBack={goBack}
+    >
+      <FormField
+        label={t('studentName')}
+        placeholder={t('enterStudentName')}
+        value={userName}
+        onChangeText={changeUserName}
+        keyboardType="email-address"
+        testID="voxtrelle-name"
+      />
+      <FormField
+        label={t('voxtrellePassword')}
+        placeholder={t('enterPassword')}
+        value={password}
+        onChangeText={changePassword}
+        mask={mask}
+        testID="voxtrelle-password"
+      />
+      <SubmitRow
+        text={t('login')}
+        onPress={() => void handleLogin()}
+        disabled={isSubmitDisabled(busy, userName, password, error)}
+        busy={busy}
+      />
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: verticalScale(24), gap: verticalScale(16) },
-  form: { paddingHorizontal: horizontalScale(24), gap: verticalScale(12) },
-});

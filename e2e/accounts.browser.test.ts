@@ -6,16 +6,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
 import { launchChromium } from './chromium';
+import { describeWithBackend, emulatorAccount, PROJECT, storedUser, withBackend, type StoredUser } from './localBackend';
 
 jest.setTimeout(90_000);
 
 // Registration and sign-in need the Auth and Functions emulators, which only the backend run starts.
-const withBackend = Boolean(process.env.QUILLMERE_TUTOR_URL);
-const describeWithBackend = withBackend ? describe : describe.skip;
-if (!withBackend) console.log('account browser tests skipped: run them with npm run test:browser (starts the emulators)');
+const describeLocal = describeWithBackend('account');
 
-const AUTH_EMULATOR = 'http://127.0.0.1:9099';
-const PROJECT = 'demo-quillmere';
 // A fresh address every run, so a re-run never meets an account from before.
 const EMAIL = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
 const PASSWORD = 'lesson-plan-42';
@@ -35,31 +32,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface StoredUser {
-  uid?: string;
-  isAnonymous?: boolean;
-  email?: string | null;
-}
+const savedUser = () => storedUser(page);
 
-/** The user slice as the app has saved it in the page's storage (one JSON text per slice). */
-async function savedUser(): Promise<StoredUser | undefined> {
-  const root = await page.evaluate(`window.localStorage.getItem('root')`);
-  if (typeof root !== 'string') return undefined;
-  const slices = JSON.parse(root) as Record<string, string>;
-  return slices.user ? (JSON.parse(slices.user) as { user?: StoredUser }).user : undefined;
-}
-
-/** The Auth emulator's account of `uid`, asked as the project owner. */
-async function emulatorAccount(uid: string): Promise<{ localId: string; email?: string } | undefined> {
-  const reply = await fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ localId: [uid] }),
-  });
-  expect(reply.status).toBe(200);
-  const body = (await reply.json()) as { users?: { localId: string; email?: string }[] };
-  return body.users?.[0];
-}
 
 /** The users document of `uid` as the local Functions backend keeps it on disk, when there is one. */
 async function usersDocument(uid: string): Promise<StoredUser | undefined> {
@@ -87,7 +61,7 @@ async function logIn(email: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
-describeWithBackend('account screens in Chromium on the local backend', () => {
+describeLocal('account screens in Chromium on the local backend', () => {
   let guestUid = '';
 
   test('a guest who registers keeps its uid and lands on Welcome as an e-mail account', async () => {

@@ -2,13 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openAppPage, settle, webUrl, type AppPage } from './appPage';
 import { launchChromium } from './chromium';
+import { describeWithBackend, withBackend } from './localBackend';
 
 jest.setTimeout(120_000);
 
 // A guest sign-in needs the Auth emulator and the answer the tutor service: only the backend run has both.
-const withBackend = Boolean(process.env.QUILLMERE_TUTOR_URL);
-const describeWithBackend = withBackend ? describe : describe.skip;
-if (!withBackend) console.log('answer browser tests skipped: run them with npm run test:browser (starts the backend)');
+const describeLocal = describeWithBackend('answer');
 
 let browser: Browser;
 let app: AppPage;
@@ -27,7 +26,7 @@ afterAll(async () => {
 
 const answerText = async () => ((await page.getByTestId('answer-text').textContent()) ?? '').trim();
 
-describeWithBackend('answer screen in Chromium on the local backend', () => {
+describeLocal('answer screen in Chromium on the local backend', () => {
   test('a guest opens an example question and the tutor streams its answer onto the screen', async () => {
     await page.goto(webUrl('/'));
     const getStarted = page.getByRole('button', { name: 'Get Started' });

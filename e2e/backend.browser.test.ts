@@ -2,13 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openAppPage, webUrl } from './appPage';
 import { launchChromium } from './chromium';
+import { describeWithBackend, tutorUrl } from './localBackend';
 
 jest.setTimeout(60_000);
 
 // The local backend is there only when the suite runs inside the emulators.
-const tutorUrl = process.env.QUILLMERE_TUTOR_URL;
-const describeWithBackend = tutorUrl ? describe : describe.skip;
-if (!tutorUrl) console.log('backend browser tests skipped: run them with npm run test:browser (starts the emulators)');
+const describeLocal = describeWithBackend('backend');
 
 let browser: Browser;
 let page: Page;
@@ -24,7 +23,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describeWithBackend('the web app on the local backend', () => {
+describeLocal('the web app on the local backend', () => {
   test('a guest token from the Auth emulator is accepted by the tutor service, across origins', async () => {
     // Written as page source: the test transpiler would rewrite an async arrow into helpers the page lacks.
     const result = (await page.evaluate(`(async (tutor) => {

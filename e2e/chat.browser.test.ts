@@ -1,14 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { describeWithBackend, tutorUrl } from './localBackend';
 import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
 
 jest.setTimeout(90_000);
 
 // The chat needs the tutor service and a signed-in guest: both come with the emulators.
-const tutorUrl = process.env.QUILLMERE_TUTOR_URL;
-const describeWithBackend = tutorUrl ? describe : describe.skip;
-if (!tutorUrl) console.log('chat browser tests skipped: run them with npm run test:browser (starts the emulators)');
+const describeLocal = describeWithBackend('chat');
 
 let browser: Browser;
 let app: AppPage;
@@ -28,7 +27,7 @@ afterAll(async () => {
 const chatRequests = () => app.requests.filter((url) => url.includes('_a=getData') && url.includes('stream=true'));
 const bubbleCount = () => page.locator('[data-testid^="chat-bubble-"]').count();
 
-describeWithBackend('the AI chat in Chromium on the local backend', () => {
+describeLocal('the AI chat in Chromium on the local backend', () => {
   test('a guest\'s message gets a streamed, formatted reply', async () => {
     await page.goto(webUrl('/'));
     await page.getByRole('button', { name: 'Get Started' }).click();

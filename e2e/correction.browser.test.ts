@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { describeWithBackend, tutorUrl } from './localBackend';
 import { openAppPage, outsideRequests, webUrl, type AppPage } from './appPage';
 
 jest.setTimeout(90_000);
@@ -8,9 +9,7 @@ jest.setTimeout(90_000);
 // The correction needs the tutor service and a signed-in guest: both come with the emulators.
 // The browser suite runs the tutor without its spelling dictionary, so it refuses every
 // correction: this checks the whole request and the refusal path on the real backend.
-const tutorUrl = process.env.QUILLMERE_TUTOR_URL;
-const describeWithBackend = tutorUrl ? describe : describe.skip;
-if (!tutorUrl) console.log('correction browser tests skipped: run them with npm run test:browser (starts the emulators)');
+const describeLocal = describeWithBackend('correction');
 
 let browser: Browser;
 let app: AppPage;
@@ -27,7 +26,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describeWithBackend('the phrase correction in Chromium on the local backend', () => {
+describeLocal('the phrase correction in Chromium on the local backend', () => {
   test("a guest's phrase goes out cleaned; the service's refusal is toasted and the screen cleared", async () => {
     await page.goto(webUrl('/'));
     await page.getByRole('button', { name: 'Get Started' }).click();

@@ -1,17 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
 import { launchChromium } from './chromium';
+import { describeWithBackend, withBackend, AUTH_EMULATOR, PROJECT, storedUser, drawerOpen } from './localBackend';
 
 jest.setTimeout(90_000);
 
 // A guest and its deletion need the Auth and Functions emulators, which only the backend run starts.
-const withBackend = Boolean(process.env.QUILLMERE_TUTOR_URL);
-const describeWithBackend = withBackend ? describe : describe.skip;
-if (!withBackend) console.log('profile browser tests skipped: run them with npm run test:browser (starts the emulators)');
+const describeLocal = describeWithBackend('profile');
 
-const AUTH_EMULATOR = 'http://127.0.0.1:9099';
-const PROJECT = 'demo-quillmere';
 
 let browser: Browser;
 let app: AppPage;
@@ -28,13 +25,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The user slice as the app has saved it in the page's storage (one JSON text per slice). */
-async function savedUser(): Promise<{ uid?: string; isAnonymous?: boolean } | undefined> {
-  const root = await page.evaluate(`window.localStorage.getItem('root')`);
-  if (typeof root !== 'string') return undefined;
-  const slices = JSON.parse(root) as Record<string, string>;
-  return slices.user ? (JSON.parse(slices.user) as { user?: { uid?: string } }).user : undefined;
-}
+
+const savedUser = () => storedUser(page);
 
 /** Whether the Auth emulator still knows the account `uid`, asked as the project owner. */
 async function accountExists(uid: string): Promise<boolean> {
@@ -47,10 +39,7 @@ async function accountExists(uid: string): Promise<boolean> {
   return (body.users ?? []).length > 0;
 }
 
-async function drawerIsOpen(): Promise<boolean> {
-  const box = await page.getByTestId('drawer-menu').boundingBox();
-  return box !== null && Math.abs(box.x + box.width - PHONE_VIEWPORT.width) < 1;
-}
+const drawerIsOpen = () => drawerOpen(page);
 
 /** Whether the Auth emulator signs `email` in with `password`. */
 async function passwordWorks(email: string, password: string): Promise<boolean> {
@@ -70,7 +59,7 @@ async function openProfileFromDrawer(): Promise<void> {
 
 const visible = (text: string) => async () => page.getByText(text, { exact: true }).first().isVisible();
 
-describeWithBackend('profile screen in Chromium on the local backend', () => {
+describeLocal('profile screen in Chromium on the local backend', () => {
   let guestUid = '';
   let registeredEmail = '';
 

@@ -1,17 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
 import { launchChromium } from './chromium';
+import { describeWithBackend, withBackend, storedUser, emulatorAccount, drawerOpen } from './localBackend';
 
 jest.setTimeout(90_000);
 
 // A guest sign-in needs the Auth emulator, which only the backend run starts.
-const withBackend = Boolean(process.env.QUILLMERE_TUTOR_URL);
-const describeWithBackend = withBackend ? describe : describe.skip;
-if (!withBackend) console.log('welcome browser tests skipped: run them with npm run test:browser (starts the emulators)');
+const describeLocal = describeWithBackend('welcome');
 
-const AUTH_EMULATOR = 'http://127.0.0.1:9099';
-const PROJECT = 'demo-quillmere';
 
 let browser: Browser;
 let app: AppPage;
@@ -28,42 +25,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface StoredUser {
-  uid?: string;
-  isAnonymous?: boolean;
-  email?: string | null;
-}
+const savedUser = () => storedUser(page);
 
-/** The user slice as the app has saved it in the page's storage (one JSON text per slice). */
-async function savedUser(): Promise<StoredUser | undefined> {
-  const root = await page.evaluate(`window.localStorage.getItem('root')`);
-  if (typeof root !== 'string') return undefined;
-  const slices = JSON.parse(root) as Record<string, string>;
-  return slices.user ? (JSON.parse(slices.user) as { user?: StoredUser }).user : undefined;
-}
 
-/** The Auth emulator's account of `uid`, asked as the project owner. */
-async function emulatorAccount(uid: string): Promise<{ localId: string; email?: string } | undefined> {
-  const reply = await fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ localId: [uid] }),
-  });
-  expect(reply.status).toBe(200);
-  const body = (await reply.json()) as { users?: { localId: string; email?: string }[] };
-  return body.users?.[0];
-}
-
-async function drawerIsOpen(): Promise<boolean> {
-  const box = await page.getByTestId('drawer-menu').boundingBox();
-  return box !== null && Math.abs(box.x + box.width - PHONE_VIEWPORT.width) < 1;
-}
+const drawerIsOpen = () => drawerOpen(page);
 
 const onLearnTab = async () =>
   new URL(page.url()).pathname === '/Topics' &&
   (await page.getByTestId('tab-Learn').getAttribute('aria-selected')) === 'true';
 
-describeWithBackend('welcome screen in Chromium on the local backend', () => {
+describeLocal('welcome screen in Chromium on the local backend', () => {
   let guestUid = '';
 
   test('"Get Started" signs a guest in at the Auth emulator, stores it and opens the Learn tab', async () => {

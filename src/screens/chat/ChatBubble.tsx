@@ -7,7 +7,7 @@ import type { ChatMessage } from '../../store/types';
 import { colors } from '../../theme/colors';
 import { verticalScale } from '../../theme/scale';
 import { copyText } from '../../utils/copyText';
-import { CopyIcon } from './CopyIcon';
+import { CopyIcon } from '../../components/CopyIcon';
 
 export interface ChatBubbleProps {
   entry: ChatMessage;

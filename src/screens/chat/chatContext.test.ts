@@ -1,5 +1,6 @@
 import type { ChatMessage } from '../../store/types';
-import { buildChatContext, collapseLineBreaks } from './chatContext';
+import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
+import { buildChatContext } from './chatContext';
 
 const user = (message: string): ChatMessage => ({ message, sender: true });
 const assistant = (message: string): ChatMessage => ({ message, sender: false });

@@ -21,7 +21,7 @@ import { copyText } from '../../utils/copyText';
 import { generateSID } from '../../utils/generateSID';
 import { log } from '../../utils/logger';
 import { toast } from '../../utils/toast';
-import { CopyIcon } from '../chat/CopyIcon';
+import { CopyIcon } from '../../components/CopyIcon';
 import { PhraseExplanation } from './PhraseExplanation';
 import { PhraseInput } from './PhraseInput';
 import { PhraseOutput } from './PhraseOutput';

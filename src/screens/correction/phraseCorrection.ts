@@ -1,6 +1,6 @@
 import { isServiceFailure, replyText, type ServiceResult } from '../../services/ai';
 import { maxUrlLength } from '../../utils/limits';
-import { collapseLineBreaks } from '../chat/chatContext';
+import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
 
 export const REQUEST_FAILED = 'Request failed! Please retry.';
 

@@ -1,26 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The shipped catalogue, read as the app and the tutor service read it.
-interface Item {
-  _: string;
-  $: { preamble: string };
-}
-interface Entry {
-  id: string;
-  example_id: string;
-  example: string;
-  description: string;
-  placeholder_search: string;
-  preambles: { preamble: { _: string; $: { id: string } } };
-  examples: { example: Item[] };
-  category_id: string;
-  category_name: string;
-}
+import type { TopicCatalogue, TopicEntry as Entry } from '../../src/screens/learn/topicCatalogue';
 
+// The shipped catalogue, read as the app and the tutor service read it.
 const catalogue = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'catalogue.json'), 'utf8'),
-) as { NorvaneMenu: { option: Entry[] } };
+) as TopicCatalogue;
 const entries = catalogue.NorvaneMenu.option;
 
 const KEYS = [

@@ -68,3 +68,9 @@ test('clearAlert offers Cancel then Ok, and only Ok confirms', () => {
   buttons?.[1].onPress?.();
   expect(onConfirm).toHaveBeenCalledTimes(1);
 });
+
+test('toast texts are masked like log lines', async () => {
+  const { toast } = jest.requireActual('./toast') as typeof import('./toast');
+  toast.error('Error in getAnswer API: {"url":"x?token=abc.def&uid=u1"}');
+  expect(show.mock.calls[0][0].text1).toBe('Error in getAnswer API: {"url":"x?token=[redacted]&uid=u1"}');
+});

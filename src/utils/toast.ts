@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { redact } from './logger';
+
 export type ToastKind = 'error' | 'success' | 'warning';
 export type ToastPosition = 'bottom' | 'center';
 export type ToastDuration = 'short' | 'long';
@@ -15,8 +17,13 @@ export interface ToastRequest {
   duration?: ToastDuration;
 }
 
-/** Shows one toast. The toast library has no centre position, so a centred toast is a top toast pushed to mid-screen. */
-export function showToast({ kind, text, position = 'bottom', duration = 'short' }: ToastRequest): void {
+/**
+ * Shows one toast. Failure texts can echo a request's URL or body, so every text
+ * is masked like a log line. The toast library has no centre position, so a
+ * centred toast is a top toast pushed to mid-screen.
+ */
+export function showToast({ kind, text: raw, position = 'bottom', duration = 'short' }: ToastRequest): void {
+  const text = redact(raw);
   // The library has no 'warning' type of its own; its 'info' look serves.
   const type = kind === 'warning' ? 'info' : kind;
   const visibilityTime = TOAST_DURATIONS[duration];

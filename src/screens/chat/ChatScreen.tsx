@@ -20,7 +20,7 @@ import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { clearAlert } from '../../utils/clearAlert';
 import { generateSID } from '../../utils/generateSID';
 import { useIsPortrait } from '../../utils/isPortrait';
-import { log, redact } from '../../utils/logger';
+import { log } from '../../utils/logger';
 import { toast } from '../../utils/toast';
 import { AIAssistantGuide } from './AIAssistantGuide';
 import { buildChatContext } from './chatContext';
@@ -86,7 +86,7 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
         // No stream opened, so nothing else would turn the indicator off.
         setIsTyping(false);
         log.error('Error in chatResponse:', error);
-        toast.error(redact('Error in chatResponse: ' + asJson(error)), 'long');
+        toast.error('Error in chatResponse: ' + asJson(error), 'long');
       }
     },
     [sessionId, renderMessage, onFinish],

@@ -32,7 +32,7 @@ import { horizontalScale, verticalScale } from '../../theme/scale';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { cleanSentence } from '../../utils/cleanSentence';
 import { generateSID } from '../../utils/generateSID';
-import { log, redact } from '../../utils/logger';
+import { log } from '../../utils/logger';
 import { soundPlatform } from '../../utils/sound';
 import { toast } from '../../utils/toast';
 import { readAnswerPayload } from './answerPayload';
@@ -201,7 +201,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
       if (items.length > 0) replaceList(items);
     } catch (error) {
       log.info('Error in catch in fetchDiveDeeper', error);
-      toast.error(redact('Error in catch in fetchDiveDeeper: ' + failureJson(error)), 'long');
+      toast.error('Error in catch in fetchDiveDeeper: ' + failureJson(error), 'long');
     }
   };
 

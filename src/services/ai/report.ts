@@ -1,8 +1,8 @@
 // How the AI operations report a failure: a log line with the operation's
 // prefix and an error toast of the prefix followed by the failure as JSON.
-// Toast texts are redacted like log lines: an error page of the service may
-// echo the request URL, and that URL carries the identity token.
-import { log, redact } from '../../utils/logger';
+// The toast helper masks credentials like the logger: an error page of the
+// service may echo the request URL, and that URL carries the identity token.
+import { log } from '../../utils/logger';
 import { toast } from '../../utils/toast';
 
 /** The failure written as JSON; never throws (cycles, BigInt, undefined). */
@@ -17,5 +17,5 @@ export function jsonText(value: unknown): string {
 /** Logs `logPrefix` with the failure and toasts `toastPrefix` followed by the failure as JSON. */
 export function reportFailure(logPrefix: string, toastPrefix: string, failure: unknown): void {
   log.error(logPrefix, failure);
-  toast.error(redact(toastPrefix + jsonText(failure)));
+  toast.error(toastPrefix + jsonText(failure));
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, resetDrawerHistory } from '../../app/navigation';
@@ -19,7 +19,6 @@ import { t } from '../../texts';
 import { colors } from '../../theme/colors';
 import { ICONS } from '../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../theme/scale';
-import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
 import { getEmailIntent } from '../../utils/supportMail';
@@ -28,18 +27,15 @@ import { failureCode, isSubmitDisabled, loginFormError } from './credentials';
 import { FormField } from './FormField';
 import { SubmitRow, TextLink } from './FormParts';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
+import { useCredentialsForm } from './useCredentialsForm';
 
 /** The e-mail sign-in; a sign-in replaces whatever account was active. */
 export function Login({ navigation }: AuthRouteProps<'Login'>) {
   const user = useAppSelector((state) => state.user.user);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useCredentialsForm(loginFormError);
+  const { name: email, setName: setEmail, password, setPassword, error, setError, busy } = form;
   const { mask, setMasked } = usePasswordMask(ICONS.EYE_ON, ICONS.EYE_OFF);
   const [resetVisible, setResetVisible] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The busy state reaches the controls only after a render; this closes the gap for a second tap.
-  const signingIn = useRef(false);
 
   const goWelcome = useCallback(() => {
     Keyboard.dismiss();
@@ -60,27 +56,10 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
       setError('');
       setResetVisible(false);
     });
-  }, [navigation, setMasked]);
+  }, [navigation, setEmail, setError, setMasked, setPassword]);
 
-  const changeEmail = (text: string) => {
-    setEmail(text);
-    setError(loginFormError(text, password));
-  };
-
-  const changePassword = (text: string) => {
-    setPassword(text);
-    setError(loginFormError(email, text));
-  };
-
-  const handleLogin = async () => {
-    Keyboard.dismiss();
-    if (signingIn.current) return;
-    if (!(await checkNetworkConnection(true))) return;
-    signingIn.current = true;
-    setBusy(true);
-    const formError = loginFormError(email, password);
-    setError(formError);
-    if (formError === '') {
+  const handleLogin = () =>
+    form.submit(async () => {
       try {
         await signOutBeforeLogin(user, appStore);
         const result = await loginUser(email, password);
@@ -93,10 +72,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
         log.error('Error in handleLogin', failure);
         setError(getErrorFromTranslations(failureCode(failure)));
       }
-    }
-    signingIn.current = false;
-    setBusy(false);
-  };
+    });
 
   const openForgotPassword = () => {
     Keyboard.dismiss();
@@ -110,7 +86,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
 
   const continueAsGuest = () => {
     Keyboard.dismiss();
-    if (busy || signingIn.current) return;
+    if (busy || form.isSubmitting()) return;
     openRoute(navigation, 'Learn');
   };
 
@@ -155,7 +131,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
         label={t('email')}
         placeholder={t('enterEmail')}
         value={email}
-        onChangeText={changeEmail}
+        onChangeText={form.changeName}
         keyboardType="email-address"
         testID="login-email"
       />
@@ -163,7 +139,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
         label={t('password')}
         placeholder={t('enterPassword')}
         value={password}
-        onChangeText={changePassword}
+        onChangeText={form.changePassword}
         mask={mask}
         testID="login-password"
       />

@@ -1,5 +1,5 @@
 import { useNavigationState } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { resetDrawerHistory } from '../../app/navigation';
@@ -18,44 +18,23 @@ import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
 import { ICONS } from '../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../theme/scale';
-import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
 import { AccountForm, usePasswordMask } from './AccountForm';
 import { failureMessage, isSubmitDisabled, registrationFormError } from './credentials';
 import { FormField } from './FormField';
 import { SubmitRow, TextLink } from './FormParts';
+import { useCredentialsForm } from './useCredentialsForm';
 
 /** Creates an e-mail account; a guest's account is linked, so it keeps its uid and its data. */
 export function Register({ navigation }: AuthRouteProps<'Register'>) {
   const user = useAppSelector((state) => state.user.user);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useCredentialsForm(registrationFormError);
+  const { name: email, password, error, setError, busy } = form;
   const { mask } = usePasswordMask(ICONS.EYE_OFF, ICONS.EYE_ON);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The busy state reaches the button only after a render; this closes the gap for a second tap.
-  const signingUp = useRef(false);
 
-  const changeEmail = (text: string) => {
-    setEmail(text);
-    setError(registrationFormError(text, password));
-  };
-
-  const changePassword = (text: string) => {
-    setPassword(text);
-    setError(registrationFormError(email, text));
-  };
-
-  const handleSignup = async () => {
-    Keyboard.dismiss();
-    if (signingUp.current) return;
-    if (!(await checkNetworkConnection(true))) return;
-    signingUp.current = true;
-    setBusy(true);
-    const formError = registrationFormError(email, password);
-    setError(formError);
-    if (formError === '') {
+  const handleSignup = () =>
+    form.submit(async (done) => {
       try {
         const result = await registerUser(email, password, user?.isAnonymous === true);
         if (hasSignedIn(result)) {
@@ -63,8 +42,7 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
           saveDataToFirestore(result._user, appStore).catch((failure: unknown) =>
             log.warn('Error in saveDataToFirestore after registration', failureMessage(failure)),
           );
-          signingUp.current = false;
-          setBusy(false);
+          done();
           resetDrawerHistory(navigation, ['Welcome']);
           return;
         }
@@ -72,10 +50,7 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
       } catch (failure) {
         log.error('Error in registerUser', failure);
       }
-    }
-    signingUp.current = false;
-    setBusy(false);
-  };
+    });
 
   // Back leads within the Auth stack only; as its first route there is nowhere to go back to.
   const firstInStack = useNavigationState((state) => state.index === 0);
@@ -109,7 +84,7 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
         label={t('email')}
         placeholder={t('enterEmail')}
         value={email}
-        onChangeText={changeEmail}
+        onChangeText={form.changeName}
         keyboardType="email-address"
         testID="register-email"
       />
@@ -117,7 +92,7 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
         label={t('password')}
         placeholder={t('enterPassword')}
         value={password}
-        onChangeText={changePassword}
+        onChangeText={form.changePassword}
         mask={mask}
         testID="register-password"
       />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
 import { resetDrawerHistory } from '../../app/navigation';
@@ -14,12 +14,12 @@ import {
 import { useAppSelector } from '../../store/hooks';
 import { t } from '../../texts';
 import { ICONS } from '../../theme/iconKeys';
-import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
 import { AccountForm, useHardwareBack, usePasswordMask } from './AccountForm';
 import { failureCode, failureMessage, isSubmitDisabled, partnerFormError } from './credentials';
 import { FormField } from './FormField';
 import { SubmitRow } from './FormParts';
+import { useCredentialsForm } from './useCredentialsForm';
 
 /**
  * Signs in with a Voxtrelle account. The identity service is not involved: the
@@ -28,13 +28,9 @@ import { SubmitRow } from './FormParts';
 export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
   const user = useAppSelector((state) => state.user.user);
   const { hideLoader } = useLoader();
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useCredentialsForm(partnerFormError);
+  const { name: userName, password, error, setError, busy } = form;
   const { mask } = usePasswordMask(ICONS.EYE_ON, ICONS.EYE_OFF);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The busy state reaches the button only after a render; this closes the gap for a second tap.
-  const signingIn = useRef(false);
 
   useEffect(() => {
     hideLoader();
@@ -47,25 +43,8 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
 
   useHardwareBack(goBack);
 
-  const changeUserName = (text: string) => {
-    setUserName(text);
-    setError(partnerFormError(text, password));
-  };
-
-  const changePassword = (text: string) => {
-    setPassword(text);
-    setError(partnerFormError(userName, text));
-  };
-
-  const handleLogin = async () => {
-    Keyboard.dismiss();
-    if (signingIn.current) return;
-    if (!(await checkNetworkConnection(true))) return;
-    signingIn.current = true;
-    setBusy(true);
-    const formError = partnerFormError(userName, password);
-    setError(formError);
-    if (formError === '') {
+  const handleLogin = () =>
+    form.submit(async () => {
       try {
         // Sent as typed: the partner product keeps its own rules for blanks.
         const reply = await loginViaVoxtrelle(userName, password);
@@ -83,10 +62,7 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
         log.error('Error in handleLogin', failureMessage(failure));
         setError(getErrorFromTranslations(failureCode(failure)));
       }
-    }
-    signingIn.current = false;
-    setBusy(false);
-  };
+    });
 
   return (
     <AccountForm
@@ -98,7 +74,7 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
         label={t('studentName')}
         placeholder={t('enterStudentName')}
         value={userName}
-        onChangeText={changeUserName}
+        onChangeText={form.changeName}
         keyboardType="email-address"
         testID="voxtrelle-name"
       />
@@ -106,7 +82,7 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
         label={t('voxtrellePassword')}
         placeholder={t('enterPassword')}
         value={password}
-        onChangeText={changePassword}
+        onChangeText={form.changePassword}
         mask={mask}
         testID="voxtrelle-password"
       />

@@ -31,8 +31,8 @@ export interface TutorApp {
   generations: Generations;
 }
 
-/** The headers the app's event-stream library adds besides Content-Type. */
-const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'Cache-Control', 'X-Requested-With'];
+// Only what the app's protocol sends: a client that adds headers would widen every preflight.
+const ALLOWED_HEADERS = ['Content-Type'];
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 

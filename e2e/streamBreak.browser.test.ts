@@ -1,7 +1,7 @@
 // A chat reply whose connection breaks right after a piece: the piece stays on
 // the screen and in the stored conversation, the error is shown, and the
 // request is not posted again. The chat request is sent to a small server of
-// this test that writes one piece and then drops the connection.
+// this test that writes one piece and drops the connection 30 ms later.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -38,7 +38,9 @@ beforeAll(async () => {
     request.resume();
     response.writeHead(200, { ...cors, 'Content-Type': 'text/event-stream' });
     response.flushHeaders();
-    response.write(`data: ${JSON.stringify({ response: PIECE })}\n\n`, () => response.socket?.destroy());
+    // 30 ms later the connection drops, mid-reply (a reset right after the write could
+    // make the receiving system discard bytes it already had).
+    response.write(`data: ${JSON.stringify({ response: PIECE })}\n\n`, () => setTimeout(() => response.socket?.destroy(), 30));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

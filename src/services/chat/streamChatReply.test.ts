@@ -11,6 +11,7 @@ jest.mock('../ai/eventStream', () => ({
     return { close };
   }),
 }));
+jest.mock('../ai/httpTransport', () => ({ httpFetch: jest.fn() }));
 jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
 jest.mock('../../utils/logger', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -41,6 +42,8 @@ describe('streamChatReply', () => {
     expect(stream.request.url).toContain('_a=getData&params_id=1&token=tok&fuid=u1&stream=true&sID=S1');
     expect(JSON.parse(stream.request.body)).toEqual({ prompt: '  ab', lang_id: expect.any(String) });
     expect(events).toEqual(['typing true']);
+    // The app's transport and idle limit, as the AI client's own streams use them.
+    expect(openEventStream.mock.calls[0][2]).toEqual({ fetch: expect.any(Function), idleMs: expect.any(Number) });
   });
 
   test.each<[string, (listeners: EventStreamListeners) => void, string[], boolean]>([
@@ -53,7 +56,7 @@ describe('streamChatReply', () => {
     ['an "end" of the service ends it complete', (l) => l.end(), ['typing false', 'finish complete'], false],
     [
       'a broken connection or an error cuts it off, with the toast',
-      (l) => l.error({ type: 'error', xhrStatus: 0 }),
+      (l) => l.error({ type: 'error', status: 0 }),
       ['typing false', 'finish cut-off'],
       true,
     ],

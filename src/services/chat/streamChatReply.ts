@@ -2,8 +2,10 @@
 // `chatAnswer`, over the same event-stream module, and tells its finish notice
 // how the reply ended, so a reply cut off by a broken connection or an error
 // can be marked as such in the conversation.
+import { config } from '../../config';
 import { log } from '../../utils/logger';
 import { closedHandle, openEventStream } from '../ai/eventStream';
+import { httpFetch } from '../ai/httpTransport';
 import { reportFailure } from '../ai/report';
 import { chatBody, chatUrl, sessionHeaders } from '../ai/requests';
 import { payloadText, readStreamPayload } from '../ai/streamPayload';
@@ -71,6 +73,7 @@ export function streamChatReply(request: ChatReplyRequest, listeners: ChatReplyL
           finish('complete');
         },
       },
+      { fetch: httpFetch, idleMs: config.streamIdleMs },
     );
     setTyping(true);
   } catch (error) {

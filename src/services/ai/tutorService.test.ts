@@ -2,7 +2,6 @@
 // four requests, replies and streams as in the app, over real HTTP.
 import Toast from 'react-native-toast-message';
 
-import { installTestXMLHttpRequest } from '../../../jest/testXMLHttpRequest';
 import { catalogueQuestions, QuestionIndex } from '../../../server/catalogue';
 import { type AnswerProvider, sleep } from '../../../server/providers/AnswerProvider';
 import { OfflineProvider } from '../../../server/providers/offlineProvider';
@@ -53,12 +52,10 @@ const switchable: AnswerProvider = {
   correct: (...args) => current.correct(...args),
 };
 
-let restoreXhr = () => {};
 let service: Running;
 let ai: typeof Client;
 
 beforeAll(async () => {
-  restoreXhr = installTestXMLHttpRequest();
   service = await startService({ provider: switchable, verifier, speech });
   // The client takes its base URL when it loads.
   mockHost = `${service.base}/api/Quillmere/`;
@@ -66,7 +63,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await service.close();
-  restoreXhr();
 });
 beforeEach(() => {
   jest.mocked(Toast.show).mockClear();

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { catalogueQuestions, QuestionIndex } from '../../../server/catalogue';
 import { type AnswerProvider, sleep } from '../../../server/providers/AnswerProvider';
 import { OfflineProvider } from '../../../server/providers/offlineProvider';
+import { fixtureReference } from '../../../server/testing/fixtureReference';
 import type { Speech } from '../../../server/speech/speech';
 import type { WordChecker } from '../../../server/spelling/speller';
 import { type Running, startService } from '../../../server/testing/harness';
@@ -42,7 +43,7 @@ const questions = new QuestionIndex(
   catalogueQuestions(require('../../../server/testing/catalogue.fixture.json')),
 );
 
-const offline = new OfflineProvider({ questions: () => questions, speller, delayMs: 1 });
+const offline = new OfflineProvider({ questions: () => questions, reference: fixtureReference(questions), speller, delayMs: 1 });
 /** The provider behind the service; a test may swap it. */
 let current: AnswerProvider = offline;
 const switchable: AnswerProvider = {
@@ -94,8 +95,9 @@ describe('the app’s AI client against the tutor service', () => {
     ai.getAnswer(url, ai.buildAnswerBody('what is the genitive case?'), SID, (payload) => received.push(payload), () => {}, (b) => busy.push(b), false);
     await until(() => received.some((payload) => payload.end === true));
     const text = received.map((payload) => ai.payloadText(payload)).join('');
-    expect(text.split('\n')[0]).toBe('# Offline tutor');
-    expect(text).toContain('You asked: *what is the genitive case?*');
+    // The fixture reference's section on the genitive.
+    expect(text.split('\n')[0]).toBe('# Noun cases');
+    expect(text).toContain('## What the genitive case does');
     expect(received.find((payload) => payload.audio)?.audio).toBe(`${service.base}/audio/f0000000-0000-4000-8000-000000000000.wav`);
     expect(busy[busy.length - 1]).toBe(false);
     expect(Toast.show).not.toHaveBeenCalled();
@@ -109,7 +111,7 @@ describe('the app’s AI client against the tutor service', () => {
     await until(() => finished > 0);
     await sleep(50, new AbortController().signal);
     expect(finished).toBe(1);
-    expect(text).toContain('You wrote: *Hi*');
+    expect(text.split('\n')[0]).toBe('# Nothing found in the grammar reference');
     expect(typing).toEqual([true, false]);
   });
 

@@ -40,6 +40,15 @@ jest.mock('../../services/chat/streamChatReply', () => ({
     },
   ),
 }));
+// Counts drawings; the components themselves are the real ones.
+jest.mock('./ChatInput', () => {
+  const actual = jest.requireActual('./ChatInput');
+  return { ...actual, ChatInput: jest.fn(actual.ChatInput) };
+});
+jest.mock('./AIAssistantGuide', () => {
+  const actual = jest.requireActual('./AIAssistantGuide');
+  return { ...actual, AIAssistantGuide: jest.fn(actual.AIAssistantGuide) };
+});
 jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
 jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
 jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
@@ -56,6 +65,8 @@ const { getFirebaseIdToken } = jest.requireMock('../../services/account') as { g
 const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkConnection') as {
   checkNetworkConnection: jest.Mock;
 };
+const { ChatInput } = jest.requireMock('./ChatInput') as { ChatInput: jest.Mock };
+const { AIAssistantGuide } = jest.requireMock('./AIAssistantGuide') as { AIAssistantGuide: jest.Mock };
 const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
 const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
 const { log } = jest.requireMock('../../utils/logger') as { log: { error: jest.Mock } };
@@ -176,6 +187,18 @@ describe('ChatScreen: one exchange', () => {
     expect(savedChats()).toHaveLength(6);
     expect(screen.queryByTestId('chat-retry')).toBeNull();
     expect(chatAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test('each streamed piece draws the screen once, and the hidden guide not at all', async () => {
+    await renderChat({ stored: [assistant('a'), user('q')] });
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await act(() => latestStream().onText('first'));
+    ChatInput.mockClear();
+    for (const piece of ['one ', 'two ', 'three']) await act(() => latestStream().onText(piece));
+    // The screen's own save of each piece does not draw it again.
+    expect(ChatInput).toHaveBeenCalledTimes(3);
+    expect(AIAssistantGuide).not.toHaveBeenCalled();
   });
 
   test('leaving the screen closes the stream of the latest reply', async () => {

@@ -1,9 +1,12 @@
 // The default provider: needs no network and no model. Answers and chat get a
 // clearly labelled placeholder that says how to connect a model; follow-up
-// questions come from the topic catalogue; the correction is a real spelling
-// check with the offline dictionary.
+// questions come from the topic catalogue; the correction checks spelling with
+// the offline dictionary and the mistakes of the authored rule table.
 import type { QuestionIndex } from '../catalogue';
-import { correctSpelling } from '../spelling/correctSpelling';
+import { loadAllowList, quotedAsWrong } from '../spelling/allowList';
+import { correctPhrase, type CorrectionTools } from '../spelling/correctPhrase';
+import { lexicon } from '../spelling/lexicon';
+import { ruleTable } from '../spelling/ruleTable';
 import type { WordChecker } from '../spelling/speller';
 import { type AnswerProvider, type Correction, ProviderError, sleep, type StreamKind } from './AnswerProvider';
 
@@ -13,6 +16,12 @@ export interface OfflineOptions {
   speller: WordChecker;
   /** Pause between streamed pieces, so the app shows the text arriving as from a model. */
   delayMs: number;
+  /** Correct words the dictionary lacks; by default those of the catalogue's and the reference's allow-lists. */
+  allowed?: ReadonlySet<string>;
+}
+
+function allowListedWords(): Set<string> {
+  return new Set([...loadAllowList()].filter(([, reason]) => !quotedAsWrong(reason)).map(([word]) => word));
 }
 
 const EXCERPT_LENGTH = 160;
@@ -38,7 +47,7 @@ export function offlineReply(kind: StreamKind, prompt: string, language: string)
     '2. Set *TUTOR_OPENAI_BASE_URL*, *TUTOR_OPENAI_API_KEY* and *TUTOR_OPENAI_MODEL* for any OpenAI-compatible chat-completions server.',
     '3. Restart it with *npm run dev:services*.',
     '',
-    `Offline, *Dive Deeper* still offers related questions from the topic catalogue, and the phrase correction checks spelling with the ${language} dictionary.`,
+    `Offline, *Dive Deeper* still offers related questions from the topic catalogue, and the phrase correction checks spelling with the ${language} dictionary and common mistakes from a rule table.`,
   ]
     .filter((line, index, lines) => !(line === '' && lines[index - 1] === ''))
     .join('\n');
@@ -56,6 +65,8 @@ export function pieces(text: string, wordsPerPiece = 3): string[] {
 
 export class OfflineProvider implements AnswerProvider {
   readonly name = 'offline';
+
+  private tools: CorrectionTools | null = null;
 
   constructor(private readonly options: OfflineOptions) {}
 
@@ -77,7 +88,8 @@ export class OfflineProvider implements AnswerProvider {
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {
     try {
-      return await correctSpelling(phrase, this.options.speller, signal);
+      this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords() };
+      return await correctPhrase(phrase, this.tools, signal);
     } catch (error) {
       if (error instanceof Error && error.name === 'AbortError') throw error;
       throw new ProviderError('The offline spelling dictionary is not available; the correction cannot be made.');

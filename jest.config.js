@@ -6,7 +6,7 @@
 //              run through `npm run test:emulators`, which starts them
 //   browser - the built web app in Chromium (e2e/*.browser.test.ts; one build per run)
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs|redux|immer|reselect|redux-persist|firebase|@firebase))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs|redux|immer|reselect|redux-persist|firebase|@firebase|eventsource-parser))',
 ];
 
 const ignore = ['/node_modules/', '/dist/', '/.expo/'];

@@ -1,186 +1,163 @@
-// The AI client's own cost per streamed message: 5,000 chat messages, one per
-// network chunk, fed through an in-memory XMLHttpRequest into `chatAnswer`
-// (the events library's parsing, our payload checks, the debug log line and
-// the hand-over to the receiver), against a bare parser that splits the same
-// chunks into events and reads each with JSON.parse. No network in either.
+// The AI client's cost per byte of a streamed chat reply: a 2 KB, 20 KB and
+// 200 KB event stream in 32-byte chunks, read by `chatAnswer` through an
+// in-memory fetch (our transport, the event parser, the payload checks, the
+// debug log line and the hand-over to the receiver), side by side with
+// eventsource-parser alone decoding and parsing the same chunks, read the same
+// way (one awaited read per chunk). No network. Release builds write no debug
+// line per piece, and neither does this measurement.
 import Module from 'node:module';
 import path from 'node:path';
 
+import { createParser } from 'eventsource-parser';
+
+import type { HttpFetch } from '../src/services/ai/httpTransport';
 import type { StreamHandle } from '../src/services/ai/types';
 
-const MESSAGES = 5000;
+const SIZES = [2_000, 20_000, 200_000];
+const CHUNK = 32;
+/** Bytes streamed per timed round, whatever the answer's size, so every figure has the same weight. */
+const BYTES_PER_ROUND = 2_000_000;
 const ROUNDS = 7;
 
-type Listener = (() => void) | null;
+let nextBody: Uint8Array[] = [];
 
-/** Just enough XMLHttpRequest for react-native-sse; the bench pushes chunks into it. */
-class ChunkFedXMLHttpRequest {
-  static readonly LOADING = 3;
-  static readonly DONE = 4;
-  static latest: ChunkFedXMLHttpRequest | null = null;
-  readyState = 0;
-  status = 0;
-  responseText = '';
-  timeout = 0;
-  withCredentials = false;
-  onreadystatechange: Listener = null;
-  onerror: Listener = null;
-  open() {
-    this.readyState = 1;
-  }
-  setRequestHeader() {}
-  send() {
-    ChunkFedXMLHttpRequest.latest = this;
-  }
-  abort() {}
-  push(chunk: string) {
-    this.status = 200;
-    this.readyState = ChunkFedXMLHttpRequest.LOADING;
-    this.responseText += chunk;
-    this.onreadystatechange?.();
-  }
-}
+const benchFetch: HttpFetch = async () => {
+  const chunks = nextBody;
+  let at = 0;
+  return {
+    ok: true,
+    status: 200,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'text/event-stream' : null) },
+    // Just the reader the client uses: Node's own web streams would cost more
+    // per chunk than the client itself and hide what is measured here.
+    body: {
+      getReader: () => ({
+        read: () =>
+          Promise.resolve(at < chunks.length ? { done: false as const, value: chunks[at++] } : { done: true as const, value: undefined }),
+      }),
+    } as unknown as ReadableStream<Uint8Array>,
+    text: async () => '',
+  };
+};
 
 /**
- * The client's toast module reaches React Native, which plain Node cannot
- * load; no toast is shown on this path, so a stand-in takes its place.
+ * The client reaches React Native (toasts) and expo/fetch, which plain Node
+ * cannot load; stand-ins take their place: no toast is shown on this path, and
+ * the fetch serves the prepared chunks.
  */
-function stubToastModule(): void {
-  const file = path.resolve(__dirname, '../src/utils/toast.ts');
+function stubModule(relative: string, exports: unknown): void {
+  const file = path.resolve(__dirname, relative);
   const stub = new Module(file);
   stub.filename = file;
   stub.loaded = true;
-  stub.exports = { toast: { error() {}, success() {}, warning() {} }, showToast() {} };
+  stub.exports = exports;
   // `Module._cache` is what `require` consults before loading a file.
   (Module as unknown as { _cache: Record<string, Module> })._cache[file] = stub;
 }
 
-function sampleChunks(): string[] {
+/** An event stream of about `size` bytes, cut into CHUNK-byte pieces (through letters and events alike). */
+function sampleBody(size: number): { chunks: Uint8Array[]; messages: number } {
   const words = ['Родовий ', 'відмінок ', 'відповідає ', 'на ', 'питання ', '**кого?** ', 'і ', '*чого?* '];
-  const chunks: string[] = [];
-  for (let i = 0; i < MESSAGES; i++) {
-    const payload = i === MESSAGES - 1 ? { response: words[i % words.length], end: true } : { response: words[i % words.length] };
-    chunks.push(`data: ${JSON.stringify(payload)}\n\n`);
+  let text = '';
+  let messages = 0;
+  while (Buffer.byteLength(text) < size) {
+    text += `data: ${JSON.stringify({ response: words[messages % words.length] })}\n\n`;
+    messages++;
   }
-  return chunks;
+  text += `data: ${JSON.stringify({ response: '.', end: true })}\n\n`;
+  messages++;
+  const bytes = Buffer.from(text, 'utf8');
+  const chunks: Uint8Array[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK) chunks.push(new Uint8Array(bytes.subarray(i, i + CHUNK)));
+  return { chunks, messages };
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type ChatAnswer = typeof import('../src/services/ai/chatAnswer').chatAnswer;
 
-async function clientRun(chatAnswer: ChatAnswer, chunks: string[]): Promise<number> {
-  let pieces = 0;
-  let finished = false;
-  const handle: StreamHandle = chatAnswer(
-    'Hi',
-    '',
-    '',
-    'Ab3dEf6hIj9kLm2nOp5qRs8tUv',
-    () => {},
-    () => pieces++,
-    () => (finished = true),
-  );
-  await sleep(1); // the stream connects on the next turn
-  const xhr = ChunkFedXMLHttpRequest.latest;
-  if (!xhr) throw new Error('the stream did not connect');
-  const start = process.hrtime.bigint();
-  for (const chunk of chunks) xhr.push(chunk);
-  const ns = Number(process.hrtime.bigint() - start);
-  handle.close();
-  if (pieces !== MESSAGES || !finished) throw new Error(`client delivered ${pieces} of ${MESSAGES}`);
-  return ns;
+function clientOnce(chatAnswer: ChatAnswer, chunks: Uint8Array[], messages: number): Promise<void> {
+  nextBody = chunks;
+  return new Promise((resolve, reject) => {
+    let pieces = 0;
+    const handle: StreamHandle = chatAnswer(
+      'Hi',
+      '',
+      '',
+      'Ab3dEf6hIj9kLm2nOp5qRs8tUv',
+      () => {},
+      () => pieces++,
+      () => {
+        handle.close();
+        if (pieces === messages) resolve();
+        else reject(new Error(`client delivered ${pieces} of ${messages}`));
+      },
+    );
+  });
 }
 
-/** Split on blank lines, take the data line, JSON.parse, hand the text over. */
-function bareParser(onText: (text: string) => void) {
-  let buffer = '';
-  return (chunk: string) => {
-    buffer += chunk;
-    let end: number;
-    while ((end = buffer.indexOf('\n\n')) >= 0) {
-      const block = buffer.slice(0, end);
-      buffer = buffer.slice(end + 2);
-      if (!block.startsWith('data:')) continue;
-      const payload = JSON.parse(block.slice(5)) as { response?: string; reponse?: string };
-      const text = payload.response || payload.reponse;
-      if (text) onText(text);
-    }
-  };
-}
-
-/**
- * The bare parser on the same feed as the client: each chunk arrives as the
- * grown `responseText` of an XMLHttpRequest, which every XMLHttpRequest-based
- * event-stream reader has to read again.
- */
-function bareRunOnFeed(chunks: string[]): number {
+/** The parser alone, handed the same chunks the same way: one awaited read per chunk. */
+async function bareOnce(chunks: Uint8Array[], messages: number): Promise<void> {
   let pieces = 0;
-  const parse = bareParser(() => pieces++);
-  const xhr = new ChunkFedXMLHttpRequest();
-  let read = 0;
-  xhr.onreadystatechange = () => {
-    const text = xhr.responseText;
-    parse(text.slice(read));
-    read = text.length;
-  };
-  const start = process.hrtime.bigint();
-  for (const chunk of chunks) xhr.push(chunk);
-  const ns = Number(process.hrtime.bigint() - start);
-  if (pieces !== MESSAGES) throw new Error(`bare parser delivered ${pieces} of ${MESSAGES}`);
-  return ns;
-}
-
-/** The bare parser handed each chunk by itself: no grown text to read. */
-function bareRunOnChunks(chunks: string[]): number {
-  let pieces = 0;
-  const parse = bareParser(() => pieces++);
-  const start = process.hrtime.bigint();
-  for (const chunk of chunks) parse(chunk);
-  const ns = Number(process.hrtime.bigint() - start);
-  if (pieces !== MESSAGES) throw new Error(`bare parser delivered ${pieces} of ${MESSAGES}`);
-  return ns;
+  const decoder = new TextDecoder();
+  const parser = createParser({ onEvent: () => pieces++ });
+  let at = 0;
+  const read = () => Promise.resolve(at < chunks.length ? { done: false, value: chunks[at++] } : { done: true, value: undefined });
+  for (;;) {
+    const { done, value } = await read();
+    if (done || !value) break;
+    parser.feed(decoder.decode(value, { stream: true }));
+  }
+  parser.feed(decoder.decode());
+  if (pieces !== messages) throw new Error(`bare parser delivered ${pieces} of ${messages}`);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function rows() {
-  stubToastModule();
-  const holder = globalThis as { XMLHttpRequest?: unknown };
-  const previousXhr = holder.XMLHttpRequest;
-  holder.XMLHttpRequest = ChunkFedXMLHttpRequest;
-  const quiet = { log: console.log, warn: console.warn };
+  stubModule('../src/utils/toast.ts', { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
+  stubModule('../src/services/ai/httpTransport.ts', { httpFetch: benchFetch });
+  const quiet = { log: console.log, info: console.info, warn: console.warn };
   // The client writes a debug line per message; it is measured, not printed.
   console.log = () => {};
+  console.info = () => {};
   console.warn = () => {};
   try {
     const { chatAnswer } = (await import('../src/services/ai/chatAnswer')) as { chatAnswer: ChatAnswer };
-    const chunks = sampleChunks();
-    const client: number[] = [];
-    const onFeed: number[] = [];
-    const onChunks: number[] = [];
-    for (let round = 0; round < ROUNDS + 2; round++) {
-      const c = await clientRun(chatAnswer, chunks);
-      const f = bareRunOnFeed(chunks);
-      const k = bareRunOnChunks(chunks);
-      if (round >= 2) {
-        client.push(c);
-        onFeed.push(f);
-        onChunks.push(k);
+    const perByte = new Map<number, { client: number; bare: number }>();
+    for (const size of SIZES) {
+      const { chunks, messages } = sampleBody(size);
+      const bytes = chunks.reduce((n, c) => n + c.length, 0);
+      const repeats = Math.max(1, Math.round(BYTES_PER_ROUND / bytes));
+      const client: number[] = [];
+      const bare: number[] = [];
+      for (let round = 0; round < ROUNDS + 2; round++) {
+        let start = process.hrtime.bigint();
+        for (let i = 0; i < repeats; i++) await clientOnce(chatAnswer, chunks, messages);
+        const c = Number(process.hrtime.bigint() - start) / (repeats * bytes);
+        start = process.hrtime.bigint();
+        for (let i = 0; i < repeats; i++) await bareOnce(chunks, messages);
+        const b = Number(process.hrtime.bigint() - start) / (repeats * bytes);
+        if (round >= 2) {
+          client.push(c);
+          bare.push(b);
+        }
       }
+      perByte.set(size, { client: median(client), bare: median(bare) });
     }
-    const perMessage = (ns: number) => `${(ns / MESSAGES / 1000).toFixed(2)} µs`;
-    const c = median(client);
-    const f = median(onFeed);
-    return [
-      { name: 'AI stream: client per message (5,000 messages)', value: perMessage(c) },
-      { name: 'AI stream: bare parser on the same XHR feed, per message', value: perMessage(f) },
-      { name: 'AI stream: client / bare parser (same feed)', value: `${(c / f).toFixed(2)}x`, goal: 'within 2x' },
-      { name: 'AI stream: bare parser on separate chunks, per message', value: perMessage(median(onChunks)) },
-    ];
+    const kb = (size: number) => `${size / 1000} KB`;
+    const out = [];
+    for (const size of SIZES) {
+      const { client, bare } = perByte.get(size)!;
+      out.push({ name: `AI stream: client per byte, ${kb(size)} reply`, value: `${client.toFixed(1)} ns` });
+      out.push({ name: `AI stream: eventsource-parser alone per byte, ${kb(size)}`, value: `${bare.toFixed(1)} ns` });
+      out.push({ name: `AI stream: client / bare parser, ${kb(size)}`, value: `${(client / bare).toFixed(2)}x`, goal: 'within 1.5x' });
+    }
+    const small = perByte.get(SIZES[0])!.client;
+    const large = perByte.get(SIZES[SIZES.length - 1])!.client;
+    out.push({ name: 'AI stream: client per byte, 200 KB / 2 KB', value: `${(large / small).toFixed(2)}x`, goal: 'within 1.3x' });
+    return out;
   } finally {
     console.log = quiet.log;
+    console.info = quiet.info;
     console.warn = quiet.warn;
-    holder.XMLHttpRequest = previousXhr;
   }
 }

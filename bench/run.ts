@@ -8,8 +8,9 @@
 // what was measured, `value` the result with its unit ("3.20 µs", "1.4x"),
 // and `goal` the target when there is one ("within 2x"). Modules run one
 // after another, in file-name order, in plain Node (no Jest, no React Native).
-// Speed goals live here, never in timed tests.
-import { readdirSync } from 'node:fs';
+// Speed goals live here, never in timed tests. The rows also go to
+// bench/results.json (git-ignored), for comparing one run with the next.
+import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -55,6 +56,10 @@ async function main(): Promise<void> {
     }
   }
   console.log(table(rows));
+  // Every row as JSON too (git-ignored), so one run can be compared with the next.
+  const out = path.join(__dirname, 'results.json');
+  writeFileSync(out, `${JSON.stringify({ at: new Date().toISOString(), node: process.version, rows }, null, 2)}\n`);
+  console.log(`rows written to ${path.relative(process.cwd(), out)}`);
   if (failed) process.exitCode = 1;
 }
 

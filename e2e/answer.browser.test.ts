@@ -1,4 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
+
+import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 
 import { openAppPage, settle, webUrl, type AppPage } from './appPage';
 import { launchChromium } from './chromium';
@@ -23,6 +28,20 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** A topic whose article the service ships: the first file of the generated reference. */
+function topicWithArticle(): { title: string; headings: string[] } | null {
+  const dir = path.join(__dirname, '..', 'server', 'reference');
+  let names: string[] = [];
+  try {
+    names = readdirSync(dir).filter((name) => /^\d{3}\.json$/.test(name)).sort();
+  } catch {
+    return null;
+  }
+  if (names.length === 0) return null;
+  const topic = JSON.parse(readFileSync(path.join(dir, names[0]), 'utf8')) as { title: string; sections: { heading: string }[] };
+  return { title: topic.title, headings: topic.sections.map((section) => section.heading) };
+}
 
 const answerText = async () => ((await page.getByTestId('answer-text').textContent()) ?? '').trim();
 
@@ -53,5 +72,27 @@ describeLocal('answer screen in Chromium on the local backend', () => {
     await expect(settle(enabled, true, 60_000)).resolves.toBe(true);
     const overlayShown = async () => page.getByTestId('loader-overlay').isVisible();
     await expect(settle(overlayShown, false)).resolves.toBe(false);
+  });
+
+  const article = topicWithArticle();
+  (article === null ? test.skip : test)('an example question is answered from the grammar reference', async () => {
+    const { title, headings } = article as { title: string; headings: string[] };
+    await page.goto(webUrl('/'));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+    // The grid renders the first topics only: search brings the one wanted into view.
+    await page.locator('[data-testid="search-field"]:visible').fill(title);
+    await page.getByRole('button', { name: title, exact: true }).click();
+    const question = page.getByTestId('questions-list').getByRole('button').first();
+    await question.waitFor({ state: 'visible' });
+    await question.click();
+    const finished = async () => (await answerText()).includes(CLOSING_LINE);
+    await expect(settle(finished, true, 60_000)).resolves.toBe(true);
+    const text = await answerText();
+    // The topic's title as the heading, at least one of its sections, its summary, shown without the markup.
+    expect(text.startsWith(title)).toBe(true);
+    expect(headings.filter((heading) => heading !== 'Summary' && text.includes(heading)).length).toBeGreaterThan(0);
+    expect(text).toContain('Summary');
+    expect(text).not.toMatch(/\*\*|^#/m);
   });
 });

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { describeWithBackend, tutorUrl } from './localBackend';
 import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 
 jest.setTimeout(90_000);
 
@@ -35,9 +36,8 @@ describeLocal('the AI chat in Chromium on the local backend', () => {
     await page.getByTestId('chat-input').fill('Як відмінюється слово «мова»?');
     await page.getByRole('button', { name: 'Send' }).click();
 
-    // The offline tutor's reply: a "#" heading shown without its mark, and the message quoted back.
-    await page.getByText('Offline tutor', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByText('You wrote: ', { exact: false }).first().waitFor();
+    // The offline tutor's reply from its grammar reference, which ends with the same line whatever it found.
+    await page.getByText(CLOSING_LINE, { exact: true }).waitFor({ timeout: 20_000 });
     // The end of the stream brings the send button back.
     await page.getByRole('button', { name: 'Send' }).waitFor({ timeout: 20_000 });
     await expect(bubbleCount()).resolves.toBe(2);
@@ -55,9 +55,9 @@ describeLocal('the AI chat in Chromium on the local backend', () => {
     await page.waitForTimeout(1000);
     await page.goto(webUrl('/AI'));
     await expect(settle(bubbleCount, 2)).resolves.toBe(2);
-    // The user's message above, the reply (which quotes it) below.
+    // The user's message above, the reply below.
     await expect(page.getByTestId('chat-bubble-1').textContent()).resolves.toBe('Як відмінюється слово «мова»?');
-    await expect(page.getByTestId('chat-bubble-0').getByText('Offline tutor', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('chat-bubble-0').getByText(CLOSING_LINE, { exact: true }).isVisible()).resolves.toBe(true);
     await page.waitForTimeout(500);
     expect(chatRequests()).toHaveLength(1);
   });

@@ -1,9 +1,9 @@
-// Shared set-up for the AI client tests: a recording server, the test
-// XMLHttpRequest, and the client loaded afterwards (axios picks its adapter
-// when it loads, and the base URL needs the server's port). The test file
-// itself mocks the config (with a getter over its `mockHost`) and the toast.
+// Shared set-up for the AI client tests: a recording server and the client
+// loaded afterwards (the base URL needs the server's port). Requests go
+// through the test fetch of the Jest set-up. The test file itself mocks the
+// config (with a getter over its `mockHost`) and the toast.
 import { startRecordingServer, type RecordingServer } from './recordingServer';
-import { installTestXMLHttpRequest } from './testXMLHttpRequest';
+import { resetTestFetch } from './testFetch';
 
 export interface AiServiceHarness<Client> {
   server: RecordingServer;
@@ -14,10 +14,8 @@ export interface AiServiceHarness<Client> {
 
 export function setUpAiService<Client>(setHost: (host: string) => void, load: () => Client): AiServiceHarness<Client> {
   const harness = { lines: [] as string[] } as AiServiceHarness<Client>;
-  let restore = () => {};
 
   beforeAll(async () => {
-    restore = installTestXMLHttpRequest();
     harness.server = await startRecordingServer();
     setHost(`${harness.server.origin}/api/Quillmere/`);
     harness.ai = load();
@@ -25,12 +23,12 @@ export function setUpAiService<Client>(setHost: (host: string) => void, load: ()
 
   afterAll(async () => {
     await harness.server.close();
-    restore();
   });
 
   beforeEach(() => {
     harness.lines = [];
     harness.server.requests.length = 0;
+    resetTestFetch();
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
         harness.lines.push(parts.map(String).join(' '));

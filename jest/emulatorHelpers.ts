@@ -35,6 +35,9 @@ export function recordingStore() {
       calls.push('saveChats');
       state.chat = chat;
     },
+    currentUser() {
+      return state.user;
+    },
     async flushState() {
       calls.push('flushState');
     },

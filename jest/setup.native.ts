@@ -10,3 +10,8 @@ jest.mock('@react-native-community/netinfo', () =>
 require('react-native-gesture-handler/jestSetup');
 // expo-audio needs its native module as soon as it is imported.
 jest.mock('expo-audio', () => require('./expoAudioFake'));
+// expo/fetch needs its native module; tests get a streaming fetch over node:http
+// that behaves like a phone's.
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof import('./testFetch').testFetch>) => require('./testFetch').testFetch(...args),
+}));

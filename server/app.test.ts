@@ -2,6 +2,7 @@ import { catalogueQuestions, QuestionIndex } from './catalogue';
 import type { StreamPayload } from './protocol';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
 import { OfflineProvider } from './providers/offlineProvider';
+import { CLOSING_LINE } from './retrieval/referenceReply';
 import type { Speech } from './speech/speech';
 import type { WordChecker } from './spelling/speller';
 import {
@@ -13,6 +14,7 @@ import {
   TOKEN,
   type AppRequest,
 } from './testing/appRequests';
+import { fixtureReference } from './testing/fixtureReference';
 import { eventually, openAndDrop, payloads, type Running, send, startService, textOf, WEB_ORIGIN } from './testing/harness';
 import { wordListSpeller } from './testing/wordListSpeller';
 import { INVALID_TOKEN, MISSING_TOKEN, type TokenVerifier } from './tokenCheck';
@@ -23,7 +25,8 @@ const index = new QuestionIndex(catalogueQuestions(fixture));
 
 const fakeSpeller: WordChecker = wordListSpeller(['я', 'люблю', 'мова', 'мовами', 'слово']);
 
-const offline = (delayMs = 0) => new OfflineProvider({ questions: () => index, speller: fakeSpeller, delayMs });
+const reference = fixtureReference(index);
+const offline = (delayMs = 0) => new OfflineProvider({ questions: () => index, reference, speller: fakeSpeller, delayMs });
 
 /** Accepts only TOKEN, as firebase-admin accepts only tokens the identity service issued. */
 const fakeVerifier: TokenVerifier = async (token) => {
@@ -39,9 +42,9 @@ describe('the app’s four requests on the offline provider', () => {
   afterAll(() => service.close());
 
   test.each([
-    ['answer', answerRequest('what is the genitive case?'), 'You asked: *what is the genitive case?*'],
-    ['chat', chatRequest('Hi\nHow do I say hello?'), 'You wrote: *Hi How do I say hello?*'],
-  ])('%s streams labelled offline text in pieces and ends with end: true', async (_name, request, echo) => {
+    ['answer', answerRequest('What is the genitive case in Ukrainian?'), '# Noun cases', '## What the genitive case does'],
+    ['chat', chatRequest('Hi\n\nhow do I say three friends?'), '# Numerals with Nouns', '## Numbers 2, 3 and 4 with nouns'],
+  ])('%s streams sections of the reference in pieces and ends with end: true', async (_name, request, title, section) => {
     const response = await send(service.base, request);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -50,9 +53,9 @@ describe('the app’s four requests on the offline provider', () => {
     expect(events[events.length - 1]).toEqual({ end: true });
     expect(events.slice(0, -1).every((event) => typeof event.response === 'string' && event.end === undefined)).toBe(true);
     const text = textOf(events);
-    expect(text.split('\n')[0]).toBe('# Offline tutor');
-    expect(text).toContain(echo);
-    expect(text).toMatch(/\*TUTOR_PROVIDER=openai\*/);
+    expect(text.split('\n')[0]).toBe(title);
+    expect(text).toContain(section);
+    expect(text.split('\n').at(-1)).toBe(CLOSING_LINE);
   });
 
   test('follow-up questions are n catalogue questions nearest the conversation, the asked one left out', async () => {
@@ -82,9 +85,9 @@ describe('the app’s four requests on the offline provider', () => {
   });
 
   test('a non-streamed getData that is not a correction returns the whole answer', async () => {
-    const request: AppRequest = { ...correctionRequest(''), body: JSON.stringify({ prompt: 'In Ukrainian grammar, what is a noun?' }) };
+    const request: AppRequest = { ...correctionRequest(''), body: JSON.stringify({ prompt: 'In Ukrainian grammar, which prefix makes «писати» perfective?' }) };
     const reply = await (await send(service.base, request)).json();
-    expect(reply).toEqual({ success: true, data: { response: expect.stringMatching(/^# Offline tutor\n/) } });
+    expect(reply).toEqual({ success: true, data: { response: expect.stringMatching(/^# Verb aspect\n\n## Prefixes that make a verb perfective\n/) } });
   });
 });
 

@@ -31,7 +31,8 @@ export interface TutorApp {
   generations: Generations;
 }
 
-/** The headers the app's event-stream library adds besides Content-Type. */
+// Content-Type is all the app sends; the rest were added by the events library of
+// earlier app builds, which are still installed on phones.
 const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'Cache-Control', 'X-Requested-With'];
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { catalogueQuestions, loadCatalogueQuestions, QuestionIndex } from './catalogue';
+import { CLOSING_LINE } from './retrieval/referenceReply';
 
 const FIXTURE = path.join(__dirname, 'testing/catalogue.fixture.json');
 
@@ -55,5 +56,50 @@ describe('nearest questions', () => {
   test('a prompt that shares nothing still gets n questions, in catalogue order', () => {
     expect(index.nearest('zzz', 2)).toEqual(['What is the genitive case?', 'How is the genitive plural formed?']);
     expect(index.nearest('genitive', 10)).toHaveLength(6);
+  });
+});
+
+describe('follow-up questions stay on the topic', () => {
+  const index = new QuestionIndex([
+    { text: 'What is the genitive case in Ukrainian?', topic: 'cases' },
+    { text: 'How is the genitive plural formed?', topic: 'cases' },
+    { text: 'Which nouns take «-у» in the genitive?', topic: 'cases' },
+    { text: 'Which verbs of motion are there in Ukrainian?', topic: 'verbs' },
+    { text: 'How do verbs of motion take the genitive?', topic: 'verbs' },
+    { text: 'What is the genitive case?', topic: 'verbs' },
+    { text: 'Does a language model give free answers to any question?', topic: 'models' },
+    { text: 'Which case follows «без»?', topic: 'prepositions' },
+  ]);
+  const answer = 'The genitive of verbs of motion, verbs, verbs: ходити, їхати, бігти.';
+
+  test.each([
+    ['the opening question', 'What is the genitive case in Ukrainian?', ['cases', 'cases']],
+    // The answer speaks of verbs, yet the question asked decides the topic.
+    ['an answer about other things after it', `What is the genitive case in Ukrainian?\n\n${answer}\n\n`, ['cases', 'cases']],
+    // The other question of "verbs" says the same as one asked.
+    ['a question chosen later', `What is the genitive case in Ukrainian?\n\n${answer}\n\nWhich verbs of motion are there in Ukrainian?\n\n`, ['verbs']],
+  ])('the asked question’s own topic comes first: %s', (_name, prompt, topics) => {
+    const topicOf = (question: string) => index.topicsOf(question)[0];
+    const questions = index.nearest(prompt, 4);
+    expect(questions).toHaveLength(4);
+    expect(questions.map(topicOf).slice(0, topics.length)).toEqual(topics);
+    expect(questions.map(topicOf).slice(topics.length)).not.toContain(topics[0]);
+  });
+
+  test('a near-paraphrase of a question asked is left out, in any topic', () => {
+    const questions = index.nearest('What is the genitive case in Ukrainian?', 10);
+    expect(questions).not.toContain('What is the genitive case?');
+    expect(questions).toContain('How do verbs of motion take the genitive?');
+  });
+
+  test('the reference’s closing line brings in no question of its words', () => {
+    const prompt = `Which case follows «без»?\n\n# Prepositions\nGenitive after «без».\n\n${CLOSING_LINE.replace(/\*/g, '')}\n\n`;
+    expect(index.nearest(prompt, 3)).not.toContain('Does a language model give free answers to any question?');
+    expect(index.nearest('Does a model give answers?', 1)).toEqual(['Does a language model give free answers to any question?']);
+  });
+
+  test('a question in several topics names them all', () => {
+    expect(index.topicsOf('what is the  GENITIVE case?')).toEqual(['verbs']);
+    expect(new QuestionIndex([{ text: 'Q?', topic: 'a' }, { text: 'q', topic: 'b' }]).topicsOf('q')).toEqual(['a', 'b']);
   });
 });

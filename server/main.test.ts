@@ -2,10 +2,14 @@
 // settings, the real spelling dictionary (an ES module of 690 MB that only a
 // plain Node process loads) and the real firebase-admin token check.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { correctionRequest, followUpRequest } from './testing/appRequests';
-import { eventually, send } from './testing/harness';
+import { CLOSING_LINE } from './retrieval/referenceReply';
+import { answerRequest, correctionRequest, followUpRequest } from './testing/appRequests';
+import { FIXTURE_REFERENCE } from './testing/fixtureReference';
+import { eventually, payloads, send, textOf } from './testing/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const TIMEOUT = 90_000;
@@ -26,6 +30,7 @@ beforeAll(async () => {
       TUTOR_PORT: '0',
       TUTOR_LOAD_DICTIONARY: 'false',
       TUTOR_CATALOGUE: 'server/testing/catalogue.fixture.json',
+      TUTOR_REFERENCE: path.join(__dirname, 'testing/no-such-reference'),
       TUTOR_PARTNER_ACCOUNTS: path.join(__dirname, 'testing/no-such-accounts.json'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -48,6 +53,11 @@ test('it starts on the offline provider with the token check on, and says so', (
   expect(output).toMatch(/^tutor: listening on http:\/\/127\.0\.0\.1:\d+\/api\/Quillmere\/ \(provider offline; token check on, project demo-quillmere\)$/m);
 });
 
+test('a missing grammar reference is said in the log at start, and the service runs', () => {
+  expect(output).toMatch(/^tutor: grammar reference not loaded \(ENOENT.*\): answers say that nothing was found$/m);
+  expect(output).toMatch(/grammar reference ready: 0 topics, 0 sections/);
+});
+
 test('firebase-admin refuses a token the identity service did not issue', async () => {
   const response = await send(base, followUpRequest('q', 'forged.token.value'));
   expect(response.status).toBe(401);
@@ -57,6 +67,11 @@ describe('with the check off', () => {
   let open: ChildProcess;
   let openBase = '';
   let lines = '';
+  // The fixture reference, and beside it a file that is no JSON and one that is no topic.
+  const reference = mkdtempSync(path.join(os.tmpdir(), 'tutor-reference-'));
+  cpSync(FIXTURE_REFERENCE, reference, { recursive: true });
+  writeFileSync(path.join(reference, '004.json'), '{"id": "004", "title": "Cut short", "sect');
+  writeFileSync(path.join(reference, '005.json'), JSON.stringify({ id: '005', title: 'No sections', sections: [] }));
 
   beforeAll(async () => {
     open = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(__dirname, 'main.ts')], {
@@ -66,6 +81,7 @@ describe('with the check off', () => {
         TUTOR_PORT: '0',
         TUTOR_CHECK_TOKEN: 'false',
         TUTOR_CATALOGUE: 'server/testing/catalogue.fixture.json',
+        TUTOR_REFERENCE: reference,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -79,11 +95,22 @@ describe('with the check off', () => {
     const exited = new Promise((resolve) => open.once('exit', resolve));
     open.kill('SIGTERM');
     await exited;
+    rmSync(reference, { recursive: true, force: true });
+  });
+
+  test('answers come from the reference it loaded at start; the files it could not read are named in the log', async () => {
+    expect(lines).toMatch(/grammar reference: 004\.json left out \(.*JSON.*\)/);
+    expect(lines).toMatch(/grammar reference: 005\.json left out \(no "sections"\)/);
+    expect(lines).toMatch(/grammar reference ready: 3 topics, 12 sections in \d+ ms/);
+    const text = textOf(await payloads(await send(openBase, answerRequest('how do I say three friends?', { token: '' }))));
+    expect(text).toMatch(/^# Numerals with Nouns\n\n## Numbers 2, 3 and 4 with nouns\n/);
+    expect(text.endsWith(CLOSING_LINE)).toBe(true);
   });
 
   test('follow-up questions come from the catalogue file it loaded at start', async () => {
     await eventually(() => /catalogue ready: 6 questions/.test(lines), 10_000);
-    const reply = await (await send(openBase, followUpRequest('How do I make «писати» perfective?', '', 1))).json();
+    // "How do I make «писати» perfective?" would be the same question as the one expected: near-paraphrases are left out.
+    const reply = await (await send(openBase, followUpRequest('Tell me about «писати»', '', 1))).json();
     expect(reply).toEqual({ success: true, data: { questions: ['Which prefix makes «писати» perfective?'] } });
   });
 

@@ -5,6 +5,9 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
+import { loadReference } from './retrieval/referenceFiles';
+import { ReferenceAnswers } from './retrieval/referenceAnswers';
+import { SectionIndex } from './retrieval/sectionIndex';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
 import { noSpeller, WorkerSpeller } from './spelling/speller';
@@ -30,10 +33,19 @@ async function main(): Promise<void> {
         )
       : null;
 
+  // The reference is ranked from the first request on, so it is built before the service listens.
+  let reference: ReferenceAnswers | undefined;
+  if (settings.provider === 'offline') {
+    const started = Date.now();
+    const index = new SectionIndex(loadReference(settings.referenceDir, log));
+    reference = new ReferenceAnswers(index, () => questions);
+    log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
+  }
+
   const provider =
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
-      : new OfflineProvider({ questions: () => questions, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
+      : new OfflineProvider({ questions: () => questions, reference, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
   const verifier = settings.checkToken ? firebaseVerifier(settings.firebaseProjectId) : null;
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log);
 

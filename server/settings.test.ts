@@ -14,6 +14,7 @@ describe('settings', () => {
         firebaseProjectId: 'demo-quillmere',
         allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
         cataloguePath: path.join(repoRoot, 'src/assets/catalogue.json'),
+        referenceDir: path.join(repoRoot, 'server/reference'),
         partnerAccountsPath: path.join(repoRoot, 'server/partner-accounts.json'),
         publicUrl: null,
       }),
@@ -29,6 +30,7 @@ describe('settings', () => {
       TUTOR_ALLOWED_ORIGINS: ' http://a.test/ , http://b.test ',
       TUTOR_PUBLIC_URL: 'http://192.168.1.20:8787/',
       TUTOR_CATALOGUE: '/data/catalogue.json',
+      TUTOR_REFERENCE: 'tools/reference/fixture',
     });
     expect(settings).toEqual(
       expect.objectContaining({
@@ -38,6 +40,7 @@ describe('settings', () => {
         allowedOrigins: ['http://a.test', 'http://b.test'],
         publicUrl: 'http://192.168.1.20:8787',
         cataloguePath: '/data/catalogue.json',
+        referenceDir: path.join(repoRoot, 'tools/reference/fixture'),
       }),
     );
   });

@@ -23,6 +23,8 @@ export interface TutorSettings {
   };
   offlineDelayMs: number;
   cataloguePath: string;
+  /** The folder of the generated grammar reference, one NNN.json a topic. */
+  referenceDir: string;
   loadDictionary: boolean;
   partnerAccountsPath: string;
   espeakCommand: string;
@@ -97,6 +99,7 @@ export function readSettings(env: Env = process.env): TutorSettings {
     },
     offlineDelayMs: integer(env, 'TUTOR_OFFLINE_DELAY_MS', 40, 0, 10_000),
     cataloguePath: filePath(env, 'TUTOR_CATALOGUE', 'src/assets/catalogue.json'),
+    referenceDir: filePath(env, 'TUTOR_REFERENCE', 'server/reference'),
     loadDictionary: flag(env, 'TUTOR_LOAD_DICTIONARY', true),
     partnerAccountsPath: filePath(env, 'TUTOR_PARTNER_ACCOUNTS', 'server/partner-accounts.json'),
     espeakCommand: text(env, 'TUTOR_ESPEAK', 'espeak-ng'),

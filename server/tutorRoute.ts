@@ -144,8 +144,8 @@ export function registerTutorRoute(app: FastifyInstance, deps: TutorDeps): void 
     if (!credentials.ok) return reply.code(credentials.status).send(failure(credentials.message));
     const { action, token }: Credentials = credentials.value;
 
-    const identity = await checkToken(deps.verifier, token);
-    if (!identity.ok) return reply.code(401).send(failure(identity.message));
+    const identity = await checkToken(deps.verifier, token, deps.log);
+    if (!identity.ok) return reply.code(identity.status).send(failure(identity.message));
 
     const parsed = parseTutorRequest(action, query, request.body);
     if (!parsed.ok) return reply.code(parsed.status).send(failure(parsed.message));

@@ -17,6 +17,11 @@ function port(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 const emulatorHost = text(process.env.EXPO_PUBLIC_EMULATOR_HOST, '127.0.0.1');
 const firebaseProjectId = text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-quillmere');
 
@@ -43,6 +48,10 @@ export const config = {
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
   },
   /** Talk to the Firebase emulators instead of the hosted project. */
+  /** An open answer or chat stream that receives no byte for this long ends with an error. */
+  streamIdleMs: positive(process.env.EXPO_PUBLIC_STREAM_IDLE_MS, 60_000),
+  /** A plain request to the AI service that has not answered after this long fails. */
+  requestTimeoutMs: positive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
   useEmulators: flag(process.env.EXPO_PUBLIC_USE_EMULATORS, true),
   emulators: {
     host: emulatorHost,

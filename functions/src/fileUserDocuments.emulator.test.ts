@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DocumentLimitError, documentSize, MAX_DOCUMENT_BYTES } from './documentLimits';
 import { fileUserDocuments, UnsafeUidError } from './fileUserDocuments';
 
 let dir: string;
@@ -51,4 +52,57 @@ test.each(['../escape', 'a/b', '', 'x'.repeat(129), 'dot.dot'])('the uid %j neve
 
 test('removing a document that does not exist is fine', async () => {
   await expect(fileUserDocuments(dir).remove('nobody')).resolves.toBeUndefined();
+});
+
+/** A document of `levels` maps, itself included: { a: { a: ... { a: 1 } } }. */
+function nested(levels: number): Record<string, unknown> {
+  let value: unknown = 1;
+  for (let i = 0; i < levels; i++) value = { a: value };
+  return value as Record<string, unknown>;
+}
+
+/** Arrays nested `levels` deep: [[ ... [1] ... ]]. */
+function nestedList(levels: number): unknown[] {
+  let value: unknown = 1;
+  for (let i = 0; i < levels; i++) value = [value];
+  return [value];
+}
+
+describe("Firestore's document limits", () => {
+  test('patches that each fit but together pass 1 MiB are refused at the one that would pass it', async () => {
+    const documents = fileUserDocuments(dir);
+    const piece = 'x'.repeat(400 * 1024);
+    await documents.merge('uid1', { a: piece });
+    await documents.merge('uid1', { b: piece });
+    await expect(documents.merge('uid1', { c: piece })).rejects.toBeInstanceOf(DocumentLimitError);
+    const stored = await documents.read('uid1');
+    expect(Object.keys(stored ?? {})).toEqual(['a', 'b']);
+    // Replacing a member instead of adding one stays within the limit.
+    await documents.merge('uid1', { b: 'small' });
+    await documents.merge('uid1', { c: piece });
+  });
+
+  test('the size is counted as Firestore counts it, up to the last byte', async () => {
+    const documents = fileUserDocuments(dir);
+    const room = MAX_DOCUMENT_BYTES - documentSize('uid1', { a: '' });
+    await documents.merge('uid1', { a: 'x'.repeat(room) });
+    await expect(documents.merge('uid2', { a: 'x'.repeat(room + 1) })).rejects.toBeInstanceOf(DocumentLimitError);
+  });
+
+  test.each([
+    ['20 levels, the document included', nested(20), true],
+    ['21 levels', nested(21), false],
+    ['3000 levels', nested(3000), false],
+    ['20 arrays in the document: arrays count as levels too', { list: nestedList(19) }, false],
+  ])('%s', async (_case, document, accepted) => {
+    const documents = fileUserDocuments(dir);
+    const outcome = documents.merge('uid1', document);
+    if (accepted) {
+      await outcome;
+      await expect(documents.read('uid1')).resolves.toEqual(document);
+    } else {
+      await expect(outcome).rejects.toBeInstanceOf(DocumentLimitError);
+      await expect(documents.read('uid1')).resolves.toBeNull();
+    }
+  });
 });

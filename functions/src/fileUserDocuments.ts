@@ -3,6 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkDocumentLimits } from './documentLimits';
 import { mergeDocument } from './mergeDocument';
 import type { UserDocuments } from './userDocuments';
 
@@ -32,7 +33,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Users documents as JSON files, one per uid. A write goes to a temporary
  * file that is then renamed over the document, so a crash leaves either the
  * old or the new document, never half of one. A lock file per document keeps
- * two function workers from losing each other's merge.
+ * two function workers from losing each other's merge. A merge whose result
+ * Firestore would refuse (too large, too deep) is refused and changes nothing.
  */
 export function fileUserDocuments(dir: string = localDataDir()): UserDocuments {
   const usersDir = path.join(dir, 'users');
@@ -97,8 +99,9 @@ export function fileUserDocuments(dir: string = localDataDir()): UserDocuments {
       const file = fileOf(uid);
       await fs.mkdir(usersDir, { recursive: true });
       await withLock(file, async () => {
-        const current = (await readFile(file)) ?? {};
-        await writeAtomically(file, mergeDocument(current, data));
+        const merged = mergeDocument((await readFile(file)) ?? {}, data);
+        checkDocumentLimits(uid, merged);
+        await writeAtomically(file, merged);
       });
     },
     async remove(uid) {

@@ -1,11 +1,10 @@
+import { getAuth } from 'firebase-admin/auth';
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
+import { DocumentLimitError, MAX_DOCUMENT_BYTES } from './documentLimits';
 import { fileUserDocuments, UnsafeUidError } from './fileUserDocuments';
 import { isObject, requireOwner } from './owner';
-
-// Firestore's own limit for one document.
-const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 export interface ReadUserDocumentReply {
   document: Record<string, unknown> | null;
@@ -14,8 +13,24 @@ export interface ReadUserDocumentReply {
 function refuseUnsafe(error: unknown): never {
   if (error instanceof HttpsError) throw error;
   if (error instanceof UnsafeUidError) throw new HttpsError('invalid-argument', 'Malformed uid.');
+  if (error instanceof DocumentLimitError) throw new HttpsError('invalid-argument', error.message);
   logger.error('users document store failed', { error: String(error) });
   throw new HttpsError('internal', 'The document store failed.');
+}
+
+/**
+ * An ID token stays valid for up to an hour after its account is deleted;
+ * a write with it would bring back a document nobody owns any more.
+ */
+async function requireLiveAccount(uid: string): Promise<void> {
+  try {
+    await getAuth().getUser(uid);
+  } catch (error) {
+    if ((error as { code?: unknown })?.code === 'auth/user-not-found') {
+      throw new HttpsError('permission-denied', 'Only the signed-in owner of the account may do this.');
+    }
+    throw error;
+  }
 }
 
 function patchOf(request: CallableRequest<unknown>): Record<string, unknown> {
@@ -30,6 +45,8 @@ function patchOf(request: CallableRequest<unknown>): Record<string, unknown> {
 /**
  * The users documents of the local backend, behind the same owner-only rule
  * as firestore.rules: a signed-in user reads and writes only users/{own uid}.
+ * The store holds Firestore's document limits, and a write for an account
+ * that no longer exists is refused.
  */
 export function localUserDocumentFunctions() {
   const documents = fileUserDocuments();
@@ -46,6 +63,7 @@ export function localUserDocumentFunctions() {
       const uid = requireOwner(request);
       const patch = patchOf(request);
       try {
+        await requireLiveAccount(uid);
         await documents.merge(uid, patch);
         return { ok: true };
       } catch (error) {

@@ -24,7 +24,12 @@ export const REFUSALS = {
   wrongCredentials: 'Incorrect student name or password.',
 } as const;
 
-export async function signIn(accountsFile: string, form: URLSearchParams, log: Logger): Promise<PartnerSignInReply> {
+export async function signIn(
+  accountsFile: string,
+  form: URLSearchParams,
+  log: Logger,
+  decoy: Promise<string>,
+): Promise<PartnerSignInReply> {
   if (form.get('action') !== 'login') return { success: false, message: REFUSALS.unknownAction };
   const login = form.get('login') ?? '';
   const password = form.get('pwd') ?? '';
@@ -34,13 +39,16 @@ export async function signIn(accountsFile: string, form: URLSearchParams, log: L
   for (const problem of problems) log(`partner sign-in: ${problem} (see server/README.md)`);
   const account = accounts.find((candidate) => sameLogin(candidate.login, login));
   // An unknown login costs a hash check too, so timing does not tell which logins exist.
-  const matches = await verifyPassword(password, account?.password ?? (await decoyHash()));
+  const matches = await verifyPassword(password, account?.password ?? (await decoy));
   if (account === undefined || !matches) return { success: false, message: REFUSALS.wrongCredentials };
   return { success: true, data: { ...account.data } };
 }
 
 export function registerPartnerLogin(app: FastifyInstance, accountsFile: string, log: Logger): void {
   const logOnce = once(log);
+  // Built now rather than at the first unknown login, which would otherwise
+  // take twice as long as every other and so tell that the login does not exist.
+  const decoy = decoyHash();
   void app.register(async (scope) => {
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
@@ -56,7 +64,7 @@ export function registerPartnerLogin(app: FastifyInstance, accountsFile: string,
       if (!(request.body instanceof URLSearchParams)) {
         return reply.code(415).send({ success: false, message: 'Send the sign-in as a form (application/x-www-form-urlencoded).' });
       }
-      const answer = await signIn(accountsFile, request.body, logOnce);
+      const answer = await signIn(accountsFile, request.body, logOnce, decoy);
       // "/**/" in front keeps the reply from being read as anything but a script call.
       return reply
         .type('text/javascript; charset=utf-8')

@@ -1,8 +1,11 @@
-// The default provider: needs no network and no model. Answers and chat get a
-// clearly labelled placeholder that says how to connect a model; follow-up
-// questions come from the topic catalogue; the correction checks spelling with
-// the offline dictionary and the mistakes of the authored rule table.
+// The default provider: needs no network and no model. Answers and chat come
+// from the built-in grammar reference; follow-up questions from the topic
+// catalogue; the correction checks spelling with the offline dictionary and the
+// mistakes of the authored rule table.
 import type { QuestionIndex } from '../catalogue';
+import { ReferenceAnswers } from '../retrieval/referenceAnswers';
+import { replyText } from '../retrieval/referenceReply';
+import { SectionIndex } from '../retrieval/sectionIndex';
 import { loadAllowList, quotedAsWrong } from '../spelling/allowList';
 import { correctPhrase, type CorrectionTools } from '../spelling/correctPhrase';
 import { lexicon } from '../spelling/lexicon';
@@ -13,6 +16,8 @@ import { type AnswerProvider, type Correction, ProviderError, sleep, type Stream
 export interface OfflineOptions {
   /** The catalogue's questions; null while loading or when the catalogue could not be read. */
   questions: () => QuestionIndex | null;
+  /** The built-in grammar reference, ready to rank; without one, every reply says nothing was found. */
+  reference?: ReferenceAnswers;
   speller: WordChecker;
   /** Pause between streamed pieces, so the app shows the text arriving as from a model. */
   delayMs: number;
@@ -24,37 +29,13 @@ function allowListedWords(): Set<string> {
   return new Set([...loadAllowList()].filter(([, reason]) => !quotedAsWrong(reason)).map(([word]) => word));
 }
 
-const EXCERPT_LENGTH = 160;
-
-/** The end of the prompt, without the app's markup, on one line. */
-function excerpt(prompt: string, kind: StreamKind): string {
-  let text = prompt.replace(/[#*]/g, '').replace(/\s+/g, ' ').trim();
-  if (kind === 'answer') text = text.replace(/^In \S+ grammar, /, '');
-  if (text.length > EXCERPT_LENGTH) text = `…${text.slice(-EXCERPT_LENGTH).trimStart()}`;
-  return text;
-}
-
-export function offlineReply(kind: StreamKind, prompt: string, language: string): string {
-  const said = excerpt(prompt, kind);
-  return [
-    '# Offline tutor',
-    `*No language model is connected to this tutor service*, so this is a placeholder reply, not an answer about ${language} grammar.`,
-    '',
-    said === '' ? '' : `${kind === 'chat' ? 'You wrote' : 'You asked'}: *${said}*`,
-    '',
-    '## How to connect a model',
-    '1. Set *TUTOR_PROVIDER=openai* in the environment of the tutor service.',
-    '2. Set *TUTOR_OPENAI_BASE_URL*, *TUTOR_OPENAI_API_KEY* and *TUTOR_OPENAI_MODEL* for any OpenAI-compatible chat-completions server.',
-    '3. Restart it with *npm run dev:services*.',
-    '',
-    `Offline, *Dive Deeper* still offers related questions from the topic catalogue, and the phrase correction checks spelling with the ${language} dictionary and common mistakes from a rule table.`,
-  ]
-    .filter((line, index, lines) => !(line === '' && lines[index - 1] === ''))
-    .join('\n');
+/** The reply to an answer or chat prompt: the sections of the reference that answer it. */
+export function offlineReply(kind: StreamKind, prompt: string, reference: ReferenceAnswers): string {
+  return replyText(reference.answer(prompt, kind === 'answer' ? 'answer' : 'none'));
 }
 
 /** Cuts a text into pieces of a few words, keeping every character. */
-export function pieces(text: string, wordsPerPiece = 3): string[] {
+export function pieces(text: string, wordsPerPiece = 8): string[] {
   const parts = text.match(/\s*\S+/g) ?? [];
   const out: string[] = [];
   for (let i = 0; i < parts.length; i += wordsPerPiece) out.push(parts.slice(i, i + wordsPerPiece).join(''));
@@ -66,12 +47,15 @@ export function pieces(text: string, wordsPerPiece = 3): string[] {
 export class OfflineProvider implements AnswerProvider {
   readonly name = 'offline';
 
+  private readonly reference: ReferenceAnswers;
   private tools: CorrectionTools | null = null;
 
-  constructor(private readonly options: OfflineOptions) {}
+  constructor(private readonly options: OfflineOptions) {
+    this.reference = options.reference ?? new ReferenceAnswers(new SectionIndex([]), options.questions);
+  }
 
-  async *streamAnswer(kind: StreamKind, prompt: string, language: string, signal: AbortSignal): AsyncIterable<string> {
-    const parts = pieces(offlineReply(kind, prompt, language));
+  async *streamAnswer(kind: StreamKind, prompt: string, _language: string, signal: AbortSignal): AsyncIterable<string> {
+    const parts = pieces(offlineReply(kind, prompt, this.reference));
     for (let i = 0; i < parts.length; i++) {
       if (i > 0) await sleep(this.options.delayMs, signal);
       yield parts[i];

@@ -1,7 +1,7 @@
 // The app's four requests to its AI service, written out byte for byte as its
 // client sends them: query keys in the app's order and unencoded, compact JSON
-// bodies with the keys in the app's order, the explicit session cookie, and
-// on the streams the headers that the event-stream library adds.
+// bodies with the keys in the app's order, and only the two headers of the
+// protocol: the content type and the explicit session cookie.
 export const SESSION_ID = 'Ab3dEfGh1jKlMn0pQrStUvWxYz';
 export const USER_ID = 'u1';
 export const TOKEN = 'eyJhbGciOiJub25lIn0.eyJ1c2VyX2lkIjoidTEifQ.';
@@ -16,7 +16,7 @@ export interface AppRequest {
 }
 
 const jsonHeaders = { 'Content-Type': 'application/json', Cookie: `PHPSESSID=${SESSION_ID}` };
-const streamHeaders = { ...jsonHeaders, Accept: 'text/event-stream', 'Cache-Control': 'no-cache', 'X-Requested-With': 'XMLHttpRequest' };
+const streamHeaders = jsonHeaders;
 
 export const CORRECTION_OPENING =
   'Correct this message grammatically in Ukrainian and give an english explanation in the following format {"correction": "", "explanation": ""}: ';

@@ -26,14 +26,18 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 export interface StoreOptions {
   storage: Storage;
-  /** Milliseconds to wait for the saved state before starting without it (0: wait for ever). */
+  /**
+   * Milliseconds to wait for the saved state before starting without it; 0,
+   * the default, waits for ever. Starting without it would save the initial
+   * state over what is stored, so only tests pass anything else.
+   */
   timeout?: number;
   /** Milliseconds by which writes are grouped; `flush` writes at once. */
   throttle?: number;
 }
 
 /** The store wrapped in persistence under the storage key "root"; the restore starts at once. */
-export function createAppStore({ storage, timeout = 10000, throttle = 300 }: StoreOptions) {
+export function createAppStore({ storage, timeout = 0, throttle = 300 }: StoreOptions) {
   const persistedReducer = persistReducer<RootState>(
     {
       key: 'root',

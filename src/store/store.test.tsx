@@ -138,6 +138,38 @@ describe('store', () => {
     expect(typeof state.general.isFemale).toBe('boolean');
   });
 
+  test('a restore slower than ten seconds waits, and never writes over the saved state', async () => {
+    jest.useFakeTimers();
+    try {
+      const savedState = {
+        root: JSON.stringify({
+          user: JSON.stringify({ user: { uid: 'u1', appUsage: 5 } }),
+          chats: JSON.stringify({ chat: [{ message: 'Привіт', sender: true }] }),
+          general: JSON.stringify({ isMute: false, isFemale: true }),
+        }),
+      };
+      const { storage, data } = memoryStorage(savedState);
+      const read = storage.getItem;
+      storage.getItem = (key: string) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 30_000));
+      // The app's own options, as the app creates its store.
+      const { store, persistor } = createAppStore({ storage });
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(data.get('root')).toBe(savedState.root);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState()).toMatchObject({
+        user: { user: { uid: 'u1', appUsage: 5 } },
+        chats: { chat: [{ message: 'Привіт', sender: true }] },
+        general: { isMute: false, isFemale: true },
+      });
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(saved(data).chats.chat).toEqual([{ message: 'Привіт', sender: true }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a failing storage write does not break the store', async () => {
     const { store, persistor } = await started(memoryStorage({}, { write: true }).storage);
     store.dispatch(generalSlice.actions.setProps({ isMute: false }));

@@ -28,7 +28,15 @@ function line(parts: unknown[]): string {
   return redact(parts.map(describe).join(' '));
 }
 
+// Development builds (and tests) only: a debug line per streamed piece would
+// cost a release build more than reading the stream itself.
+const debugOn = typeof __DEV__ !== 'undefined' && __DEV__;
+
 export const log = {
+  /** Written in development builds only. */
+  debug: (...parts: unknown[]) => {
+    if (debugOn) console.log(line(parts));
+  },
   info: (...parts: unknown[]) => console.log(line(parts)),
   warn: (...parts: unknown[]) => console.warn(line(parts)),
   error: (...parts: unknown[]) => console.error(line(parts)),

@@ -315,26 +315,46 @@ describe('ChatScreen: layout', () => {
     const size = { width, height, scale: 1, fontScale: 1 };
     return act(() => Dimensions.set({ window: size, screen: size }));
   };
-  const viewerHeight = () => StyleSheet.flatten(screen.getByTestId('chat-viewer').props.style).height;
+  const viewerStyle = () => StyleSheet.flatten(screen.getByTestId('chat-viewer').props.style);
+  const contentStyle = () => StyleSheet.flatten(screen.getByTestId('chat-scroll').props.contentContainerStyle);
   const scrolls = () => screen.getByTestId('chat-scroll').props.scrollEnabled;
   const fill = (name: string) =>
     StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 
-  test('portrait fills the height; landscape scrolls as a whole; a rotation keeps the field and the mark', async () => {
+  test('portrait holds the parts to the height; landscape scrolls as a whole; a rotation keeps the field and the mark', async () => {
     const window = Dimensions.get('window');
     try {
       await setWindow(390, 844);
       await renderChat({ stored: [assistant('a'), user('q')] });
       expect(scrolls()).toBe(false);
-      expect(viewerHeight()).toBe(0);
+      // The content may not grow past the screen, and the list takes what is left, from a basis of 0.
+      expect(contentStyle()).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 0 });
+      expect(viewerStyle()).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 });
       await fireEvent.press(screen.getByRole('button', { name: 'tell me more' }));
 
       await setWindow(844, 390);
       expect(scrolls()).toBe(true);
-      expect(viewerHeight()).toBeCloseTo((390 / 812) * 200);
+      expect(contentStyle()).toMatchObject({ flexGrow: 1 });
+      expect(contentStyle().flexShrink).toBeUndefined();
+      // Never less than the scaled landscape height, from a basis of that height (not 0, not its content).
+      expect(viewerStyle()).toMatchObject({ flexGrow: 1, flexShrink: 0 });
+      expect(viewerStyle().flexBasis).toBeCloseTo((390 / 812) * 200);
+      expect(viewerStyle().minHeight).toBeCloseTo((390 / 812) * 200);
       expect(field().props.value).toBe('tell me more');
       expect(fill('tell me more')).toBe(colors.lightOrange);
       expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(2);
+    } finally {
+      await act(() => Dimensions.set({ window, screen: window }));
+    }
+  });
+
+  test('a square window gets the portrait layout', async () => {
+    const window = Dimensions.get('window');
+    try {
+      await setWindow(768, 768);
+      await renderChat();
+      expect(scrolls()).toBe(false);
+      expect(viewerStyle().flexBasis).toBe(0);
     } finally {
       await act(() => Dimensions.set({ window, screen: window }));
     }

@@ -19,13 +19,13 @@ import { horizontalScale, verticalScale } from '../../theme/scale';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { clearAlert } from '../../utils/clearAlert';
 import { generateSID } from '../../utils/generateSID';
-import { useIsPortrait } from '../../utils/isPortrait';
 import { log } from '../../utils/logger';
 import { toast } from '../../utils/toast';
 import { AIAssistantGuide } from './AIAssistantGuide';
 import { buildChatContext } from './chatContext';
 import { awaitsReply, withReplyPiece, withUserMessage } from './chatHistory';
 import { ChatInput } from './ChatInput';
+import { chatTitleSize, useChatLandscape } from './chatLayout';
 import { ChatViewer } from './ChatViewer';
 import { SuggestionText, type Suggestion } from './SuggestionText';
 
@@ -48,7 +48,7 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
   const dispatch = useAppDispatch();
   const storedChat = useAppSelector((state) => state.chats.chat);
   const uid = useAppSelector((state) => state.user.user?.uid);
-  const portrait = useIsPortrait();
+  const portrait = !useChatLandscape();
 
   // The stored conversation is read once, when the screen is created.
   const [chatinfo, setChatinfo] = useState<ChatMessage[]>(storedChat);
@@ -159,7 +159,7 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
           <Text style={styles.infoLetter}>i</Text>
         </Pressable>
         <View style={styles.title}>
-          <TopicHeader text={t('chatScreenTitle')} size={horizontalScale(20)} />
+          <TopicHeader text={t('chatScreenTitle')} size={chatTitleSize()} />
         </View>
         <Pressable
           onPress={clearAll}
@@ -175,7 +175,7 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
       <ChatViewer
         chatinfo={chatinfo}
         isTyping={isTyping}
-        containerStyle={portrait ? styles.viewerPortrait : { flex: 0, height: verticalScale(200) }}
+        containerStyle={portrait ? styles.viewerPortrait : [styles.viewerLandscape, landscapeHeight()]}
       />
       <View style={styles.bottom}>
         <ChatInput value={value} setValue={setValue} loader={loader} onPress={send} />
@@ -193,7 +193,7 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
           suggestion mark and the list; in portrait it only holds the parts to its height. */}
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={portrait ? styles.fillHeight : undefined}
+        contentContainerStyle={portrait ? styles.fillHeight : styles.atLeastHeight}
         scrollEnabled={!portrait}
         keyboardShouldPersistTaps="handled"
         testID="chat-scroll"
@@ -207,9 +207,12 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
 
 const INFO_SIZE = 22;
 
+// Scaled at each drawing, so a rotation rescales it. A basis of its own, not
+// 0: the web would otherwise size the frame by its content.
+const landscapeHeight = () => ({ flexBasis: verticalScale(200), minHeight: verticalScale(200) });
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fillHeight: { flexGrow: 1 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,9 +230,16 @@ const styles = StyleSheet.create({
   },
   infoLetter: { fontFamily: fontFamilies.extraBold, color: colors.Gray, fontSize: 13 },
   title: { flex: 1 },
-  // In portrait the message view takes whatever height the other parts leave;
-  // in landscape its height is scaled at each drawing, so a rotation rescales it.
-  viewerPortrait: { height: 0 },
+  // In portrait the content is held to the scroll view's own height (shrinking
+  // too: a growing content box would let the list grow to its whole length on
+  // the web), and the message view takes whatever height the other parts leave.
+  fillHeight: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
+  viewerPortrait: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
+  // In landscape the content is at least the scroll view's height; the message
+  // view fills what is left but never gets less than its landscape height, so
+  // on a low window the content scrolls as a whole.
+  atLeastHeight: { flexGrow: 1 },
+  viewerLandscape: { flexGrow: 1, flexShrink: 0 },
   bottom: { paddingHorizontal: horizontalScale(10), paddingTop: verticalScale(10), paddingBottom: verticalScale(8) },
   suggestions: { marginTop: verticalScale(8) },
 });

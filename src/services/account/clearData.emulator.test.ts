@@ -31,6 +31,18 @@ test('deleting one\u2019s own account removes the account and its users document
   expect(fs.existsSync(documentFile(uid))).toBe(false);
 });
 
+test('a deleted account\u2019s token, still valid for a while, cannot bring its document back', async () => {
+  const uid = await guestUid();
+  await localUsersDocuments().merge(uid, { appUsage: 1 });
+  await deleteUser(uid);
+
+  // The client still holds the deleted account's unexpired ID token.
+  await expect(localUsersDocuments().merge(uid, { appUsage: 2 })).rejects.toMatchObject({
+    code: 'functions/permission-denied',
+  });
+  expect(fs.existsSync(documentFile(uid))).toBe(false);
+});
+
 test('deleting another account is refused and leaves it alone', async () => {
   const victim = await guestUid();
   await localUsersDocuments().merge(victim, { appUsage: 1 });

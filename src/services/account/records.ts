@@ -1,5 +1,6 @@
 import type { AccountStore } from './accountStore';
 import { plainRecord, uidOf, type UserRecord } from './userRecord';
+import { withUsageKept } from './usageKept';
 import { usersDocuments } from './usersDocuments';
 
 /** Puts a record that has a uid into the store; anything else changes nothing. */
@@ -11,12 +12,14 @@ export async function saveLocalData(record: unknown, store: AccountStore): Promi
 /**
  * Puts a record that has a uid into the store at once, then merges it into
  * its users document; resolves when the write has, and raises its failure.
+ * A sign-in that keeps the account (registration over a guest, a partner
+ * sign-in) keeps its usage total in the store; the document already holds it.
  */
 export async function saveDataToFirestore(record: unknown, store: AccountStore): Promise<void> {
   const uid = uidOf(record);
   if (!uid) return;
   const copy = plainRecord(record as UserRecord);
-  store.updateUser(copy);
+  store.updateUser(withUsageKept(copy, store.currentUser?.()));
   await usersDocuments().merge(uid, copy);
 }
 

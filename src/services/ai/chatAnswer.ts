@@ -1,5 +1,7 @@
+import { config } from '../../config';
 import { log } from '../../utils/logger';
 import { closedHandle, openEventStream } from './eventStream';
+import { httpFetch } from './httpTransport';
 import { reportFailure } from './report';
 import { chatBody, chatUrl, sessionHeaders } from './requests';
 import { payloadText, readStreamPayload } from './streamPayload';
@@ -30,7 +32,7 @@ export function chatAnswer(
             return;
           }
           const payload = reading.payload;
-          log.info('response 2', payload);
+          log.debug('response 2', payload);
           const text = payloadText(payload);
           if (text) onText(text);
           if (payload.end === true) {
@@ -57,6 +59,7 @@ export function chatAnswer(
           onFinish();
         },
       },
+      { fetch: httpFetch, idleMs: config.streamIdleMs },
     );
     setTyping(true);
   } catch (error) {

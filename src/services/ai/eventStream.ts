@@ -1,8 +1,13 @@
-// Server-sent-event streams over react-native-sse, behind a small interface of
-// our own. The library's events carry the request URL, which holds the
-// identity token, so they are turned into plain values before anyone sees them.
-import EventSource from 'react-native-sse';
+// Server-sent-event streams over a streaming fetch, behind a small interface of
+// our own. Each chunk is decoded and parsed once, as it arrives, so the cost per
+// byte does not grow with the answer's length, and every complete event that
+// arrived before a break is delivered before the error path runs. A request is
+// never posted again: "retry:" lines are ignored and a finished response ends
+// the stream.
+import { createParser } from 'eventsource-parser';
 
+import { log } from '../../utils/logger';
+import type { HttpFetch } from './httpTransport';
 import type { StreamError, StreamHandle } from './types';
 
 export interface EventStreamRequest {
@@ -14,72 +19,34 @@ export interface EventStreamRequest {
 export interface EventStreamListeners {
   /** The data of one "message" event. */
   message(data: string | null): void;
-  /** A failed response, a broken connection, or an "error" event of the service. */
+  /** A failed response, a broken connection, no data within the idle limit, or an "error" event of the service. */
   error(error: StreamError): void;
   open(): void;
   /** An "end" event of the service, or the response completed without one. */
   end(): void;
 }
 
-type ServiceEvent = 'end';
-
-interface PollingInternals {
-  _pollAgain(time: number, allowZero: boolean): void;
+export interface EventStreamOptions {
+  /** The fetch to use; the platform's streaming fetch in the app. */
+  fetch: HttpFetch;
+  /** No byte for this long ends the stream through its error path. */
+  idleMs: number;
 }
 
-type Connection = Pick<XMLHttpRequest, 'addEventListener' | 'withCredentials'>;
+/** What an error page may add to a stream error: enough to recognise it, never a whole page. */
+const MAX_ERROR_TEXT = 500;
 
-const connections = new WeakMap<object, Connection | null>();
+export const brokenConnection = 'The connection to the service broke.';
+export const unreachable = 'The service could not be reached.';
+export const notAnEventStream = 'The reply is not an event stream.';
 
-const basePollAgain = (EventSource.prototype as unknown as PollingInternals)._pollAgain;
-
-/**
- * react-native-sse 1.2.1 (pinned) calls `_pollAgain(interval, false)` exactly
- * when a response has completed, to reconnect. A reconnect would post the
- * request again and duplicate the answer (a "retry:" line of the service
- * would turn it back on even with `pollingInterval: 0`), and the library
- * reports nothing else when a response completes. So a completed response is
- * reported instead of re-polled; the first connection (`allowZero`) is left
- * to the library.
- */
-class OneShotEventSource extends EventSource<ServiceEvent> {
-  // Set once the stream's listeners are registered; the first poll never calls it.
-  onResponseComplete: (() => void) | undefined = undefined;
-
-  // The library keeps each connection's XMLHttpRequest here and sets
-  // withCredentials only to turn it on. A phone's XMLHttpRequest starts with it
-  // on, and its cookie store would then send a PHPSESSID the service once set
-  // instead of the screen's own; so every connection starts with it off.
-  get _xhr(): Connection | null {
-    return connections.get(this) ?? null;
-  }
-
-  set _xhr(xhr: Connection | null) {
-    if (xhr) xhr.withCredentials = false;
-    connections.set(this, xhr);
-  }
-
-  _pollAgain(time: number, allowZero: boolean): void {
-    if (allowZero) {
-      basePollAgain.call(this, time, allowZero);
-      return;
-    }
-    // This runs on the request's DONE state change, also when the connection
-    // broke: a phone's XMLHttpRequest keeps the status it had then, and its
-    // "error" follows. Only a response that loaded in full is an end.
-    this._xhr?.addEventListener('load', () => this.onResponseComplete?.());
-  }
+function idleMessage(idleMs: number): string {
+  return `No data from the service for ${idleMs >= 1000 ? `${Math.round(idleMs / 1000)} s` : `${idleMs} ms`}.`;
 }
 
-function streamError(event: unknown): StreamError {
-  const raw = (typeof event === 'object' && event !== null ? event : {}) as Record<string, unknown>;
-  // An "error" event sent by the service carries its text as data.
-  if (typeof raw.data === 'string') return { type: 'error', message: raw.data };
-  const error: StreamError = { type: typeof raw.type === 'string' ? raw.type : 'error' };
-  if (typeof raw.message === 'string') error.message = raw.message;
-  if (typeof raw.xhrStatus === 'number') error.xhrStatus = raw.xhrStatus;
-  if (typeof raw.xhrState === 'number') error.xhrState = raw.xhrState;
-  return error;
+/** True when the text seen so far ends between events (after a blank line). */
+function endsBetweenEvents(tail: string): boolean {
+  return tail === '' || /(?:\r\n|\r|\n)(?:\r\n|\r|\n)$/.test(tail) || /^[\r\n]+$/.test(tail);
 }
 
 /**
@@ -87,49 +54,151 @@ function streamError(event: unknown): StreamError {
  * `close` (by the caller or from inside a listener) none of them runs again,
  * also for further events already received in the same chunk.
  */
-export function openEventStream(request: EventStreamRequest, listeners: EventStreamListeners): StreamHandle {
-  const source = new OneShotEventSource(request.url, {
-    method: 'POST',
-    headers: request.headers,
-    body: request.body,
-    withCredentials: false,
-    debug: false,
-    pollingInterval: 0,
-    timeoutBeforeConnection: 0,
-  });
+export function openEventStream(
+  request: EventStreamRequest,
+  listeners: EventStreamListeners,
+  options: EventStreamOptions,
+): StreamHandle {
+  // Fail at once, as the caller expects, rather than in a later tick. The URL
+  // carries the identity token, so it never goes into the message.
+  if (!/^https?:\/\/[^/?#]+/i.test(request.url)) throw new SyntaxError('The stream address is not an http(s) URL.');
 
+  // A config without the value (as in some tests) must not end every stream at once.
+  const idleMs = Number.isFinite(options.idleMs) && options.idleMs > 0 ? options.idleMs : 60_000;
+  const controller = new AbortController();
   let closed = false;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // One timer per idle period rather than one per chunk: a chunk only notes its
+  // time, and the timer, when it fires early, waits for the rest of the period.
+  let lastByteAt = Date.now();
+  const stopIdle = () => {
+    if (idleTimer !== undefined) clearTimeout(idleTimer);
+    idleTimer = undefined;
+  };
   const handle: StreamHandle = {
     close() {
       if (closed) return;
       closed = true;
-      source.removeAllEventListeners();
-      source.close();
+      stopIdle();
+      controller.abort();
     },
   };
-  const whileOpen =
-    <A extends unknown[]>(run: (...args: A) => void) =>
-    (...args: A) => {
-      if (!closed) run(...args);
-    };
+  const fail = (error: StreamError) => {
+    if (closed) return;
+    listeners.error(error);
+    handle.close();
+  };
+  const watchIdle = (waitMs: number) => {
+    idleTimer = setTimeout(() => {
+      const quietFor = Date.now() - lastByteAt;
+      if (quietFor >= idleMs) fail({ type: 'timeout', message: idleMessage(idleMs) });
+      else watchIdle(idleMs - quietFor);
+    }, waitMs);
+  };
+  const noteBytes = () => {
+    lastByteAt = Date.now();
+  };
 
-  source.onResponseComplete = whileOpen(() => listeners.end());
-  source.addEventListener(
-    'message',
-    whileOpen((event) => listeners.message(event.data)),
-  );
-  source.addEventListener(
-    'error',
-    whileOpen((event) => listeners.error(streamError(event))),
-  );
-  source.addEventListener(
-    'open',
-    whileOpen(() => listeners.open()),
-  );
-  source.addEventListener(
-    'end',
-    whileOpen(() => listeners.end()),
-  );
+  const parser = createParser({
+    onEvent(event) {
+      if (closed) return;
+      switch (event.event ?? 'message') {
+        case 'message':
+          listeners.message(event.data);
+          break;
+        case 'error':
+          // An "error" event sent by the service carries its text as data.
+          fail({ type: 'error', message: event.data });
+          break;
+        case 'end':
+          listeners.end();
+          break;
+        default:
+          log.warn('event stream: ignored an event named', event.event);
+      }
+    },
+    onError(error) {
+      log.warn('event stream: dropped a malformed line:', error.message);
+    },
+  });
+
+  async function run(): Promise<void> {
+    watchIdle(idleMs);
+    let response: Awaited<ReturnType<HttpFetch>>;
+    try {
+      response = await options.fetch(request.url, {
+        method: 'POST',
+        headers: request.headers,
+        body: request.body,
+        // Off on every platform: a phone's cookie store would otherwise send a
+        // PHPSESSID the service once set instead of this screen's own.
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (!closed) log.warn('event stream: request failed:', error instanceof Error ? error.name : 'unknown');
+      fail({ type: 'error', message: unreachable });
+      return;
+    }
+    if (closed) return;
+
+    if (!response.ok) {
+      let text = '';
+      try {
+        text = (await response.text()).slice(0, MAX_ERROR_TEXT);
+      } catch {
+        // The status says enough.
+      }
+      fail({ type: 'error', message: text, status: response.status });
+      return;
+    }
+    const contentType = response.headers.get('content-type') ?? '';
+    if (!/^\s*text\/event-stream\b/i.test(contentType) || !response.body) {
+      log.warn('event stream: the reply is not an event stream:', contentType || 'no content type');
+      fail({ type: 'error', message: notAnEventStream, status: response.status });
+      return;
+    }
+    noteBytes();
+    listeners.open();
+
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder('utf-8');
+    // The last few characters seen, to tell whether the body stopped inside an event.
+    let tail = '';
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch {
+        fail({ type: 'error', message: brokenConnection });
+        return;
+      }
+      if (closed) return;
+      if (chunk.done) break;
+      noteBytes();
+      const text = decoder.decode(chunk.value, { stream: true });
+      if (text === '') continue;
+      tail = (tail + text).slice(-4);
+      parser.feed(text);
+      if (closed) return;
+    }
+    const rest = decoder.decode();
+    if (rest !== '') {
+      tail = (tail + rest).slice(-4);
+      parser.feed(rest);
+    }
+    if (closed) return;
+    if (!endsBetweenEvents(tail)) log.warn('event stream: the reply ended inside an event; it was dropped');
+    stopIdle();
+    listeners.end();
+  }
+
+  run().catch((error: unknown) => {
+    // A listener threw: the stream cannot go on in a known state.
+    log.error('event stream: a listener failed:', error instanceof Error ? error.message : String(error));
+    fail({ type: 'exception', message: error instanceof Error ? error.message : String(error) });
+  });
   return handle;
 }
 

@@ -1,5 +1,7 @@
+import { config } from '../../config';
 import { log } from '../../utils/logger';
 import { closedHandle, openEventStream } from './eventStream';
+import { httpFetch } from './httpTransport';
 import { reportFailure } from './report';
 import { sessionHeaders } from './requests';
 import { readStreamPayload } from './streamPayload';
@@ -37,7 +39,7 @@ export function getAnswer(
             stream.close();
             setBusy(false);
           }
-          log.info('response 2', payload);
+          log.debug('response 2', payload);
           onPayload(payload, passThrough);
         },
         error(error) {
@@ -56,6 +58,7 @@ export function getAnswer(
           stream.close();
         },
       },
+      { fetch: httpFetch, idleMs: config.streamIdleMs },
     );
   } catch (error) {
     reportFailure('Error in catch in getAnswer API:', 'Error in catch in getAnswer API: ', error);

@@ -1,25 +1,14 @@
-// The one HTTP client of the AI service and the app-wide cancel source for
-// follow-up requests. Callers get a checked reply or a failure value; axios
-// errors and their request configs (which hold the token) stay in here.
-import axios from 'axios';
-
+// The one client of the AI service's plain requests and the app-wide cancel
+// source for follow-up requests. Callers get a checked reply or a failure
+// value; fetch errors (and the URL, which holds the token) stay in here.
+import { config } from '../../config';
+import { httpFetch, type HttpFetch } from './httpTransport';
 import { HOST, sessionHeaders } from './requests';
 import { readServiceReply } from './serviceReply';
 import type { ServiceFailure, ServiceResult } from './types';
 
 export const cancelReason = 'Request canceled by the user.';
-
-const client = axios.create({
-  baseURL: HOST,
-  // The body goes out exactly as built and the reply is read by readServiceReply,
-  // so axios neither re-serialises nor guesses at JSON.
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  // A phone's XMLHttpRequest starts with this on, and its cookie store would
-  // then send a PHPSESSID the service once set instead of the screen's own.
-  withCredentials: false,
-});
+export const timeoutReason = 'The service did not answer in time.';
 
 let cancelSource = new AbortController();
 
@@ -38,14 +27,9 @@ export function cancelRequest(): void {
   cancelled.abort(cancelReason);
 }
 
-function failureOf(error: unknown): ServiceFailure {
-  if (axios.isCancel(error)) return { kind: 'canceled', message: cancelReason };
-  if (axios.isAxiosError(error)) {
-    const status = error.response?.status;
-    if (status !== undefined) return { kind: 'status', message: error.message, status };
-    return { kind: 'network', message: error.message };
-  }
-  return { kind: 'network', message: error instanceof Error ? error.message : String(error) };
+function timeoutMs(): number {
+  const ms = config.requestTimeoutMs;
+  return typeof ms === 'number' && ms > 0 ? ms : 60_000;
 }
 
 /** One POST to `HOST` + `relativeUrl` (the query part). Never throws. */
@@ -54,14 +38,38 @@ export async function postToService(
   body: string,
   sessionId: string,
   signal?: AbortSignal,
+  fetchImpl: HttpFetch = httpFetch,
 ): Promise<ServiceResult> {
+  if (signal?.aborted) return { kind: 'canceled', message: cancelReason };
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort(timeoutReason);
+  }, timeoutMs());
+  const onCancel = () => controller.abort(cancelReason);
+  signal?.addEventListener('abort', onCancel);
   try {
-    const reply = await client.post<string>(relativeUrl, body, {
+    const response = await fetchImpl(HOST + relativeUrl, {
+      method: 'POST',
       headers: sessionHeaders(sessionId),
-      signal,
+      body,
+      // A phone's cookie store would otherwise send a PHPSESSID the service
+      // once set instead of the caller's own.
+      credentials: 'omit',
+      signal: controller.signal,
     });
-    return readServiceReply(typeof reply.data === 'string' ? reply.data : '');
-  } catch (error) {
-    return failureOf(error);
+    const text = await response.text();
+    if (!response.ok) {
+      return { kind: 'status', message: `Request failed with status code ${response.status}`, status: response.status };
+    }
+    return readServiceReply(text);
+  } catch {
+    if (signal?.aborted) return { kind: 'canceled', message: cancelReason };
+    const failure: ServiceFailure = { kind: 'network', message: timedOut ? timeoutReason : 'Network Error' };
+    return failure;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCancel);
   }
 }

@@ -4,14 +4,18 @@ import Toast from 'react-native-toast-message';
 
 import { setUpAiService } from '../../../jest/aiServiceHarness';
 import { sleep, sse, streamChunks, until } from '../../../jest/recordingServer';
-import { phoneFailureText, TestXMLHttpRequest } from '../../../jest/testXMLHttpRequest';
+import { brokenConnection, notAnEventStream } from './eventStream';
 import type * as Client from './index';
 
 let mockHost = '';
+let mockIdleMs = 60_000;
 jest.mock('../../config', () => ({
   config: {
     get aiHost() {
       return mockHost;
+    },
+    get streamIdleMs() {
+      return mockIdleMs;
     },
   },
 }));
@@ -68,15 +72,19 @@ function answer(passThrough = true) {
 const clientGone = () => t.server.requests[0].clientGone;
 
 beforeEach(() => jest.mocked(Toast.show).mockClear());
-afterEach(() => TestXMLHttpRequest.reset());
+afterEach(() => {
+  mockIdleMs = 60_000;
+});
 
-/** Writes some text, then drops the connection. */
+/** Writes some text, then drops the connection right after the last write. */
 function dropAfter(chunks: readonly string[]) {
   t.server.respond(async (_request, response) => {
-    await streamChunks(response, chunks, { end: false });
-    response.socket?.destroy();
+    await streamChunks(response, chunks.slice(0, -1), { end: false, pauseMs: 5 });
+    response.write(chunks.at(-1), () => response.socket?.destroy());
   });
 }
+
+const broken = `{"type":"error","message":"${brokenConnection}"}`;
 
 describe('chat stream', () => {
   test('takes response, else reponse; a payload with neither delivers nothing; end delivers its text first', async () => {
@@ -149,16 +157,9 @@ describe('chat stream', () => {
 
   test.each<[string, () => void, string]>([
     ['an "error" event after some text', () => serve([msg({ response: 'a' }), sse('model overloaded', 'error')]), '{"type":"error","message":"model overloaded"}'],
-    ['a dropped connection after some text', () => dropAfter([msg({ response: 'a' })]), '{"type":"error","message":"","xhrStatus":0,"xhrState":4}'],
-    [
-      // A phone's XMLHttpRequest keeps the 200 status when the connection breaks.
-      'a dropped connection after some text, on a phone',
-      () => {
-        TestXMLHttpRequest.platform = 'phone';
-        dropAfter([msg({ response: 'a' })]);
-      },
-      `{"type":"error","message":"${phoneFailureText}","xhrStatus":200,"xhrState":4}`,
-    ],
+    ['a dropped connection right after the piece', () => dropAfter([msg({ response: 'a' })]), broken],
+    // The complete event before the break is delivered; the half one is not.
+    ['a connection dropped inside the next event', () => dropAfter([msg({ response: 'a' }) + 'data: {"respo']), broken],
   ])('%s: the text stays, the toast shows, typing clears and the chat finishes', async (_name, respond, json) => {
     respond();
     const run = chat();
@@ -180,7 +181,7 @@ describe('chat stream', () => {
     await until(run.finished);
     expect(run.events).toEqual(['typing:true', 'typing:false', 'finish']);
     expect(toasts()).toHaveLength(1);
-    expect(toasts()[0].text1).toMatch(/^Error in chatAnswer API:: \{"type":"error","message":"<html>Internal Server Error<\/html>","xhrStatus":500,/);
+    expect(toasts()[0].text1).toBe('Error in chatAnswer API:: {"type":"error","message":"<html>Internal Server Error</html>","status":500}');
   });
 
   test('close by the caller: idempotent, the connection ends and nothing more is delivered', async () => {
@@ -281,8 +282,7 @@ describe('answer stream', () => {
     ]);
   });
 
-  test.each(['browser', 'phone'] as const)('a dropped connection (%s) is an error, not an end', async (style) => {
-    TestXMLHttpRequest.platform = style;
+  test('a dropped connection is an error, not an end', async () => {
     dropAfter([msg({ response: 'a' })]);
     const run = answer();
     await until(run.idle);
@@ -315,5 +315,77 @@ describe('answer stream', () => {
     const run = answer();
     await until(run.idle);
     expect(run.payloads).toEqual([{ response: 'ok', end: true }]);
+  });
+});
+
+describe('the event-stream transport', () => {
+  test('events split at every byte, with a BOM, comments, retry lines, CRLF and CR endings and an unknown event', async () => {
+    const body = Buffer.from(
+      '\uFEFF: keep-alive\n\n' +
+        'retry: 5\n' +
+        'data: {"response":"При"}\r\n\r\n' +
+        'event: ping\ndata: x\n\n' +
+        'data: {"response":"віт"}\r\r' +
+        msg({ response: '!', end: true }),
+      'utf8',
+    );
+    serve([...body].map((byte) => Buffer.from([byte])));
+    const run = chat();
+    await until(run.finished, 10_000);
+    expect(run.events).toEqual(['typing:true', 'text:При', 'text:віт', 'text:!', 'typing:false', 'finish']);
+    expect(t.lines).toContain('event stream: ignored an event named ping');
+    await sleep(50);
+    expect(t.server.requests).toHaveLength(1);
+  });
+
+  test('a 200 reply that is not an event stream is an error, logged, never re-posted', async () => {
+    t.server.respond((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html' });
+      response.end('<html><body>data: {"response":"x"}</body></html>');
+    });
+    const run = chat();
+    await until(run.finished);
+    expect(run.events).toEqual(['typing:true', 'typing:false', 'finish']);
+    expect(toasts().map((shown) => shown.text1)).toEqual([
+      `Error in chatAnswer API:: {"type":"error","message":"${notAnEventStream}","status":200}`,
+    ]);
+    expect(t.lines).toContain('event stream: the reply is not an event stream: text/html');
+    await sleep(50);
+    expect(t.server.requests).toHaveLength(1);
+  });
+
+  test('a reply that ends inside an event delivers what was complete, drops the rest with a log line, and ends', async () => {
+    serve([msg({ response: 'a' }), 'data: {"response":"b"}\n'], { end: true });
+    const run = chat();
+    await until(run.finished);
+    expect(run.events).toEqual(['typing:true', 'text:a', 'typing:false', 'finish']);
+    expect(t.lines).toContain('event stream: the reply ended inside an event; it was dropped');
+    expect(toasts()).toEqual([]);
+  });
+
+  test('no byte within the idle limit ends the stream through its error path and closes the connection', async () => {
+    mockIdleMs = 150;
+    serve([msg({ response: 'a' })]);
+    const run = answer();
+    await until(run.idle);
+    expect(run.events).toEqual(['busy:true', 'payload:{"response":"a"}:true', 'audio:false', 'busy:false']);
+    expect(toasts().map((shown) => shown.text1)).toEqual([
+      'Error in getAnswer API:: {"type":"timeout","message":"No data from the service for 150 ms."}',
+    ]);
+    await clientGone();
+  });
+
+  test('pieces keep arriving past the idle limit as long as bytes keep coming', async () => {
+    mockIdleMs = 150;
+    t.server.respond((_request, response) =>
+      streamChunks(response, [msg({ response: 'a' }), msg({ response: 'b' }), msg({ response: 'c' }), msg({ response: 'd', end: true })], {
+        end: false,
+        pauseMs: 100,
+      }),
+    );
+    const run = chat();
+    await until(run.finished);
+    expect(run.events).toEqual(['typing:true', 'text:a', 'text:b', 'text:c', 'text:d', 'typing:false', 'finish']);
+    expect(toasts()).toEqual([]);
   });
 });

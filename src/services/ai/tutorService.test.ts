@@ -2,10 +2,10 @@
 // four requests, replies and streams as in the app, over real HTTP.
 import Toast from 'react-native-toast-message';
 
-import { installTestXMLHttpRequest } from '../../../jest/testXMLHttpRequest';
 import { catalogueQuestions, QuestionIndex } from '../../../server/catalogue';
 import { type AnswerProvider, sleep } from '../../../server/providers/AnswerProvider';
 import { OfflineProvider } from '../../../server/providers/offlineProvider';
+import { fixtureReference } from '../../../server/testing/fixtureReference';
 import type { Speech } from '../../../server/speech/speech';
 import type { WordChecker } from '../../../server/spelling/speller';
 import { type Running, startService } from '../../../server/testing/harness';
@@ -41,7 +41,7 @@ const questions = new QuestionIndex(
   catalogueQuestions(require('../../../server/testing/catalogue.fixture.json')),
 );
 
-const offline = new OfflineProvider({ questions: () => questions, speller, delayMs: 1 });
+const offline = new OfflineProvider({ questions: () => questions, reference: fixtureReference(questions), speller, delayMs: 1 });
 /** The provider behind the service; a test may swap it. */
 let current: AnswerProvider = offline;
 const switchable: AnswerProvider = {
@@ -51,12 +51,10 @@ const switchable: AnswerProvider = {
   correct: (...args) => current.correct(...args),
 };
 
-let restoreXhr = () => {};
 let service: Running;
 let ai: typeof Client;
 
 beforeAll(async () => {
-  restoreXhr = installTestXMLHttpRequest();
   service = await startService({ provider: switchable, verifier, speech });
   // The client takes its base URL when it loads.
   mockHost = `${service.base}/api/Quillmere/`;
@@ -64,7 +62,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await service.close();
-  restoreXhr();
 });
 beforeEach(() => {
   jest.mocked(Toast.show).mockClear();
@@ -96,8 +93,9 @@ describe('the app’s AI client against the tutor service', () => {
     ai.getAnswer(url, ai.buildAnswerBody('what is the genitive case?'), SID, (payload) => received.push(payload), () => {}, (b) => busy.push(b), false);
     await until(() => received.some((payload) => payload.end === true));
     const text = received.map((payload) => ai.payloadText(payload)).join('');
-    expect(text.split('\n')[0]).toBe('# Offline tutor');
-    expect(text).toContain('You asked: *what is the genitive case?*');
+    // The fixture reference's section on the genitive.
+    expect(text.split('\n')[0]).toBe('# Noun cases');
+    expect(text).toContain('## What the genitive case does');
     expect(received.find((payload) => payload.audio)?.audio).toBe(`${service.base}/audio/f0000000-0000-4000-8000-000000000000.wav`);
     expect(busy[busy.length - 1]).toBe(false);
     expect(Toast.show).not.toHaveBeenCalled();
@@ -111,7 +109,7 @@ describe('the app’s AI client against the tutor service', () => {
     await until(() => finished > 0);
     await sleep(50, new AbortController().signal);
     expect(finished).toBe(1);
-    expect(text).toContain('You wrote: *Hi*');
+    expect(text.split('\n')[0]).toBe('# Nothing found in the grammar reference');
     expect(typing).toEqual([true, false]);
   });
 

@@ -57,11 +57,15 @@ export function isServiceFailure(result: ServiceResult): result is ServiceFailur
 
 /** What a stream reports on its "error" listener. */
 export interface StreamError {
-  /** "error" (HTTP status, broken connection, or an "error" event of the service), "timeout" or "exception". */
-  type: string;
+  /**
+   * "error" (an HTTP error status, a reply that is not an event stream, a broken
+   * connection, or an "error" event of the service), "timeout" (no data within
+   * the idle limit) or "exception" (a listener failed).
+   */
+  type: 'error' | 'timeout' | 'exception';
   message?: string;
-  xhrStatus?: number;
-  xhrState?: number;
+  /** The HTTP status, when a response arrived. */
+  status?: number;
 }
 
 /** An open stream. After `close` nothing more is delivered; closing twice does nothing. */

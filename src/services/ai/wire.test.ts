@@ -4,14 +4,18 @@ import Toast from 'react-native-toast-message';
 
 import { setUpAiService } from '../../../jest/aiServiceHarness';
 import { sse, streamChunks, until } from '../../../jest/recordingServer';
-import { TestXMLHttpRequest } from '../../../jest/testXMLHttpRequest';
+import { sentInits } from '../../../jest/testFetch';
 import type * as Client from './index';
 
 let mockHost = '';
+let mockTimeoutMs = 60_000;
 jest.mock('../../config', () => ({
   config: {
     get aiHost() {
       return mockHost;
+    },
+    get requestTimeoutMs() {
+      return mockTimeoutMs;
     },
   },
 }));
@@ -38,8 +42,9 @@ function streamDone(open: (done: () => void) => void): Promise<void> {
 }
 
 describe('the four requests on the wire', () => {
-  const STREAM_HEADERS = ['accept', 'cache-control', 'connection', 'content-length', 'content-type', 'cookie', 'host', 'x-requested-with'];
-  const PLAIN_HEADERS = ['accept', 'connection', 'content-length', 'content-type', 'cookie', 'host'];
+  // Only the two headers of the protocol, and what HTTP itself needs.
+  const STREAM_HEADERS = ['connection', 'content-length', 'content-type', 'cookie', 'host'];
+  const PLAIN_HEADERS = STREAM_HEADERS;
 
   type Case = [name: string, send: (ai: typeof Client) => Promise<unknown>, url: string, body: string, headers: string[]];
   const chat = (prompt: string, token: string, uid: string) => (ai: typeof Client) =>
@@ -75,7 +80,7 @@ describe('the four requests on the wire', () => {
     ['correction, no token, no user', (ai) => ai.correctPhrase('x', '', '', SID), `?_a=getData&params_id=1&token=&fuid=&sID=${SID}`, '{"prompt":"Correct this message grammatically in Ukrainian and give an english explanation in the following format {\\"correction\\": \\"\\", \\"explanation\\": \\"\\"}: x","lang_id":"31"}', PLAIN_HEADERS],
   ])('%s', async (_name, send, query, body, headerNames) => {
     t.server.respond((request, response) =>
-      request.headers.accept === 'text/event-stream'
+      request.url.includes('stream=true')
         ? streamChunks(response, [sse('{"end":true}')], { pauseMs: 1 })
         : replyWith(200, '{"success":true,"data":{}}')(request, response),
     );
@@ -89,9 +94,7 @@ describe('the four requests on the wire', () => {
     expect(Object.keys(request.headers).sort()).toEqual(headerNames);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.cookie).toBe(`PHPSESSID=${SID}`);
-    if (headerNames === STREAM_HEADERS) {
-      expect(request.headers).toMatchObject({ accept: 'text/event-stream', 'cache-control': 'no-cache', 'x-requested-with': 'XMLHttpRequest' });
-    }
+    expect(sentInits.map((init) => init.credentials)).toEqual(['omit']);
   });
 
   test('the token never reaches a log line or a toast', async () => {
@@ -110,14 +113,11 @@ describe('the four requests on the wire', () => {
   });
 });
 
-describe('on a phone, whose cookie store is on by default', () => {
-  afterEach(() => TestXMLHttpRequest.reset());
-
+describe('on a phone, whose cookie store is on unless a request omits credentials', () => {
   test('every request carries its own session cookie, never one the service set', async () => {
-    TestXMLHttpRequest.platform = 'phone';
     t.server.respond((request, response) => {
       response.setHeader('Set-Cookie', 'PHPSESSID=chosen-by-the-service; path=/');
-      if (request.headers.accept === 'text/event-stream') return streamChunks(response, [sse('{"end":true}')], { pauseMs: 1 });
+      if (request.url.includes('stream=true')) return streamChunks(response, [sse('{"end":true}')], { pauseMs: 1 });
       replyWith(200, '{"success":true,"data":{}}')(request, response);
     });
     const ai = t.ai;
@@ -160,6 +160,17 @@ describe('plain request results', () => {
     });
     expect(await t.ai.getDiveDeeper(10, 'ab', SID, '')).toEqual({ kind: 'network', message: 'Network Error' });
     expect(t.lines).toEqual([expect.stringMatching(/^error in getDiveDeeper : \{"kind":"network"/)]);
+  });
+
+  test('a service that does not answer within the time limit is a network failure, and the request is gone', async () => {
+    mockTimeoutMs = 100;
+    try {
+      t.server.respond(() => {});
+      expect(await t.ai.getDiveDeeper(10, 'ab', SID, '')).toEqual({ kind: 'network', message: 'The service did not answer in time.' });
+      await t.server.requests[0].clientGone;
+    } finally {
+      mockTimeoutMs = 60_000;
+    }
   });
 
   test('getData posts the given query and returns the checked reply', async () => {

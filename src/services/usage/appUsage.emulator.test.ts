@@ -1,6 +1,10 @@
+import { localBackend, recordingStore, uniqueEmail } from '../../../jest/emulatorHelpers';
 import type { UserRecord } from '../../store/types';
-import { guestLogin, hasSignedIn, signOutUser } from '../account/signIn';
+import { saveDataToFirestore, saveLocalData } from '../account/records';
+import { guestLogin, hasSignedIn, loginUser, registerUser, signOutUser } from '../account/signIn';
+import { signOutBeforeLogin } from '../account/signOutBeforeLogin';
 import { localUsersDocuments } from '../account/usersDocuments/localUsersDocuments';
+import { partnerRecord } from '../account/voxtrelle';
 import { createAppUsage } from './appUsage';
 
 function fakeAppState() {
@@ -66,4 +70,84 @@ test('overlapping and background flushes add each period once to the record and 
 
   expect(record.appUsage).toBe(11_500);
   await expect(documents.read(uid)).resolves.toEqual({ appUsage: 11_500 });
+});
+
+/** A guest in an app-like store, with a tracker whose document writes can be held back. */
+async function guestWithTracker() {
+  const guest = await guestLogin();
+  if (!hasSignedIn(guest)) throw guest;
+  const store = recordingStore();
+  await saveLocalData(guest._user, store);
+  const documents = localUsersDocuments();
+  let held: Promise<void> | undefined;
+  let release: () => void = () => undefined;
+  const clock = { now: 1_000 };
+  const usage = createAppUsage({
+    now: () => clock.now,
+    currentRecord: () => store.state.user,
+    documents: () => ({
+      merge: async (uid, data) => {
+        await held;
+        await documents.merge(uid, data);
+      },
+    }),
+    saveLocal: (record) => saveLocalData(record, store),
+    appState: fakeAppState(),
+    writeTimeLimitMs: 10_000,
+  });
+  usage.start();
+  return {
+    uid: guest._user.uid as string,
+    store,
+    documents,
+    clock,
+    usage,
+    hold: () => (held = new Promise<void>((resolve) => (release = resolve))),
+    release: () => release(),
+  };
+}
+
+const PASSWORD = 'secret-123';
+
+async function register(email: string, store: ReturnType<typeof recordingStore>): Promise<void> {
+  const result = await registerUser(email, PASSWORD, store.state.user?.isAnonymous === true);
+  if (!hasSignedIn(result)) throw new Error('registration failed');
+  await saveDataToFirestore(result._user, store);
+}
+
+test('registering while a usage flush still writes keeps the new account and its e-mail record', async () => {
+  const { uid, store, documents, clock, usage, hold, release } = await guestWithTracker();
+  const email = uniqueEmail('held-flush');
+  clock.now = 6_000;
+  hold();
+  // The app goes to the background (a password manager) and the write hangs.
+  const flushing = usage.flush();
+  await register(email, store);
+  release();
+  await flushing;
+
+  expect(store.state.user).toMatchObject({ uid, email, isAnonymous: false, appUsage: 5_000 });
+  // The Login screen's first step over the stored record: a guest would be deleted here.
+  await signOutBeforeLogin(store.state.user, store);
+  expect(await localBackend.accountExists(uid)).toBe(true);
+  await loginUser(email, PASSWORD);
+  await expect(documents.read(uid)).resolves.toMatchObject({ uid, email, appUsage: 5_000 });
+});
+
+test.each([
+  ['registration', (store: ReturnType<typeof recordingStore>) => register(uniqueEmail('carry'), store)],
+  [
+    'a partner sign-in',
+    (store: ReturnType<typeof recordingStore>) => saveDataToFirestore(partnerRecord({ library_id: '7' }, store.state.user), store),
+  ],
+])('after %s the usage total goes on from the guest total', async (_case, signIn) => {
+  const { uid, store, documents, clock, usage } = await guestWithTracker();
+  clock.now += 3_600_000;
+  await usage.flush();
+  await signIn(store);
+  clock.now += 60_000;
+  await usage.flush();
+
+  expect(store.state.user?.appUsage).toBe(3_660_000);
+  await expect(documents.read(uid)).resolves.toMatchObject({ appUsage: 3_660_000 });
 });

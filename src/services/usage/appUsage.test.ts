@@ -68,6 +68,28 @@ describe('flushAppUsage', () => {
     expect(state.record?.appUsage).toBe(3_500);
   });
 
+  test.each([
+    ['registered over (same uid)', { uid: 'u1', email: 'a@example.com', isAnonymous: false }, { uid: 'u1', email: 'a@example.com', isAnonymous: false, appUsage: 3_000 }],
+    ['replaced by another account', { uid: 'u2', appUsage: 50 }, { uid: 'u2', appUsage: 50 }],
+    ['emptied by a logout', undefined, undefined],
+  ])('a record %s while the write runs stays; only the total goes in, for its own account', async (_case, replacement, after) => {
+    let release!: () => void;
+    const { usage, state, merge } = setup({ record: { uid: 'u1', isAnonymous: true } });
+    merge.mockImplementationOnce(async (uid, data) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      state.writes.push([uid, data]);
+    });
+    usage.start();
+    state.clock = 4_000;
+    const flushing = usage.flush();
+    await Promise.resolve();
+    state.record = replacement as UserRecord | undefined;
+    release();
+    await flushing;
+    expect(state.writes).toEqual([['u1', { appUsage: 3_000 }]]);
+    expect(state.record).toEqual(after);
+  });
+
   test('a failed write keeps the record and carries its period into the next flush', async () => {
     const { usage, state, merge } = setup();
     merge.mockRejectedValueOnce(new Error('offline'));

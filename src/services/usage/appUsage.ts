@@ -73,7 +73,12 @@ export function createAppUsage(deps: AppUsageDependencies): AppUsage {
       carried += amount;
       throw error;
     }
-    await deps.saveLocal({ ...(record as UserRecord), appUsage: total });
+    // The record may have been replaced while the write ran (a registration,
+    // a sign-in): only the total goes into whatever is current now, and only
+    // while it is still the account written to. Storing the copy read before
+    // the write would bring the replaced record back.
+    const current = asUserRecord(deps.currentRecord());
+    if (uidOf(current) === uid) await deps.saveLocal({ ...(current as UserRecord), appUsage: total });
   }
 
   function flush(): Promise<void> {

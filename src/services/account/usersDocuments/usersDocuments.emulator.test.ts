@@ -1,5 +1,6 @@
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
+import type { UserRecord } from '../../../store/types';
 import { guestLogin, hasSignedIn, signOutUser } from '../signIn';
 import { firebaseApp } from '../firebaseApp';
 import { firestoreUsersDocuments } from './firestoreUsersDocuments';
@@ -64,6 +65,19 @@ describe.each(implementations)('users documents in the %s', (_name, make, availa
       metadata: { creationTime: 5, lastSignInTime: 7 },
       tags: ['z'],
     });
+  });
+
+  maybe('a write that would make the document larger than 1 MiB or deeper than 20 levels is refused', async () => {
+    const uid = await signIn();
+    const piece = 'x'.repeat(400 * 1024);
+    await store.merge(uid, { a: piece });
+    await store.merge(uid, { b: piece });
+    await expect(store.merge(uid, { c: piece })).rejects.toBeDefined();
+    let deep: unknown = 1;
+    for (let i = 0; i < 3000; i++) deep = { a: deep };
+    await expect(store.merge(uid, { deep } as UserRecord)).rejects.toBeDefined();
+    const stored = await store.read(uid);
+    expect(Object.keys(stored ?? {}).sort()).toEqual(['a', 'b']);
   });
 
   maybe('only the signed-in owner reads or writes a document', async () => {

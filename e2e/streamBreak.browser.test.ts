@@ -1,0 +1,85 @@
+// A chat reply whose connection breaks right after a piece: the piece stays on
+// the screen and in the stored conversation, the error is shown, and the
+// request is not posted again. The chat request is sent to a small server of
+// this test that writes one piece and drops the connection 30 ms later.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { describeWithBackend, tutorUrl } from './localBackend';
+import { openAppPage, settle, webUrl, type AppPage } from './appPage';
+
+jest.setTimeout(90_000);
+
+const describeLocal = describeWithBackend('stream break');
+const PIECE = 'Перший шматок відповіді';
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+let server: http.Server;
+let posts = 0;
+let requestHeaders: http.IncomingHttpHeaders = {};
+
+beforeAll(async () => {
+  if (!tutorUrl) return;
+  server = http.createServer((request, response) => {
+    const cors = { 'Access-Control-Allow-Origin': request.headers.origin ?? '*' };
+    if (request.method === 'OPTIONS') {
+      // Only the protocol's own header is allowed: a client that added others would be refused here.
+      response.writeHead(204, { ...cors, 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+      response.end();
+      return;
+    }
+    posts++;
+    requestHeaders = request.headers;
+    request.resume();
+    response.writeHead(200, { ...cors, 'Content-Type': 'text/event-stream' });
+    response.flushHeaders();
+    // 30 ms later the connection drops, mid-reply (a reset right after the write could
+    // make the receiving system discard bytes it already had).
+    response.write(`data: ${JSON.stringify({ response: PIECE })}\n\n`, () => setTimeout(() => response.socket?.destroy(), 30));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  browser = await launchChromium();
+  app = await openAppPage(browser);
+  page = app.page;
+  await page.route(
+    (url) => url.searchParams.get('_a') === 'getData' && url.searchParams.get('stream') === 'true' && !url.searchParams.has('gender'),
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.continue({ url: `http://127.0.0.1:${port}${url.pathname}${url.search}` });
+    },
+  );
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+});
+
+describeLocal('a chat stream broken after a piece, in Chromium', () => {
+  test('the piece stays on the screen and in the stored chat; the error shows; nothing is posted again', async () => {
+    await page.goto(webUrl('/'));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('tab-AI').click();
+    await page.getByTestId('chat-input').fill('Скільки відмінків в українській мові?');
+    await page.getByRole('button', { name: 'Send' }).click();
+
+    await page.getByText(PIECE, { exact: false }).waitFor({ timeout: 20_000 });
+    await page.getByText('Error in chatAnswer API::', { exact: false }).waitFor({ timeout: 20_000 });
+    // The send button comes back: the stream's end was handled.
+    await page.getByRole('button', { name: 'Send' }).waitFor({ timeout: 20_000 });
+
+    const stored = () => page.evaluate(() => window.localStorage.getItem('root') ?? '');
+    await expect(settle(async () => (await stored()).includes(PIECE), true)).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    expect(posts).toBe(1);
+    // The preflight allowed Content-Type alone, so a POST arrived only because nothing else was added.
+    expect(requestHeaders['content-type']).toBe('application/json');
+    expect(requestHeaders['x-requested-with']).toBeUndefined();
+  });
+});

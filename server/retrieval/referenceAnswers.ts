@@ -1,0 +1,79 @@
+// Which sections of the reference answer a prompt. An example question of the
+// catalogue is answered from its own topic; anything else is ranked against
+// every section of every topic and answered only when a section shares a word
+// with it that few sections have.
+import { conversationOf, type Conversation } from './conversation';
+import type { ReferenceTopic } from './referenceFiles';
+import { REFERENCE_FRAMING, type ReferenceAnswer } from './referenceReply';
+import type { RankedSection, RankQuery, SectionIndex } from './sectionIndex';
+
+/** What the catalogue tells about questions (the QuestionIndex). */
+export interface TopicLookup {
+  topicsOf(question: string): string[];
+  closestTopics(query: RankQuery, n: number): string[];
+  /** Every topic's title, in catalogue order. */
+  readonly titles: readonly string[];
+}
+
+/** A section is served beside the best one when it scores at least this share of it. */
+const RELATIVE_CUTOFF = 0.4;
+/** Sections served before the summary, at most. */
+const MAX_SECTIONS = 3;
+const CLOSEST = 3;
+
+export class ReferenceAnswers {
+  constructor(
+    private readonly index: SectionIndex,
+    private readonly catalogue: () => TopicLookup | null,
+  ) {}
+
+  answer(prompt: string, opening: 'answer' | 'none'): ReferenceAnswer {
+    const conversation = conversationOf(prompt, REFERENCE_FRAMING, opening);
+    const own = (this.catalogue()?.topicsOf(conversation.newest) ?? [])
+      .map((title) => this.index.topicTitled(title))
+      .filter((topic): topic is ReferenceTopic => topic !== undefined);
+    if (own.length > 0) {
+      // An example question: ranked against its own words only, within its own topic.
+      const ranked = this.index.rank({ newest: conversation.newest, earlier: '' }, new Set(own.map((topic) => topic.id)));
+      return this.fromTopic(ranked[0]?.topic ?? own[0], ranked, conversation);
+    }
+    const ranked = this.index.rank(conversation);
+    const best = ranked[0];
+    if (best === undefined || !this.index.isSpecific(best)) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    return this.fromTopic(best.topic, ranked, conversation);
+  }
+
+  private fromTopic(topic: ReferenceTopic, ranked: RankedSection[], conversation: Conversation): ReferenceAnswer {
+    const { body, summary } = this.index.partsOf(topic);
+    // A heading stands on a line of its own in an answer the conversation holds.
+    const lines = new Set(conversation.earlier.split('\n').map((line) => line.trim()));
+    const matching = ranked.filter((entry) => entry.topic === topic && entry.section !== summary);
+    const unseen = matching.filter((entry) => !lines.has(entry.section.heading));
+    // A section already shown is shown again only when no other one answers.
+    const scored = unseen.length > 0 ? unseen : matching;
+    const top = scored[0]?.score ?? 0;
+    const sections = scored
+      .filter((entry) => entry.score >= RELATIVE_CUTOFF * top)
+      .slice(0, MAX_SECTIONS)
+      .map((entry) => entry.section);
+    // Nothing in the topic shares a word with the question: its first section states the rule.
+    if (sections.length === 0 && body.length > 0) sections.push(body[0]);
+    return { found: true, topic, sections, summary };
+  }
+
+  private starting(): string[] {
+    const titles = this.catalogue()?.titles ?? this.index.topics.map((topic) => topic.title);
+    return titles.slice(0, CLOSEST);
+  }
+
+  private closest(query: RankQuery, ranked: RankedSection[]): string[] {
+    const titles: string[] = [];
+    const add = (title: string) => {
+      if (titles.length < CLOSEST && !titles.includes(title)) titles.push(title);
+    };
+    // The catalogue's forty questions a topic say best what each is about; the sections come next.
+    for (const title of this.catalogue()?.closestTopics(query, CLOSEST) ?? []) add(title);
+    for (const entry of ranked) add(entry.topic.title);
+    return titles;
+  }
+}

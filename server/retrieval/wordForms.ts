@@ -1,0 +1,68 @@
+// Words as the reference search compares them: lower case, stress marks and
+// apostrophe variants folded, Ukrainian and English word forms stemmed, so
+// "друзів" finds "друзі" and "numerals" finds "numeral".
+import { StemmerEn } from '@nlpjs/lang-en-min';
+import { StemmerUk } from '@nlpjs/lang-uk';
+
+/** Letters (with their combining marks) and digits, an apostrophe allowed inside a word. */
+const WORD = /[\p{L}\p{N}][\p{L}\p{M}\p{N}]*(?:['’ʼ][\p{L}\p{M}\p{N}]+)*/gu;
+/** Stress marks: acute and grave accents, also inside precomposed letters once decomposed. */
+const STRESS = /[\u0300\u0301]/g;
+const APOSTROPHES = /[’ʼ]/g;
+const CYRILLIC = /[\u0400-\u04FF]/;
+
+/**
+ * English words every question has and that say nothing of its point. Ukrainian
+ * ones stay: "в", "у", "не", "ні" are what many questions are about.
+ */
+const STOP_WORDS = new Set(
+  (
+    'a an and are as at be been by can could do does did for from how i if in into is it its me my of on or ' +
+    'should so than that the their them then there these they this those to was we were what when where which ' +
+    'who whom why will with would you your ukrainian'
+  ).split(' '),
+);
+
+/** The stemmers remember every word they saw; any text can reach them, so their memory is capped. */
+const CACHE_LIMIT = 50_000;
+const uk = new StemmerUk();
+const en = new StemmerEn();
+let cached = 0;
+
+function stem(word: string): string {
+  if (++cached > CACHE_LIMIT) {
+    uk.cache = {};
+    en.cache = {};
+    cached = 0;
+  }
+  return CYRILLIC.test(word) ? uk.stemWord(word) : en.stemWord(word);
+}
+
+/** The raw words of a text, in order. */
+export function wordsIn(text: string): string[] {
+  return text.match(WORD) ?? [];
+}
+
+/** No word of either language is longer; a longer run of letters is no word. */
+const LONGEST_WORD = 40;
+
+/** The term a word is searched by, or null for a word that says nothing. */
+export function termOf(word: string): string | null {
+  if (word.length > LONGEST_WORD) return null;
+  // Decomposed, so a stress mark on a precomposed letter ("ó") comes off too; й and ї
+  // keep their own marks and are put back together.
+  const plain = word.normalize('NFD').replace(STRESS, '').normalize('NFC').toLowerCase().replace(APOSTROPHES, "'");
+  if (plain === '' || STOP_WORDS.has(plain)) return null;
+  const term = stem(plain);
+  return term === '' ? plain : term;
+}
+
+/** The search terms of a text, in order, repeats kept. */
+export function termsOf(text: string): string[] {
+  const terms: string[] = [];
+  for (const word of wordsIn(text)) {
+    const term = termOf(word);
+    if (term !== null) terms.push(term);
+  }
+  return terms;
+}

@@ -7,7 +7,7 @@ import { ReferenceAnswers } from '../retrieval/referenceAnswers';
 import { replyText } from '../retrieval/referenceReply';
 import { SectionIndex } from '../retrieval/sectionIndex';
 import { loadAllowList, quotedAsWrong } from '../spelling/allowList';
-import { correctPhrase, type CorrectionTools } from '../spelling/correctPhrase';
+import { ChoiceCache, correctPhrase, type CorrectionTools } from '../spelling/correctPhrase';
 import { lexicon } from '../spelling/lexicon';
 import { ruleTable } from '../spelling/ruleTable';
 import type { WordChecker } from '../spelling/speller';
@@ -72,7 +72,7 @@ export class OfflineProvider implements AnswerProvider {
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {
     try {
-      this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords() };
+      this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords(), choices: new ChoiceCache() };
       return await correctPhrase(phrase, this.tools, signal);
     } catch (error) {
       if (error instanceof Error && error.name === 'AbortError') throw error;

@@ -27,7 +27,7 @@ const ONE: Record<string, Gender> = { один: 'm', одна: 'f', одне: 'n
 const ONE_BY_GENDER: Record<Gender, string> = { m: 'один', f: 'одна', n: 'одне' };
 
 /** The nominative singular possessives, by gender. */
-const POSSESSIVE_FORMS: Array<Record<Gender, string>> = [
+const POSSESSIVE_FORMS: Record<Gender, string>[] = [
   { m: 'мій', f: 'моя', n: 'моє' },
   { m: 'твій', f: 'твоя', n: 'твоє' },
   { m: 'свій', f: 'своя', n: 'своє' },
@@ -58,7 +58,7 @@ function countOf(token: Token): Count | null {
 
 /** The adjective's nominative singular in each gender, when the word is one of the lexicon's. */
 function adjectiveForms(word: string, lexicon: Lexicon): { gender: Gender; forms: Record<Gender, string> } | null {
-  const endings: Array<[string, Gender, string]> = [
+  const endings: [string, Gender, string][] = [
     ['ий', 'm', 'ий'], ['а', 'f', 'ий'], ['е', 'n', 'ий'],
     ['ій', 'm', 'ій'], ['я', 'f', 'ій'], ['є', 'n', 'ій'],
   ];

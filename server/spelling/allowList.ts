@@ -10,7 +10,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 export const ALLOW_LIST_FOLDERS = [path.join(ROOT, 'tools', 'catalogue'), path.join(ROOT, 'tools', 'reference')];
 
 /** Each listed word with its reason. */
-export function parseAllowList(text: string): Array<[string, string]> {
+export function parseAllowList(text: string): [string, string][] {
   return text
     .split('\n')
     .map((line): [string, string] => {

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { wordListSpeller } from '../testing/wordListSpeller';
-import { correctPhrase, type CorrectionTools, MAX_SUGGESTED_WORDS, NO_MISTAKES } from './correctPhrase';
+import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_SUGGESTED_WORDS, NO_MISTAKES } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
 import type { WordChecker } from './speller';
@@ -9,7 +12,7 @@ import { tokenize } from './tokens';
 // The dictionary of these tests knows every word of the expected corrections,
 // the other words the real dictionary offers for the misspelt ones (so the
 // ranking meets the same rivals), and nothing else.
-const CHANGED: Array<[string, string, string]> = [
+const CHANGED: [string, string, string][] = [
   // Ranking: the teacher's choice among the dictionary's candidates.
   ['a swapped ї/є keeps the locative', 'Я живу в Київі.', 'Я живу в Києві.'],
   ['the instrumental ending is kept', 'Чай з лимонем.', 'Чай з лимоном.'],
@@ -24,7 +27,6 @@ const CHANGED: Array<[string, string, string]> = [
   ['age with a numeral', 'Я маю двадцять років.', 'Мені двадцять років.'],
   ['age with digits', 'Я маю 20 років.', 'Мені 20 років.'],
   ['a Russian month', 'Перше мая — свято.', 'Перше травня — свято.'],
-  ['a language adverb', 'Я говорю по-українськи.', 'Я говорю українською.'],
   ['a language with мові', 'Я говорю на українській мові.', 'Я говорю українською мовою.'],
   ['a surzhyk verb, inflected', 'Я хочу кушати, а ти кушаєш.', 'Я хочу їсти, а ти їси.'],
   ['a Russianism adjective, inflected', 'У мене нова учбова програма.', 'У мене нова навчальна програма.'],
@@ -51,7 +53,7 @@ const CHANGED: Array<[string, string, string]> = [
 ];
 
 // Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
-const KEPT: Array<[string, string]> = [
+const KEPT: [string, string][] = [
   ['a correct sentence', 'Я живу в Києві.'],
   ['an allow-listed word', 'Будучи студентом, я багато читав.'],
   ['the backtick as the apostrophe', 'Моє ім`я Олена.'],
@@ -70,14 +72,18 @@ const KEPT: Array<[string, string]> = [
   ['a comparison with так, як', 'Зроби так, як я кажу.'],
   ['на протязі as a draught', 'Не сиди на протязі.'],
   ['на українському before a noun', 'Це було на українському телебаченні.'],
+  ['a proverb with в after a pause', 'Вовків боятися — в ліс не ходити.'],
+  ['a poet’s в before св', 'В своїй хаті своя правда.'],
   ['English', 'hello there'],
   ['emoji', 'Привіт 👋🏽 🇺🇦!'],
   ['only punctuation', '?!… — «»'],
 ];
 
-const ADVISED: Array<[string, string, RegExp]> = [
+const ADVISED: [string, string, RegExp][] = [
   ['так як for "because" is named, not replaced', 'Я не прийшов, так як був хворий.', /"так як".*«оскільки»/],
   ['two close candidates are both named', 'Мені потрібен лікр.', /"лікр".*"лікар" or "лікер"\?/],
+  ['по-українськи is named, with the forms editors prefer', 'Я говорю по-українськи.', /"по-українськи".*«українською»/],
+  ['a distant dictionary word is only asked about', 'Це працюючий чоловік.', /"працюючий".*«який працює»/],
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
 
@@ -90,6 +96,12 @@ function dictionaryWords(): string[] {
   return [...new Set([...words, ...RIVALS])].filter((word) => !MISSPELT.has(word));
 }
 
+const TOPICS = new Set(
+  readFileSync(path.resolve(__dirname, '../../tools/catalogue/topic-list.txt'), 'utf8')
+    .split('\n')
+    .map((line) => line.replace(/^\d{3} /, '').trim()),
+);
+
 const allowed = new Set(['будучи']);
 const tools = (checker: WordChecker = wordListSpeller(dictionaryWords())): CorrectionTools => ({ checker, rules: ruleTable(), lexicon: lexicon(), allowed });
 const never = new AbortController().signal;
@@ -99,6 +111,8 @@ describe('learner phrases', () => {
     const result = await correctPhrase(typed, tools(), never);
     expect(result.correction).toBe(right);
     expect(result.explanation).not.toMatch(NO_MISTAKES);
+    const topics = result.explanation.split('\n').flatMap((line) => /\(([^()]+)\)$/.exec(line)?.[1] ?? []);
+    expect(topics.filter((topic) => !TOPICS.has(topic))).toEqual([]);
   });
 
   test.each(KEPT)('%s is kept as typed, and nothing is said', async (_name, phrase) => {
@@ -134,6 +148,26 @@ describe('the explanation', () => {
   test('a word that appears many times is reported once', async () => {
     const { explanation } = await correctPhrase('ксть ксть ксть', tools(), never);
     expect(explanation.split('\n').filter((line) => line.includes('ксть'))).toHaveLength(1);
+  });
+});
+
+describe('remembering unknown words', () => {
+  test('an unknown word is worked out once: the next phrase with it asks only for its words', async () => {
+    const seen: string[][] = [];
+    const remembering = { ...tools(wordListSpeller(dictionaryWords(), seen)), choices: new ChoiceCache() };
+    const first = await correctPhrase('Я живу в Київі.', remembering, never);
+    expect(seen).toHaveLength(2);
+    const again = await correctPhrase('Я живу в Київі.', remembering, never);
+    expect(seen).toHaveLength(3);
+    expect(again).toEqual(first);
+  });
+
+  test('the oldest word is forgotten first', () => {
+    const cache = new ChoiceCache();
+    for (let i = 0; i <= MAX_CACHED_CHOICES; i++) cache.set(`слово${i}`, { kind: 'none' });
+    expect(cache.size).toBe(MAX_CACHED_CHOICES);
+    expect(cache.get('слово0')).toBeUndefined();
+    expect(cache.get(`слово${MAX_CACHED_CHOICES}`)).toEqual({ kind: 'none' });
   });
 });
 

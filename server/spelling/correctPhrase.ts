@@ -10,7 +10,7 @@ import { euphonyChanges } from './euphony';
 import type { Lexicon } from './lexicon';
 import type { RuleTable } from './ruleTable';
 import type { WordChecker } from './speller';
-import { candidates, choose, rank } from './suggestions';
+import { candidates, type Choice, choose, rank } from './suggestions';
 import { capitalise, isCapital, matchCapital, type Token, tokenize } from './tokens';
 
 /** Different unknown words given suggestions per phrase. */
@@ -33,6 +33,29 @@ export interface CorrectionTools {
   lexicon: Lexicon;
   /** Correct words the dictionary lacks, lower case with the plain apostrophe. */
   allowed: ReadonlySet<string>;
+  /** What was chosen for unknown words already seen, so a word is worked out once. */
+  choices?: ChoiceCache;
+}
+
+/** Unknown words remembered. */
+export const MAX_CACHED_CHOICES = 5000;
+
+/** The choices for unknown words, the oldest forgotten first. */
+export class ChoiceCache {
+  private readonly entries = new Map<string, Choice>();
+
+  get(word: string): Choice | undefined {
+    return this.entries.get(word);
+  }
+
+  set(word: string, choice: Choice): void {
+    if (this.entries.size >= MAX_CACHED_CHOICES) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(word, choice);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
 }
 
 function latinChange(token: Token, index: number): Change {
@@ -103,8 +126,15 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     if (verdict === null) unchecked.push(word);
     else if (!verdict) unknown.push(word);
   }
-  const suggested = unknown.slice(0, MAX_SUGGESTED_WORDS);
-  unchecked.push(...unknown.slice(MAX_SUGGESTED_WORDS));
+  const choices = new Map<string, Choice | null>();
+  const fresh: string[] = [];
+  for (const word of unknown) {
+    const remembered = tools.choices?.get(word);
+    if (remembered !== undefined) choices.set(word, remembered);
+    else fresh.push(word);
+  }
+  const suggested = fresh.slice(0, MAX_SUGGESTED_WORDS);
+  unchecked.push(...fresh.slice(MAX_SUGGESTED_WORDS));
 
   // All the candidates of all the unknown words in one request: the dictionary answers them in one go.
   const candidateLists = suggested.map((word) => {
@@ -115,7 +145,6 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   });
   const flat = candidateLists.flat();
   const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
-  const choices = new Map<string, ReturnType<typeof choose> | null>();
   let at = 0;
   candidateLists.forEach((list, w) => {
     const verdicts = answered.slice(at, at + list.length);
@@ -125,8 +154,9 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
       return;
     }
     const found = list.filter((form, i) => verdicts[i] === true || tools.allowed.has(form.toLowerCase()));
-    const name = isCapital(suggested[w]);
-    choices.set(suggested[w], found.length === 0 ? { kind: 'none' } : choose(rank(suggested[w], [...new Set(found)]), name));
+    const choice: Choice = found.length === 0 ? { kind: 'none' } : choose(rank(suggested[w], [...new Set(found)]), isCapital(suggested[w]));
+    choices.set(suggested[w], choice);
+    tools.choices?.set(suggested[w], choice);
   });
 
   const changes: Change[] = [];
@@ -154,7 +184,13 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
         from: index,
         to: index + 1,
         replacement: null,
-        line: changeLine(token.text, null, `not in the dictionary; did you mean ${options.slice(0, -1).join(', ')} or ${options[options.length - 1]}? Left as typed: the words mean different things.`),
+        line: changeLine(
+          token.text,
+          null,
+          options.length === 1
+            ? `not in the dictionary; did you mean ${options[0]}? Left as typed: the nearest word is not near enough to be sure.`
+            : `not in the dictionary; did you mean ${options.slice(0, -1).join(', ')} or ${options[options.length - 1]}? Left as typed: the words mean different things.`,
+        ),
       });
     } else if (!name) {
       reported.add(token.clean);

@@ -1,8 +1,10 @@
 // The alternation of у/в, і/й and з/зі by the 2019 orthography, only where the
-// rule is plain: between two consonants, at the start of a sentence or after a
-// pause, before the letters that ask for one form. Where both forms are
-// allowed, or the sounds around cannot be known (a number, a word starting
-// with є, ї, ю, я), nothing is said.
+// rule is plain and writers keep it: between two consonants, between two
+// vowels, at the capitalised start of a sentence, before в and ф. After a
+// pause, before the clusters льв, св, тв, хв, and wherever both forms are
+// allowed or the sounds around cannot be known (a number, a word starting
+// with є, ї, ю, я), nothing is said: good writers differ there (a proverb's
+// "в ліс", a poet's "В своїй хаті").
 import { type Change, changeLine } from './change';
 import { adjacent, matchCapital, type Token } from './tokens';
 
@@ -29,7 +31,7 @@ function firstSound(token: Token | undefined): Sound {
 
 /** Words starting with these ask for "у" whatever comes before. */
 function wantsU(next: Token): boolean {
-  return /^(?:в|ф|льв|св|тв|хв)/.test(next.norm);
+  return /^[вф]/.test(next.norm);
 }
 
 export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: number) => boolean): Change[] {
@@ -38,9 +40,9 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
     if (taken(i) || token.kind !== 'word') return;
     const next = tokens[i + 1];
     if (next === undefined || !adjacent(phrase, token, next)) return;
-    const previous = tokens[i - 1];
-    // A pause (the start, a comma, a dash) counts as a consonant before the word.
-    const before: Sound = token.pauseBefore || token.sentenceStart ? 'consonant' : lastSound(previous);
+    // A capital at the start of a sentence counts as a consonant before the word; any other pause leaves it unknown.
+    const startsSentence = token.sentenceStart && token.capital;
+    const before: Sound = startsSentence ? 'consonant' : token.pauseBefore ? 'unknown' : lastSound(tokens[i - 1]);
     const after = firstSound(next);
     let right: string | null = null;
     let why = '';
@@ -48,17 +50,17 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
       case 'в':
         if (wantsU(next)) {
           right = 'у';
-          why = `before "${next.norm.slice(0, next.norm.startsWith('в') || next.norm.startsWith('ф') ? 1 : 3)}" the preposition is "у".`;
-        } else if (before === 'consonant' && after === 'consonant') {
+          why = `before "${next.norm.charAt(0)}" the preposition is "у".`;
+        } else if (before === 'consonant' && after === 'consonant' && !/^(?:льв|св|тв|хв)/.test(next.norm)) {
           right = 'у';
-          why = token.pauseBefore ? 'at the start or after a pause, before a consonant, the preposition is "у".' : 'between two consonants the preposition is "у".';
+          why = startsSentence ? 'at the start of a sentence, before a consonant, the preposition is "у".' : 'between two consonants the preposition is "у".';
         }
         break;
       case 'у':
         if (!token.pauseBefore && before === 'vowel' && after === 'vowel' && !/^[ув]/.test(next.norm)) {
           right = 'в';
           why = 'between two vowels the preposition is "в".';
-        } else if (token.sentenceStart && after === 'vowel' && !/^[ув]/.test(next.norm)) {
+        } else if (startsSentence && after === 'vowel' && !/^[ув]/.test(next.norm)) {
           right = 'в';
           why = 'at the start of a sentence, before a vowel, the preposition is "в".';
         }
@@ -66,7 +68,7 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
       case 'й':
         if (before === 'consonant') {
           right = 'і';
-          why = token.pauseBefore ? '"й" never starts a sentence or follows a pause: it is "і" there.' : 'after a consonant "and" is "і".';
+          why = startsSentence ? '"and" at the start of a sentence is "І".' : 'after a consonant "and" is "і".';
         } else if (/^[йєїюя]/.test(next.norm)) {
           right = 'і';
           why = `before "${next.norm.charAt(0)}" "and" is "і".`;

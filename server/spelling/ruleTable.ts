@@ -17,7 +17,7 @@ import { adjacent, matchCapital, normalise, type Token } from './tokens';
 
 export interface Rule {
   /** Each inflected form: the words to match and the words to put instead (null: advice only). */
-  forms: Array<{ wrong: string[]; right: string[] | null }>;
+  forms: { wrong: string[]; right: string[] | null }[];
   /** The right side as written, for advice. */
   advice: string;
   explanation: string;
@@ -57,7 +57,7 @@ interface Expanded {
 export function expand(side: string): Expanded[] {
   const groups = [...side.matchAll(/\{([^}]*)\}/g)].map((match) => ENDING_SETS[match[1]] ?? match[1].split(','));
   const sizes = [...new Set(groups.map((group) => group.length))];
-  let combos: Array<Map<number, number>> = [new Map()];
+  let combos: Map<number, number>[] = [new Map()];
   for (const size of sizes) combos = combos.flatMap((combo) => Array.from({ length: size }, (_, i) => new Map([...combo, [size, i]])));
   return combos.map((at) => {
     let group = 0;

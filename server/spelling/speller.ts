@@ -14,17 +14,17 @@ export interface WordChecker {
    * upper-case form of a lower-case entry); null for the words not reached
    * within the budget. Rejects with an AbortError when the signal fires.
    */
-  known(words: string[], signal: AbortSignal, budgetMs: number): Promise<Array<boolean | null>>;
+  known(words: string[], signal: AbortSignal, budgetMs: number): Promise<(boolean | null)[]>;
 }
 
 type WorkerReply =
   | { type: 'ready' }
   | { type: 'failed'; message: string }
-  | { type: 'result'; id: number; known: Array<boolean | null> }
+  | { type: 'result'; id: number; known: (boolean | null)[] }
   | { type: 'error'; id: number; message: string };
 
 interface Pending {
-  resolve: (known: Array<boolean | null>) => void;
+  resolve: (known: (boolean | null)[]) => void;
   reject: (error: Error) => void;
 }
 
@@ -79,11 +79,11 @@ export class WorkerSpeller implements WordChecker {
     void this.worker.terminate();
   }
 
-  async known(words: string[], signal: AbortSignal, budgetMs: number): Promise<Array<boolean | null>> {
+  async known(words: string[], signal: AbortSignal, budgetMs: number): Promise<(boolean | null)[]> {
     await this.loaded;
     if (this.status !== 'ready') throw new SpellerUnavailable(this.failure);
     if (signal.aborted) throw abortError();
-    const answer = new Promise<Array<boolean | null>>((resolve, reject) => {
+    const answer = new Promise<(boolean | null)[]>((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ id, words, budgetMs });

@@ -12,9 +12,9 @@ const ALPHABET = [...'абвгґдеєжзиіїйклмнопрстуфхцчш
 export const MAX_SUGGESTED_LENGTH = 30;
 
 /** Letters learners swap, and what a swap costs (1 is an ordinary wrong letter). */
-const CLOSE_LETTERS: Array<[string, string, number]> = [
+const CLOSE_LETTERS: [string, string, number][] = [
   ['и', 'і', 0.4], ['і', 'ї', 0.4], ['и', 'ї', 0.5], ['е', 'є', 0.4], ['ї', 'є', 0.4], ['г', 'ґ', 0.4],
-  ['е', 'и', 0.6], ['а', 'я', 0.6], ['у', 'ю', 0.6], ['о', 'а', 0.8], ['ш', 'щ', 0.6],
+  ['е', 'и', 0.6], ['а', 'я', 0.6], ['у', 'ю', 0.6], ['о', 'а', 0.8], ['ш', 'щ', 0.6], ['ь', "'", 0.3],
 ];
 
 const SWAP_COST = new Map<string, number>();
@@ -162,8 +162,10 @@ export function rank(typed: string, known: string[]): Ranked[] {
     .map(({ word, cost }) => ({ word, cost: Math.round(cost * 100) / 100 }));
 }
 
-/** A suggestion is only used when it is this likely... */
-export const MAX_COST = 1.3;
+/** A suggestion replaces the word only when it is this likely... */
+export const MAX_COST = 1.0;
+/** ...and is named as a question when it is at least this likely. */
+export const MAX_COST_TO_ASK = 1.6;
 /** ...and the next one is at least this much less likely; closer than that, both are named. */
 export const CLEAR_LEAD = 0.35;
 /** A capitalised word (perhaps a name) is only changed for a typical learner's slip. */
@@ -172,10 +174,11 @@ export const MAX_COST_FOR_CAPITALS = 0.6;
 export type Choice = { kind: 'replace'; word: string } | { kind: 'ask'; words: string[] } | { kind: 'none' };
 
 export function choose(ranked: Ranked[], capitalised: boolean): Choice {
-  const likely = ranked.filter((candidate) => candidate.cost <= MAX_COST);
-  if (likely.length === 0) return { kind: 'none' };
-  const [best, next] = likely;
+  const possible = ranked.filter((candidate) => candidate.cost <= MAX_COST_TO_ASK);
+  if (possible.length === 0) return { kind: 'none' };
+  const [best] = possible;
   if (capitalised && best.cost > MAX_COST_FOR_CAPITALS) return { kind: 'none' };
-  if (next !== undefined && next.cost - best.cost < CLEAR_LEAD) return { kind: 'ask', words: likely.slice(0, 3).map((candidate) => candidate.word) };
+  const close = possible.filter((candidate) => candidate.cost - best.cost < CLEAR_LEAD).slice(0, 3);
+  if (best.cost > MAX_COST || close.length > 1) return { kind: 'ask', words: close.map((candidate) => candidate.word) };
   return { kind: 'replace', word: best.word };
 }

@@ -16,7 +16,7 @@ export interface Token {
   /** `clean` in lower case: what the rules and the dictionary compare. */
   norm: string;
   /** Latin letters found inside a Cyrillic word, with the Cyrillic letter each stands for. */
-  latin: Array<[string, string]>;
+  latin: [string, string][];
   /** A Cyrillic word: Cyrillic letters and no Latin ones left after the look-alikes are mapped. */
   cyrillic: boolean;
   /** The first letter is a capital. */
@@ -60,9 +60,9 @@ export function normalise(word: string): string {
 }
 
 /** Maps the Latin look-alikes of a word that also has Cyrillic letters; a word with other Latin letters is left alone. */
-function mapLatin(word: string): { mapped: string; latin: Array<[string, string]> } {
+function mapLatin(word: string): { mapped: string; latin: [string, string][] } {
   if (!CYRILLIC.test(word) || !LATIN.test(word)) return { mapped: word, latin: [] };
-  const latin: Array<[string, string]> = [];
+  const latin: [string, string][] = [];
   let mapped = '';
   for (const letter of word) {
     if (LATIN.test(letter)) {

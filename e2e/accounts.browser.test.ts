@@ -36,7 +36,7 @@ const savedUser = () => storedUser(page);
 
 
 /** The users document of `uid` as the local Functions backend keeps it on disk, when there is one. */
-async function usersDocument(uid: string): Promise<StoredUser | undefined> {
+async function usersDocument(uid: string): Promise<(StoredUser & { appUsage?: number }) | undefined> {
   const dir = process.env.QUILLMERE_LOCAL_DATA_DIR || path.join(os.tmpdir(), 'quillmere-local-backend', PROJECT);
   try {
     return JSON.parse(await readFile(path.join(dir, 'users', `${uid}.json`), 'utf8')) as StoredUser;
@@ -118,8 +118,47 @@ describeLocal('account screens in Chromium on the local backend', () => {
     await expect(savedUser()).resolves.toMatchObject({ uid: guestUid, email: EMAIL, isAnonymous: false });
   });
 
+  test.each([
+    ['/Login', 'Privacy policy', 'Quillmere Privacy Policy'],
+    ['/Login', 'Terms and Conditions', 'Quillmere Terms and Conditions'],
+    ['/Register', 'Privacy policy', 'Quillmere Privacy Policy'],
+    ['/Register', 'Terms and Conditions', 'Quillmere Terms and Conditions'],
+  ])('on %s, the %s link opens the local service\'s page', async (route, link, title) => {
+    await page.goto(webUrl(route));
+    const opened = app.context.waitForEvent('page');
+    await page.getByRole('link', { name: link, exact: true }).click();
+    const policy = await opened;
+    await policy.waitForLoadState();
+    await expect(policy.title()).resolves.toBe(title);
+    await expect(policy.locator('h1').textContent()).resolves.toBe(title);
+    await policy.close();
+  });
+
   test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {
     expect(outsideRequests(app.requests)).toEqual([]);
     expect(app.errors).toEqual([]);
+  });
+});
+
+describeLocal('usage time in Chromium on the local backend', () => {
+  test('seconds of use before a reload are counted in the users document', async () => {
+    const visit = await openAppPage(browser);
+    const tab = visit.page;
+    try {
+      const opened = Date.now();
+      await tab.goto(webUrl('/'));
+      await tab.getByRole('button', { name: 'Get Started' }).click();
+      await expect(settle(async () => Boolean((await storedUser(tab))?.uid), true)).resolves.toBe(true);
+      const uid = (await storedUser(tab))!.uid!;
+      await tab.waitForTimeout(3_000);
+      await tab.reload();
+
+      const counted = async () => ((await usersDocument(uid))?.appUsage ?? 0) >= 3_000;
+      await expect(settle(counted, true)).resolves.toBe(true);
+      expect((await usersDocument(uid))?.appUsage).toBeLessThanOrEqual(Date.now() - opened);
+      expect(visit.errors).toEqual([]);
+    } finally {
+      await visit.context.close();
+    }
   });
 });

@@ -91,6 +91,36 @@ describe('the app’s four requests on the offline provider', () => {
   });
 });
 
+describe('any prompt text gets a streamed reply from the reference, never a failure', () => {
+  let service: Running;
+  beforeAll(async () => {
+    // The real service's body cap, so a 200,000-character prompt gets through.
+    service = await startService({ provider: offline(), verifier: fakeVerifier, bodyLimitBytes: 1024 * 1024 });
+  });
+  afterAll(() => service.close());
+
+  const prompts: [string, string][] = [
+    ['empty', ''],
+    ['200,000 characters', 'Чому «три друзі»? '.repeat(11_112).slice(0, 200_000)],
+    ['200,000 characters without a blank', 'ж'.repeat(200_000)],
+    ['only punctuation', '?!…,.;:«»—()[]{}'],
+    ['only Latin letters', 'lorem ipsum dolor sit amet'],
+    ['lone surrogates', '\ud800three friends\udfff \udc00'],
+  ];
+  test.each(prompts.flatMap(([name, text]) => [[`answer, ${name}`, answerRequest(text)] as const, [`chat, ${name}`, chatRequest(text)] as const]))(
+    '%s',
+    async (_name, request) => {
+      const response = await send(service.base, request);
+      expect(response.status).toBe(200);
+      const events = await payloads(response);
+      expect(events.at(-1)).toEqual({ end: true });
+      const text = textOf(events);
+      expect(text).toMatch(/^# \S/);
+      expect(text.endsWith(CLOSING_LINE)).toBe(true);
+    },
+  );
+});
+
 describe('refused requests', () => {
   let service: Running;
   beforeAll(async () => {

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 
 import type { Logger } from './log';
 import { registerPartnerLogin, PARTNER_LOGIN_PATH } from './partner/partnerLoginRoute';
+import { registerPolicyPages } from './policyPages';
 import { failure } from './protocol';
 import type { AnswerProvider } from './providers/AnswerProvider';
 import { registerAudioRoute } from './speech/audioRoute';
@@ -23,7 +24,7 @@ export interface AppOptions {
   publicUrl: string | null;
   log: Logger;
   /** For /health: how far the start-up loading has come. */
-  status?: () => { dictionary: SpellerStatus; catalogueQuestions: number };
+  status?: () => { dictionary: SpellerStatus; catalogueQuestions: number; referenceSections?: number };
 }
 
 export interface TutorApp {
@@ -110,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<TutorApp> {
   });
   registerPartnerLogin(app, options.partnerAccountsPath, log);
   registerAudioRoute(app, options.speech);
+  registerPolicyPages(app);
   app.get('/health', async () => ({
     success: true,
     data: {

@@ -53,10 +53,14 @@ describe('a question of its own is ranked against every section of every topic',
     expect(served(chat('how do I say three friends?', 'Три друзі.', 'and with five?')).headings[0]).toBe('Five and more with the genitive plural');
   });
 
-  test('a section already shown in the conversation gives way to one not yet shown', () => {
+  test.each([
+    ['in an answer’s conversation', (heading: string) => `${heading}\nIts text`],
+    ['in the chat, which runs a reply’s lines together', (heading: string) => `Numerals with Nouns ${heading} Its text`],
+  ])('a section already shown gives way to one not yet shown: %s', (_name, reply) => {
     const before = served(chat('three friends or five friends?'));
-    const after = served(chat('three friends or five friends?', `${before.headings[0]}\nTheir text`, 'three friends or five friends?'));
+    const after = served(chat('three friends or five friends?', reply(before.headings[0]), 'three friends or five friends?'));
     expect(after.headings[0]).not.toBe(before.headings[0]);
+    expect(after.topic).toBe(before.topic);
   });
 });
 

@@ -1,7 +1,7 @@
 // Which sections of the reference answer a prompt. An example question of the
 // catalogue is answered from its own topic; anything else is ranked against
-// every section of every topic and answered only when a section shares a word
-// with it that few sections have.
+// every section of every topic and answered only when the words it shares with
+// the best section are rare enough to say what it asks (SectionIndex.aboutness).
 import { conversationOf, type Conversation } from './conversation';
 import type { ReferenceTopic } from './referenceFiles';
 import { REFERENCE_FRAMING, type ReferenceAnswer } from './referenceReply';
@@ -20,6 +20,8 @@ const RELATIVE_CUTOFF = 0.4;
 /** Sections served before the summary, at most. */
 const MAX_SECTIONS = 3;
 const CLOSEST = 3;
+/** How far back the conversation is searched for sections already shown. */
+const SHOWN_CHARS = 20_000;
 
 export class ReferenceAnswers {
   constructor(
@@ -39,16 +41,16 @@ export class ReferenceAnswers {
     }
     const ranked = this.index.rank(conversation);
     const best = ranked[0];
-    if (best === undefined || !this.index.isSpecific(best)) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
     return this.fromTopic(best.topic, ranked, conversation);
   }
 
   private fromTopic(topic: ReferenceTopic, ranked: RankedSection[], conversation: Conversation): ReferenceAnswer {
     const { body, summary } = this.index.partsOf(topic);
-    // A heading stands on a line of its own in an answer the conversation holds.
-    const lines = new Set(conversation.earlier.split('\n').map((line) => line.trim()));
+    // An answer the conversation holds shows each of its headings (the chat runs its lines together).
+    const said = conversation.earlier.slice(-SHOWN_CHARS).replace(/\s+/g, ' ');
     const matching = ranked.filter((entry) => entry.topic === topic && entry.section !== summary);
-    const unseen = matching.filter((entry) => !lines.has(entry.section.heading));
+    const unseen = matching.filter((entry) => !said.includes(entry.section.heading.replace(/\s+/g, ' ')));
     // A section already shown is shown again only when no other one answers.
     const scored = unseen.length > 0 ? unseen : matching;
     const top = scored[0]?.score ?? 0;

@@ -15,8 +15,10 @@ const problems: string[] = [];
 const topics = loadReference(path.join(repoRoot, 'server/reference'), (line) => problems.push(line));
 const index = new SectionIndex(topics);
 
-test('every generated file loads', () => {
+test('every generated file loads, its wrong forms in «quotes», never struck through', () => {
   expect(problems.filter((line) => line.includes('left out'))).toEqual([]);
+  const struck = topics.flatMap((topic) => topic.sections.filter((section) => section.text.includes('~~')).map((section) => `${topic.id}: ${section.heading}`));
+  expect(struck).toEqual([]);
 });
 
 test('every example question of a topic with an article gets that topic’s sections, the summary last', async () => {

@@ -15,6 +15,12 @@ function isChatMessage(value: unknown): value is ChatMessage {
   return isRecord(value) && typeof value.message === 'string' && typeof value.sender === 'boolean';
 }
 
+/** The message with its cut-off mark only when the mark is exactly `true`. */
+function withCheckedMark(entry: ChatMessage): ChatMessage {
+  const { incomplete, ...rest } = entry as ChatMessage & { incomplete?: unknown };
+  return incomplete === true && !rest.sender ? { ...rest, incomplete } : rest;
+}
+
 /**
  * Checks a state read back from storage slice by slice. A slice that does not
  * have its shape falls back to its initial value, so damaged storage can never
@@ -31,7 +37,7 @@ export function reconcileRestored(inbound: unknown, initial: PersistedShape): Pe
 
   const chats = inbound.chats;
   if (isRecord(chats) && Array.isArray(chats.chat)) {
-    result.chats = { chat: chats.chat.filter(isChatMessage) };
+    result.chats = { chat: chats.chat.filter(isChatMessage).map(withCheckedMark) };
   }
 
   const general = inbound.general;

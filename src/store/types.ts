@@ -17,6 +17,12 @@ export interface ChatMessage {
   message: string;
   /** true for the user, false for the assistant. */
   sender: boolean;
+  /**
+   * An assistant reply that has not ended: still streaming, or cut off by a
+   * broken connection, an error or a reload. Absent on a complete reply and
+   * on conversations saved before the mark existed.
+   */
+  incomplete?: true;
 }
 
 export interface GeneralState {

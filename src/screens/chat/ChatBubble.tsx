@@ -1,8 +1,8 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FormattedText } from '../../components/FormattedText';
-import { FormatBoldAndHeading } from '../../components/formatBoldAndHeading';
+import { IncrementalFormatter } from '../../components/formatBoldAndHeading';
 import type { ChatMessage } from '../../store/types';
 import { colors } from '../../theme/colors';
 import { verticalScale } from '../../theme/scale';
@@ -20,10 +20,12 @@ export interface ChatBubbleProps {
 /**
  * One message as a speech bubble. Memoised on its three properties: while a
  * reply streams in only the newest entry's object changes, so only that bubble
- * is formatted again.
+ * is formatted again, and only from its last line on: its formatter keeps the
+ * blocks of the text it has seen and starts anew only for another text.
  */
 export const ChatBubble = memo(function ChatBubble({ entry, index, count }: ChatBubbleProps) {
-  const blocks = useMemo(() => FormatBoldAndHeading(entry.message), [entry.message]);
+  const [formatter] = useState(() => new IncrementalFormatter());
+  const blocks = useMemo(() => formatter.format(entry.message), [formatter, entry.message]);
   const fromUser = entry.sender;
   const oldest = index === count - 1;
   // The raw text, markup included, is what the user gets on the clipboard.

@@ -20,31 +20,35 @@ interface FakeStream {
   sessionId: string;
   setTyping: (typing: boolean) => void;
   onText: (text: string) => void;
-  onFinish: () => void;
+  onFinish: (outcome: 'complete' | 'cut-off') => void;
   close: jest.Mock;
 }
 
 const mockStreams: FakeStream[] = [];
 
 // Behaves like the real client: the typing indicator goes on once the stream is open.
-jest.mock('../../services/ai', () => ({
-  chatAnswer: jest.fn(
+jest.mock('../../services/chat/streamChatReply', () => ({
+  streamChatReply: jest.fn(
     (
-      prompt: string,
-      token: string,
-      uid: string,
-      sessionId: string,
-      setTyping: (typing: boolean) => void,
-      onText: (text: string) => void,
-      onFinish: () => void,
+      request: { prompt: string; token: string; uid: string; sessionId: string },
+      listeners: Pick<FakeStream, 'setTyping' | 'onText' | 'onFinish'>,
     ) => {
-      const stream = { prompt, token, uid, sessionId, setTyping, onText, onFinish, close: jest.fn() };
+      const stream = { ...request, ...listeners, close: jest.fn() };
       mockStreams.push(stream);
-      setTyping(true);
+      listeners.setTyping(true);
       return { close: stream.close };
     },
   ),
 }));
+// Counts drawings; the components themselves are the real ones.
+jest.mock('./ChatInput', () => {
+  const actual = jest.requireActual('./ChatInput');
+  return { ...actual, ChatInput: jest.fn(actual.ChatInput) };
+});
+jest.mock('./AIAssistantGuide', () => {
+  const actual = jest.requireActual('./AIAssistantGuide');
+  return { ...actual, AIAssistantGuide: jest.fn(actual.AIAssistantGuide) };
+});
 jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
 jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
 jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
@@ -54,11 +58,15 @@ jest.mock('../../utils/logger', () => ({
   redact: (text: string) => text,
 }));
 
-const { chatAnswer } = jest.requireMock('../../services/ai') as { chatAnswer: jest.Mock };
+const { streamChatReply: chatAnswer } = jest.requireMock('../../services/chat/streamChatReply') as {
+  streamChatReply: jest.Mock;
+};
 const { getFirebaseIdToken } = jest.requireMock('../../services/account') as { getFirebaseIdToken: jest.Mock };
 const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkConnection') as {
   checkNetworkConnection: jest.Mock;
 };
+const { ChatInput } = jest.requireMock('./ChatInput') as { ChatInput: jest.Mock };
+const { AIAssistantGuide } = jest.requireMock('./AIAssistantGuide') as { AIAssistantGuide: jest.Mock };
 const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
 const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
 const { log } = jest.requireMock('../../utils/logger') as { log: { error: jest.Mock } };
@@ -67,6 +75,8 @@ jest.setTimeout(20_000);
 
 const user = (message: string): ChatMessage => ({ message, sender: true });
 const assistant = (message: string): ChatMessage => ({ message, sender: false });
+// A reply still streaming, or cut off.
+const partial = (message: string): ChatMessage => ({ message, sender: false, incomplete: true });
 
 const Drawer = createDrawerNavigator();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -150,14 +160,15 @@ describe('ChatScreen: one exchange', () => {
     await act(() => stream.onText('lo, '));
     await act(() => stream.onText('**there**'));
 
-    expect(store.getState().chats.chat).toEqual([assistant('Hello, **there**'), user('Hi')]);
-    // Once when the screen was created, once for the message, once for each piece.
+    expect(store.getState().chats.chat).toEqual([partial('Hello, **there**'), user('Hi')]);
+    // Once when the screen was created, once for the message, once for each piece; marked
+    // incomplete while it streams, so a reload in between finds the reply marked.
     expect(savedChats().map((action) => action.payload)).toEqual([
       [],
       [user('Hi')],
-      [assistant('Hel'), user('Hi')],
-      [assistant('Hello, '), user('Hi')],
-      [assistant('Hello, **there**'), user('Hi')],
+      [partial('Hel'), user('Hi')],
+      [partial('Hello, '), user('Hi')],
+      [partial('Hello, **there**'), user('Hi')],
     ]);
     expect(bubbleTexts()).toEqual([
       { id: 'chat-bubble-0', text: 'Hello, there' },
@@ -167,12 +178,27 @@ describe('ChatScreen: one exchange', () => {
     // What the client does at the end of a stream and on an error: typing off, then the finish notice.
     await act(() => {
       stream.setTyping(false);
-      stream.onFinish();
+      stream.onFinish('complete');
     });
     expect(screen.queryByTestId('chat-busy')).toBeNull();
     expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    // Ended complete: the mark goes, in one more save.
     expect(store.getState().chats.chat[0]).toEqual(assistant('Hello, **there**'));
+    expect(savedChats()).toHaveLength(6);
+    expect(screen.queryByTestId('chat-retry')).toBeNull();
     expect(chatAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test('each streamed piece draws the screen once, and the hidden guide not at all', async () => {
+    await renderChat({ stored: [assistant('a'), user('q')] });
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await act(() => latestStream().onText('first'));
+    ChatInput.mockClear();
+    for (const piece of ['one ', 'two ', 'three']) await act(() => latestStream().onText(piece));
+    // The screen's own save of each piece does not draw it again.
+    expect(ChatInput).toHaveBeenCalledTimes(3);
+    expect(AIAssistantGuide).not.toHaveBeenCalled();
   });
 
   test('leaving the screen closes the stream of the latest reply', async () => {
@@ -181,6 +207,28 @@ describe('ChatScreen: one exchange', () => {
     await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
     await view.unmount();
     expect(latestStream().close).toHaveBeenCalledTimes(1);
+  });
+
+  test('two messages before the first reply: leaving the screen closes both streams', async () => {
+    const { view } = await renderChat();
+    await typeAndSend('first');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await typeAndSend('second');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(2));
+    await act(() => mockStreams[0].onText('piece'));
+    await view.unmount();
+    expect(mockStreams.map((stream) => stream.close.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  test('a stream that has ended is not closed again when the screen is left', async () => {
+    const { view } = await renderChat();
+    await typeAndSend('first');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await typeAndSend('second');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(2));
+    await act(() => mockStreams[0].onFinish('complete'));
+    await view.unmount();
+    expect(mockStreams.map((stream) => stream.close.mock.calls.length)).toEqual([0, 1]);
   });
 
   test('leaving the screen while the token is fetched opens no stream', async () => {
@@ -293,6 +341,74 @@ describe('ChatScreen: what is sent', () => {
     await typeAndSend('second');
     await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
     expect(latestStream().prompt).toBe('first\nsecond');
+  });
+});
+
+describe('ChatScreen: a reply cut off', () => {
+  const retryLine = () => screen.queryByRole('button', { name: 'Reply cut off, ask again' });
+
+  test('is stored marked, offers a retry, and the retry asks again with the same conversation', async () => {
+    const { store } = await renderChat({ stored: [assistant('a'), user('q')] });
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await act(() => latestStream().onText('Hel'));
+    expect(retryLine()).toBeNull();
+    await act(() => {
+      latestStream().setTyping(false);
+      latestStream().onFinish('cut-off');
+    });
+    expect(store.getState().chats.chat).toEqual([partial('Hel'), user('Hi'), assistant('a'), user('q')]);
+    expect(screen.getByText('Reply cut off \u2014 tap to retry')).toBeOnTheScreen();
+
+    await fireEvent.press(retryLine()!);
+    expect(checkNetworkConnection).toHaveBeenLastCalledWith(true);
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(2));
+    expect(latestStream().prompt).toBe(mockStreams[0].prompt);
+    expect(retryLine()).toBeNull();
+    await act(() => latestStream().onText('Hello'));
+    await act(() => latestStream().onFinish('complete'));
+    // The new reply replaces the cut-off text.
+    expect(store.getState().chats.chat).toEqual([assistant('Hello'), user('Hi'), assistant('a'), user('q')]);
+    expect(retryLine()).toBeNull();
+  });
+
+  test('offline, the retry keeps the cut-off reply and asks nothing', async () => {
+    const { store } = await renderChat({ stored: [partial('Hel'), user('Hi')] });
+    checkNetworkConnection.mockImplementation(async () => false);
+    await fireEvent.press(retryLine()!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(chatAnswer).not.toHaveBeenCalled();
+    expect(store.getState().chats.chat).toEqual([partial('Hel'), user('Hi')]);
+    expect(retryLine()).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a restored conversation whose last reply is marked (a reload or a crash mid-reply) offers the retry', [partial('Hel'), user('Hi')], true],
+    ['a complete one does not', [assistant('Hello'), user('Hi')], false],
+    ['nor one whose marked reply answers nothing of the user', [partial('Hel')], false],
+  ])('%s', async (_name, stored, offered) => {
+    await renderChat({ stored });
+    expect(Boolean(retryLine())).toBe(offered);
+    if (!offered) return;
+    await fireEvent.press(retryLine()!);
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(latestStream().prompt).toBe('Hi');
+  });
+
+  test('two streams into one reply: it stays marked when either was cut off, and only once both ended', async () => {
+    const { store } = await renderChat();
+    await typeAndSend('first');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await typeAndSend('second');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(2));
+    const [one, two] = mockStreams;
+    await act(() => one.onText('a'));
+    await act(() => two.onText('b'));
+    await act(() => one.onFinish('cut-off'));
+    await act(() => two.onText('c'));
+    await act(() => two.onFinish('complete'));
+    expect(store.getState().chats.chat[0]).toEqual(partial('abc'));
+    expect(retryLine()).toBeOnTheScreen();
   });
 });
 
@@ -411,10 +527,38 @@ describe('ChatScreen: clearing and the guide', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
     await pressAlertButton('Ok');
     await act(() => latestStream().onText('two'));
-    expect(store.getState().chats.chat).toEqual([assistant('two')]);
-    await act(() => latestStream().onFinish());
+    expect(store.getState().chats.chat).toEqual([partial('two')]);
+    await act(() => latestStream().onFinish('complete'));
     expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
     expect(chatAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test('clearing while the reply is awaited turns the typing indicator off', async () => {
+    await renderChat();
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('typing-indicator')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
+    await pressAlertButton('Ok');
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+  });
+
+  test('clearing before the scheduled request runs cancels it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = await renderChat({ stored: [user('still there?')] });
+      // The request is due after 0 ms; the clearing comes first.
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
+      await pressAlertButton('Ok');
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(getFirebaseIdToken).not.toHaveBeenCalled();
+      expect(chatAnswer).not.toHaveBeenCalled();
+      expect(store.getState().chats.chat).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the info button opens the guide and its "X" closes it', async () => {

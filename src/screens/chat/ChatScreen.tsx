@@ -6,9 +6,12 @@ import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { TopicHeader } from '../../components/TopicHeader';
 import { getFirebaseIdToken } from '../../services/account';
-import { chatAnswer, type StreamHandle } from '../../services/ai';
+import type { StreamHandle } from '../../services/ai';
+import { streamChatReply, type ReplyOutcome } from '../../services/chat/streamChatReply';
 import { chatsSlice } from '../../store/chatsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store/createAppStore';
 import type { ChatMessage } from '../../store/types';
 import { t } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -23,7 +26,7 @@ import { log } from '../../utils/logger';
 import { toast } from '../../utils/toast';
 import { AIAssistantGuide } from './AIAssistantGuide';
 import { buildChatContext } from './chatContext';
-import { awaitsReply, withReplyPiece, withUserMessage } from './chatHistory';
+import { awaitsReply, canRetryReply, withoutCutOffReply, withReplyEnded, withReplyPiece, withUserMessage } from './chatHistory';
 import { ChatInput } from './ChatInput';
 import { chatTitleSize, useChatLandscape } from './chatLayout';
 import { ChatViewer } from './ChatViewer';
@@ -46,18 +49,23 @@ function asJson(value: unknown): string {
 /** The free conversation with the AI grammar assistant, kept in the store across restarts. */
 export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
   const dispatch = useAppDispatch();
-  const storedChat = useAppSelector((state) => state.chats.chat);
+  const store = useStore<RootState>();
   const uid = useAppSelector((state) => state.user.user?.uid);
   const portrait = !useChatLandscape();
 
-  // The stored conversation is read once, when the screen is created.
-  const [chatinfo, setChatinfo] = useState<ChatMessage[]>(storedChat);
+  // The stored conversation is read once, when the screen is created: a
+  // subscription would redraw the screen on each of its own saves.
+  const [chatinfo, setChatinfo] = useState<ChatMessage[]>(() => store.getState().chats.chat);
   const [value, setValue] = useState('');
   const [isTyping, setIsTyping] = useState(false);
   const [loader, setLoader] = useState(false);
   const [isVisible, setVisibility] = useState(false);
   const [sessionId] = useState(() => generateSID(26));
-  const stream = useRef<StreamHandle | undefined>(undefined);
+  // Every stream still open: a second message sent before the first reply
+  // ends opens a second one, and leaving the screen closes them all.
+  const streams = useRef(new Set<StreamHandle>());
+  // Whether a stream of the reply now at the head was cut off, until they have all ended.
+  const replyCutOff = useRef(false);
   const mounted = useRef(true);
   // The request reads the user of that moment without rescheduling on a sign-in.
   const uidRef = useRef(uid);
@@ -71,8 +79,6 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
     setChatinfo((current) => withReplyPiece(current, piece));
   }, []);
 
-  const onFinish = useCallback(() => setLoader(false), []);
-
   const processResponse = useCallback(
     async (conversation: readonly ChatMessage[]) => {
       try {
@@ -81,7 +87,21 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
         const token = (await getFirebaseIdToken()) ?? '';
         // Left while the token was fetched: a stream opened now would have no screen to close it.
         if (!mounted.current) return;
-        stream.current = chatAnswer(prompt, token, uidRef.current ?? '', sessionId, setIsTyping, renderMessage, onFinish);
+        let handle: StreamHandle | undefined;
+        const onFinish = (outcome: ReplyOutcome) => {
+          if (handle) streams.current.delete(handle);
+          setLoader(false);
+          if (outcome === 'cut-off') replyCutOff.current = true;
+          if (streams.current.size > 0) return;
+          const cutOff = replyCutOff.current;
+          replyCutOff.current = false;
+          setChatinfo((current) => withReplyEnded(current, cutOff));
+        };
+        handle = streamChatReply(
+          { prompt, token, uid: uidRef.current ?? '', sessionId },
+          { setTyping: setIsTyping, onText: renderMessage, onFinish },
+        );
+        streams.current.add(handle);
       } catch (error) {
         // No stream opened, so nothing else would turn the indicator off.
         setIsTyping(false);
@@ -89,7 +109,7 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
         toast.error('Error in chatResponse: ' + asJson(error), 'long');
       }
     },
-    [sessionId, renderMessage, onFinish],
+    [sessionId, renderMessage],
   );
 
   // Every change is saved at once (each streamed piece too); a conversation
@@ -103,10 +123,12 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
   }, [chatinfo, dispatch, processResponse]);
 
   useEffect(() => {
+    const open = streams.current;
     mounted.current = true;
     return () => {
       mounted.current = false;
-      stream.current?.close();
+      open.forEach((handle) => handle.close());
+      open.clear();
     };
   }, []);
 
@@ -135,6 +157,14 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
       setChatinfo([]);
       dispatch(chatsSlice.actions.saveChats([]));
     });
+  };
+
+  // Asks again with the conversation as it stood before the cut-off reply,
+  // whose text the new reply replaces.
+  const retry = async () => {
+    const online = await checkNetworkConnection(true);
+    if (!online) return;
+    setChatinfo(withoutCutOffReply);
   };
 
   const openGuide = () => {
@@ -175,6 +205,7 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
       <ChatViewer
         chatinfo={chatinfo}
         isTyping={isTyping}
+        onRetry={!loader && canRetryReply(chatinfo) ? () => void retry() : undefined}
         containerStyle={portrait ? styles.viewerPortrait : [styles.viewerLandscape, landscapeHeight()]}
       />
       <View style={styles.bottom}>
@@ -200,7 +231,8 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
       >
         {content}
       </ScrollView>
-      <AIAssistantGuide isVisible={isVisible} setVisibility={setVisibility} />
+      {/* Built only while shown: hidden, its long text would be rebuilt on every streamed piece. */}
+      {isVisible ? <AIAssistantGuide isVisible={isVisible} setVisibility={setVisibility} /> : null}
     </Screen>
   );
 }

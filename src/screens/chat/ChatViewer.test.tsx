@@ -2,21 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { IncrementalFormatter } from '../../components/formatBoldAndHeading';
 import type { ChatMessage } from '../../store/types';
 import { colors } from '../../theme/colors';
 import { ChatViewer } from './ChatViewer';
 
 jest.mock('../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
-// Counts formatting work; the formatter itself is the real one.
-jest.mock('../../components/formatBoldAndHeading', () => {
-  const actual = jest.requireActual('../../components/formatBoldAndHeading');
-  return { ...actual, FormatBoldAndHeading: jest.fn(actual.FormatBoldAndHeading) };
-});
 
 const { copyText } = jest.requireMock('../../utils/copyText') as { copyText: jest.Mock };
-const { FormatBoldAndHeading } = jest.requireMock('../../components/formatBoldAndHeading') as {
-  FormatBoldAndHeading: jest.Mock;
-};
+// Counts formatting work; the formatter itself is the real one.
+const appended = jest.spyOn(IncrementalFormatter.prototype, 'append');
 
 const user = (message: string): ChatMessage => ({ message, sender: true });
 const assistant = (message: string): ChatMessage => ({ message, sender: false });
@@ -82,21 +77,25 @@ describe('ChatViewer', () => {
     expect(screen.getByText('Cases')).toBeOnTheScreen();
     expect(screen.getByText('the')).toBeOnTheScreen();
     expect(screen.getByText(/^Use/)).toBeOnTheScreen();
-    expect(FormatBoldAndHeading).toHaveBeenCalledTimes(1);
-    expect(FormatBoldAndHeading.mock.results[0].value).toHaveLength(3);
+    expect(appended.mock.calls).toEqual([['## Cases\nUse **the** genitive\n']]);
+    expect(appended.mock.results[0].value).toHaveLength(3);
   });
 
-  test('a streamed piece formats only the newest bubble again; a new message redraws all', async () => {
+  test('a streamed piece formats only the newest bubble again, and only the piece; a new message redraws all', async () => {
     const older = [user('q2'), assistant('a1'), user('q1')];
-    const view = await render(<ChatViewer chatinfo={[assistant('He'), ...older]} isTyping={false} />);
-    expect(FormatBoldAndHeading).toHaveBeenCalledTimes(4);
+    const view = await render(<ChatViewer chatinfo={[assistant('## He'), ...older]} isTyping={false} />);
+    expect(appended).toHaveBeenCalledTimes(4);
 
-    FormatBoldAndHeading.mockClear();
-    await view.rerender(<ChatViewer chatinfo={[assistant('Hello'), ...older]} isTyping={false} />);
-    expect(FormatBoldAndHeading.mock.calls).toEqual([['Hello']]);
+    appended.mockClear();
+    await view.rerender(<ChatViewer chatinfo={[assistant('## Hello'), ...older]} isTyping={false} />);
+    expect(appended.mock.calls).toEqual([['llo']]);
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
 
-    FormatBoldAndHeading.mockClear();
-    await view.rerender(<ChatViewer chatinfo={[user('q3'), assistant('Hello'), ...older]} isTyping={false} />);
-    expect(FormatBoldAndHeading).toHaveBeenCalledTimes(5);
+    // A new message moves every entry to another position: each bubble formats its new text anew.
+    appended.mockClear();
+    await view.rerender(<ChatViewer chatinfo={[user('q3'), assistant('## Hello'), ...older]} isTyping={false} />);
+    expect(appended).toHaveBeenCalledTimes(5);
+    expect(screen.getByText('q3')).toBeOnTheScreen();
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
   });
 });

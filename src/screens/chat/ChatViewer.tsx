@@ -1,8 +1,9 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ChatMessage } from '../../store/types';
 import { colors } from '../../theme/colors';
+import { fontFamilies } from '../../theme/fonts';
 import { horizontalScale, verticalScale } from '../../theme/scale';
 import { ChatBubble } from './ChatBubble';
 import { TypingIndicator } from './TypingIndicator';
@@ -13,12 +14,16 @@ export interface ChatViewerProps {
   isTyping: boolean;
   /** Laid over the frame's own style; the screen gives the frame its height with it. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Given while the newest reply was cut off and can be asked for again: a line under it offers that. */
+  onRetry?: () => void;
 }
+
+export const CUT_OFF_TEXT = 'Reply cut off \u2014 tap to retry';
 
 const keyOf = (_entry: ChatMessage, index: number) => String(index);
 
 /** The conversation as speech bubbles, newest at the bottom; it draws only what it is handed. */
-export function ChatViewer({ chatinfo, isTyping, containerStyle }: ChatViewerProps) {
+export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: ChatViewerProps) {
   const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
     <ChatBubble entry={item} index={index} count={chatinfo.length} />
   );
@@ -31,7 +36,7 @@ export function ChatViewer({ chatinfo, isTyping, containerStyle }: ChatViewerPro
         keyExtractor={keyOf}
         // Inverted: position 0 sits at the bottom, where the list opens; the header stands under it.
         inverted
-        ListHeaderComponent={isTyping ? <TypingBox /> : null}
+        ListHeaderComponent={isTyping ? <TypingBox /> : onRetry ? <RetryLine onPress={onRetry} /> : null}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
@@ -50,6 +55,21 @@ function TypingBox() {
   );
 }
 
+function RetryLine({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.retry}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Reply cut off, ask again"
+      hitSlop={8}
+      testID="chat-retry"
+    >
+      <Text style={styles.retryText}>{CUT_OFF_TEXT}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
@@ -62,4 +82,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 10 },
   typing: { height: verticalScale(30), paddingLeft: horizontalScale(5) },
+  retry: { alignSelf: 'flex-start', paddingLeft: horizontalScale(5), paddingBottom: verticalScale(8) },
+  retryText: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.mediumGray, textDecorationLine: 'underline' },
 });

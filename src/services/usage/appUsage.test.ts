@@ -1,7 +1,28 @@
 import type { UserRecord } from '../../store/types';
 import { createAppUsage } from './appUsage';
+import type { UnflushedUsage, UnflushedUsageStore } from './unflushedUsageTypes';
 
-function setup({ record: initial }: { record?: unknown } = { record: { uid: 'u1' } }) {
+/** A page's storage kept across "reloads", and its leave event. */
+function pageStorage(initial?: UnflushedUsage) {
+  let kept = initial;
+  const leave: (() => void)[] = [];
+  const store: UnflushedUsageStore = {
+    add: (entry) => {
+      kept = kept?.uid === entry.uid ? { uid: entry.uid, ms: kept.ms + entry.ms } : entry;
+    },
+    take: () => {
+      const value = kept;
+      kept = undefined;
+      return value;
+    },
+    onPageLeave: (listener) => void leave.push(listener),
+  };
+  return { store, kept: () => kept, leave: () => leave.forEach((listener) => listener()) };
+}
+
+function setup(
+  { record: initial, unflushed }: { record?: unknown; unflushed?: UnflushedUsageStore } = { record: { uid: 'u1' } },
+) {
   let listener: (state: string) => void = () => undefined;
   const state = {
     clock: 1_000,
@@ -24,6 +45,7 @@ function setup({ record: initial }: { record?: unknown } = { record: { uid: 'u1'
       },
     },
     writeTimeLimitMs: 10_000,
+    unflushed,
   });
   return { usage, state, merge, emit: (next: string) => listener(next) };
 }
@@ -167,5 +189,59 @@ describe('AppUsageTracker', () => {
     emit('background');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Error in flushAppUsage'));
+  });
+});
+
+describe('on the web, a page that goes away', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('keeps its time in storage, and the next start writes it', async () => {
+    const page = pageStorage();
+    const first = setup({ record: { uid: 'u1', appUsage: 1_000 }, unflushed: page.store });
+    first.usage.start();
+    first.state.clock = 71_000;
+    // A reload: the page is hidden, then unloaded; nothing is started on the network.
+    first.emit('background');
+    page.leave();
+    expect(first.merge).not.toHaveBeenCalled();
+    expect(page.kept()).toEqual({ uid: 'u1', ms: 70_000 });
+
+    const next = setup({ record: first.state.record, unflushed: page.store });
+    next.state.clock = 80_000;
+    next.usage.start();
+    await settled();
+    expect(next.state.writes).toEqual([['u1', { appUsage: 71_000 }]]);
+    expect(next.state.record?.appUsage).toBe(71_000);
+    expect(page.kept()).toBeUndefined();
+  });
+
+  test('counts no hidden time, and writes what it kept when shown again', async () => {
+    const page = pageStorage();
+    const { usage, state, merge, emit } = setup({ record: { uid: 'u1' }, unflushed: page.store });
+    usage.start();
+    state.clock = 6_000;
+    emit('background');
+    state.clock = 60_000;
+    // A tab closed while hidden adds nothing.
+    page.leave();
+    expect(page.kept()).toEqual({ uid: 'u1', ms: 5_000 });
+    emit('active');
+    await settled();
+    expect(merge).toHaveBeenCalledTimes(1);
+    expect(state.record?.appUsage).toBe(5_000);
+    state.clock = 62_000;
+    await usage.flush();
+    expect(state.record?.appUsage).toBe(7_000);
+  });
+
+  test("kept time of another account is not counted for this one", async () => {
+    const page = pageStorage({ uid: 'someone-else', ms: 50_000 });
+    const { usage, state, merge } = setup({ record: { uid: 'u1', appUsage: 10 }, unflushed: page.store });
+    usage.start();
+    await settled();
+    expect(merge).not.toHaveBeenCalled();
+    state.clock = 2_000;
+    await usage.flush();
+    expect(state.record?.appUsage).toBe(1_010);
   });
 });

@@ -3,6 +3,7 @@ import { log } from '../../utils/logger';
 import type { UsersDocumentStore } from '../account/usersDocuments/usersDocumentStore';
 import { asUserRecord, uidOf } from '../account/userRecord';
 import { withTimeLimit } from '../timeLimit';
+import type { UnflushedUsageStore } from './unflushedUsageTypes';
 
 /** The slice of React Native's AppState the tracker needs. */
 export interface AppStateSource {
@@ -19,6 +20,12 @@ export interface AppUsageDependencies {
   appState: AppStateSource;
   /** A document write still pending after this long counts as failed. */
   writeTimeLimitMs: number;
+  /**
+   * The web build's keeper of the time of a page that is going away. With
+   * it, leaving the page keeps the time there instead of starting a write,
+   * and the next start or the page's return writes it.
+   */
+  unflushed?: UnflushedUsageStore;
 }
 
 export interface AppUsage {
@@ -91,14 +98,45 @@ export function createAppUsage(deps: AppUsageDependencies): AppUsage {
     return run;
   }
 
+  function flushInBackground(): void {
+    flush().catch((error: unknown) => log.warn('Error in flushAppUsage', error));
+  }
+
+  /** The page is going away: its time since the mark goes to storage, synchronously. */
+  function keepUnflushed(): void {
+    const store = deps.unflushed;
+    // Hidden time is not counted; a page already hidden has kept its time.
+    if (!store || !started || isBackgroundish(lastState)) return;
+    const now = deps.now();
+    const amount = carried + Math.max(0, now - mark);
+    mark = now;
+    carried = 0;
+    const uid = uidOf(deps.currentRecord());
+    if (uid && amount > 0) store.add({ uid, ms: amount });
+  }
+
+  /** Time a page kept on its way out is counted now, for the account it was kept for. */
+  function resumeUnflushed(): void {
+    const kept = deps.unflushed?.take();
+    if (!kept) return;
+    if (kept.uid !== uidOf(deps.currentRecord())) return;
+    carried += kept.ms;
+    flushInBackground();
+  }
+
   function onChange(next: string): void {
     const previous = lastState;
     if (isBackgroundish(previous) && next === 'active') {
       mark = deps.now();
       log.info('App has come to the foreground');
-    } else if (previous === 'active' && isBackgroundish(next)) {
+      lastState = next;
+      resumeUnflushed();
+      return;
+    }
+    if (previous === 'active' && isBackgroundish(next)) {
       log.info('App has gone to the background');
-      flush().catch((error: unknown) => log.warn('Error in flushAppUsage', error));
+      if (deps.unflushed) keepUnflushed();
+      else flushInBackground();
     }
     lastState = next;
   }
@@ -107,11 +145,13 @@ export function createAppUsage(deps: AppUsageDependencies): AppUsage {
     if (!subscription) {
       lastState = deps.appState.currentState;
       subscription = deps.appState.addEventListener('change', onChange);
+      deps.unflushed?.onPageLeave(keepUnflushed);
     }
     if (!started) {
       mark = deps.now();
       log.info('Initializing app usage tracker');
       started = true;
+      resumeUnflushed();
     }
   }
 

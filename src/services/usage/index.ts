@@ -5,6 +5,7 @@ import { appStore } from '../account/accountStore';
 import { saveLocalData } from '../account/records';
 import { usersDocuments } from '../account/usersDocuments';
 import { createAppUsage } from './appUsage';
+import { platformUnflushedUsage } from './unflushedUsage';
 
 export { formatAppUsage } from './formatAppUsage';
 
@@ -19,6 +20,7 @@ const appUsage = createAppUsage({
   saveLocal: (record) => saveLocalData(record, appStore),
   appState: AppState,
   writeTimeLimitMs: WRITE_TIME_LIMIT_MS,
+  unflushed: platformUnflushedUsage(),
 });
 
 /** The one usage tracker; `AppNavigator` starts it once when it first shows. */

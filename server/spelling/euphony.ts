@@ -39,7 +39,8 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
   tokens.forEach((token, i) => {
     if (taken(i) || token.kind !== 'word') return;
     const next = tokens[i + 1];
-    if (next === undefined || !adjacent(phrase, token, next)) return;
+    // A one-letter word after it is a letter being named ("В в, Г г"), not a word to be said.
+    if (next === undefined || !adjacent(phrase, token, next) || [...next.norm].length < 2) return;
     // A capital at the start of a sentence counts as a consonant before the word; any other pause leaves it unknown.
     const startsSentence = token.sentenceStart && token.capital;
     const before: Sound = startsSentence ? 'consonant' : token.pauseBefore ? 'unknown' : lastSound(tokens[i - 1]);

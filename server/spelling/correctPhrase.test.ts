@@ -74,6 +74,7 @@ const KEPT: [string, string][] = [
   ['на українському before a noun', 'Це було на українському телебаченні.'],
   ['a proverb with в after a pause', 'Вовків боятися — в ліс не ходити.'],
   ['a poet’s в before св', 'В своїй хаті своя правда.'],
+  ['a Latin abbreviation before a hyphen', 'Вона працює в IT-компанії.'],
   ['letters being named', 'Літери: А а, Б б, В в, Й й.'],
   ['English', 'hello there'],
   ['emoji', 'Привіт 👋🏽 🇺🇦!'],

@@ -59,22 +59,27 @@ export function normalise(word: string): string {
   return word.replace(STRESS, '').replace(APOSTROPHES, "'").toLowerCase();
 }
 
-/** Maps the Latin look-alikes of a word that also has Cyrillic letters; a word with other Latin letters is left alone. */
+/**
+ * Maps the Latin look-alikes of each hyphen-separated part that also has
+ * Cyrillic letters ("мiсто"); a part all in Latin is a Latin word ("IT-компанія"),
+ * and a word with other Latin letters is left alone.
+ */
 function mapLatin(word: string): { mapped: string; latin: [string, string][] } {
   if (!CYRILLIC.test(word) || !LATIN.test(word)) return { mapped: word, latin: [] };
   const latin: [string, string][] = [];
-  let mapped = '';
-  for (const letter of word) {
-    if (LATIN.test(letter)) {
-      const cyrillic = LOOK_ALIKES[letter];
-      if (cyrillic === undefined) return { mapped: word, latin: [] };
-      latin.push([letter, cyrillic]);
+  const parts = word.split('-').map((part) => {
+    if (!CYRILLIC.test(part) || !LATIN.test(part)) return part;
+    let mapped = '';
+    for (const letter of part) {
+      const cyrillic = LATIN.test(letter) ? LOOK_ALIKES[letter] : letter;
+      if (cyrillic === undefined) return null;
+      if (cyrillic !== letter) latin.push([letter, cyrillic]);
       mapped += cyrillic;
-    } else {
-      mapped += letter;
     }
-  }
-  return { mapped, latin };
+    return mapped;
+  });
+  if (parts.some((part) => part === null)) return { mapped: word, latin: [] };
+  return { mapped: parts.join('-'), latin };
 }
 
 export function tokenize(phrase: string): Token[] {

@@ -12,7 +12,7 @@ import { type Running, startService } from '../../../server/testing/harness';
 import { wordListSpeller } from '../../../server/testing/wordListSpeller';
 import type { TokenVerifier } from '../../../server/tokenCheck';
 import type * as Client from './index';
-import type { StreamPayload } from './types';
+import type { StreamPayload } from './wireTypes';
 
 let mockHost = '';
 jest.mock('../../config', () => ({

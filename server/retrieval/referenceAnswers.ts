@@ -1,7 +1,7 @@
 // Which sections of the reference answer a prompt. An example question of the
 // catalogue is answered from its own topic; anything else is ranked against
-// every section of every topic and answered only when a section shares a word
-// with it that few sections have.
+// every section of every topic and answered only when the words it shares with
+// the best section are rare enough to say what it asks (SectionIndex.aboutness).
 import { conversationOf, type Conversation } from './conversation';
 import type { ReferenceTopic } from './referenceFiles';
 import { REFERENCE_FRAMING, type ReferenceAnswer } from './referenceReply';
@@ -41,7 +41,7 @@ export class ReferenceAnswers {
     }
     const ranked = this.index.rank(conversation);
     const best = ranked[0];
-    if (best === undefined || !this.index.isSpecific(best)) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
     return this.fromTopic(best.topic, ranked, conversation);
   }
 

@@ -31,6 +31,20 @@ module.exports = {
       to: { path: '(\\.test\\.|^jest/|^e2e/)' },
     },
     {
+      name: 'wire-types-stand-alone',
+      severity: 'error',
+      comment: 'The wire types are loaded by the app bundle and by the tutor service alike: types only, no imports.',
+      from: { path: '^src/services/ai/wireTypes\\.ts$' },
+      to: {},
+    },
+    {
+      name: 'service-shares-only-wire-types',
+      severity: 'error',
+      comment: 'The tutor service shares the wire types and the shipped catalogue with the app, nothing else of it.',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '^src/(services/ai/wireTypes\\.ts|assets/catalogue\\.json)$' },
+    },
+    {
       name: 'store-does-not-use-screens',
       severity: 'error',
       from: { path: '^src/(store|services|utils|theme|texts)/' },

@@ -1,5 +1,5 @@
 import { catalogueQuestions, QuestionIndex } from './catalogue';
-import type { StreamPayload } from './protocol';
+import type { StreamPayload } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
 import { OfflineProvider } from './providers/offlineProvider';
 import { CLOSING_LINE } from './retrieval/referenceReply';

@@ -102,6 +102,7 @@ describe('with the check off', () => {
     expect(lines).toMatch(/grammar reference: 004\.json left out \(.*JSON.*\)/);
     expect(lines).toMatch(/grammar reference: 005\.json left out \(no "sections"\)/);
     expect(lines).toMatch(/grammar reference ready: 3 topics, 12 sections in \d+ ms/);
+    expect((await (await fetch(`${openBase}/health`)).json()).data.referenceSections).toBe(12);
     const text = textOf(await payloads(await send(openBase, answerRequest('how do I say three friends?', { token: '' }))));
     expect(text).toMatch(/^# Numerals with Nouns\n\n## Numbers 2, 3 and 4 with nouns\n/);
     expect(text.endsWith(CLOSING_LINE)).toBe(true);

@@ -1,28 +1,13 @@
 // The wire format the app speaks with its AI answer service: one POST route,
 // the action and its options in the query, a small JSON body, and either a
-// stream of server-sent events or one JSON reply.
+// stream of server-sent events or one JSON reply. The shapes themselves are
+// shared with the app.
 
-/** Data of one "message" event of a stream. */
-export interface StreamPayload {
-  response?: string;
-  /** The app also reads the text under this misspelt key; we always send `response`. */
-  reponse?: string;
-  end?: boolean;
-  audio?: string;
-}
-
-/** Body of every non-streamed reply, failures included. */
-export interface ServiceReply {
-  success: boolean;
-  message?: string;
-  data?: { response?: string; questions?: string[] };
-}
-
-export type Gender = 'male' | 'female';
+import type { ServiceReply, TutorAction, Voice } from '../src/services/ai/wireTypes';
 
 export type TutorRequest =
   /** A topic question: streamed, optionally read aloud. */
-  | { kind: 'answer'; prompt: string; langId: string; audio: boolean; gender: Gender }
+  | { kind: 'answer'; prompt: string; langId: string; audio: boolean; gender: Voice }
   /** The free chat: the whole conversation flattened into the prompt, streamed. */
   | { kind: 'chat'; prompt: string; langId: string }
   /** The phrase correction: the phrase taken out of the app's fixed request text. */
@@ -56,7 +41,7 @@ function single(query: Query, key: string): string | undefined | null {
 }
 
 export interface Credentials {
-  action: 'getData' | 'getUpQuestions';
+  action: TutorAction;
   /** The identity token: `token`, or `fuid` in follow-up requests. Empty when none came. */
   token: string;
   sessionId: string;

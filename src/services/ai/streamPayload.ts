@@ -1,6 +1,6 @@
 // Reading the data of one "message" event. Whatever the service sends, a
 // screen only ever receives a payload whose fields have their stated types.
-import type { StreamPayload } from './types';
+import type { StreamPayload } from './wireTypes';
 
 /** Larger events are dropped: no answer piece is anywhere near this size. */
 export const maxStreamEventBytes = 4 * 1024 * 1024;

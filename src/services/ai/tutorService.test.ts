@@ -11,7 +11,7 @@ import type { WordChecker } from '../../../server/spelling/speller';
 import { type Running, startService } from '../../../server/testing/harness';
 import type { TokenVerifier } from '../../../server/tokenCheck';
 import type * as Client from './index';
-import type { StreamPayload } from './types';
+import type { StreamPayload } from './wireTypes';
 
 let mockHost = '';
 jest.mock('../../config', () => ({

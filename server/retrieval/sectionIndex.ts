@@ -65,7 +65,8 @@ export const EARLIER_CHARS = 4000;
 const MARKUP = /\*+|^- /gm;
 
 const SEARCH: SearchOptions = {
-  boost: { heading: 2, title: 1.5, translations: 0.5 },
+  // Tuned on the catalogue's questions against the articles: a heading is short, so a word there already counts more.
+  boost: { heading: 1, title: 0.5, translations: 0.5 },
   combineWith: 'OR',
   prefix: false,
   // A typed word one letter off still counts a little, when it is long enough to be unambiguous.

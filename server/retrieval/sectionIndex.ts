@@ -46,7 +46,7 @@ export function splitTranslations(text: string): { text: string; translations: s
 }
 
 /** The conversation before the newest question counts this much of a word of the question itself. */
-export const EARLIER_WEIGHT = 0.3;
+export const EARLIER_WEIGHT = 0.5;
 /**
  * A query past this many distinct terms is cut: ranking stays cheap for any
  * text, and a question never has that many.

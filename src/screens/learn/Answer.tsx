@@ -39,7 +39,7 @@ import { readAnswerPayload } from './answerPayload';
 import { AnswerText } from './answerText';
 import { audioGate } from './audioGate';
 import { DiveDeeper } from './DiveDeeper';
-import { failureJson } from './failureText';
+import { failureJson } from '../../utils/safeJson';
 import { FOLLOW_UP_COUNT, followUpItems, type FollowUpItem } from './followUps';
 import { nextQuestionContext } from './questionContext';
 import { SpokenAnswer, voiceOf } from './spokenAnswer';

@@ -1,14 +1,14 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LearnRouteProps } from '../../app/routes';
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
-import { FormatBoldAndHeading, IncrementalFormatter, type LineBlock } from '../../components/formatBoldAndHeading';
-import { FormattedText } from '../../components/FormattedText';
+import { ChunkedFormattedText } from '../../components/FormattedText';
 import { Header } from '../../components/Header';
 import { useLoader } from '../../components/LoaderProvider';
+import { pressedState } from '../../components/pressedState';
 import { Screen } from '../../components/Screen';
 import { getFirebaseIdToken } from '../../services/account';
 import {
@@ -36,21 +36,15 @@ import { log } from '../../utils/logger';
 import { soundPlatform } from '../../utils/sound';
 import { toast } from '../../utils/toast';
 import { readAnswerPayload } from './answerPayload';
+import { AnswerText } from './answerText';
 import { audioGate } from './audioGate';
 import { DiveDeeper } from './DiveDeeper';
-import { failureJson } from './failureText';
+import { failureJson } from '../../utils/safeJson';
 import { FOLLOW_UP_COUNT, followUpItems, type FollowUpItem } from './followUps';
 import { nextQuestionContext } from './questionContext';
 import { SpokenAnswer, voiceOf } from './spokenAnswer';
 
 const CONTROL_ICON = 25;
-
-interface Answered {
-  text: string;
-  blocks: LineBlock[];
-}
-
-const noAnswer: Answered = { text: '', blocks: FormatBoldAndHeading('') };
 
 /** What callbacks held by others (streams, the overlay, the sound) call: always this render's code. */
 interface Handlers {
@@ -67,9 +61,10 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   const uid = useAppSelector((state) => state.user.user?.uid) ?? '';
 
   const [sessionId] = useState(() => generateSID(26));
-  const [formatter] = useState(() => new IncrementalFormatter());
+  const [formatter] = useState(() => new AnswerText());
   const [heading, setHeading] = useState(title);
-  const [answer, setAnswer] = useState<Answered>(noAnswer);
+  // Whether any text has arrived; the text itself is read by the text view alone.
+  const [hasText, setHasText] = useState(false);
   const [busy, setBusy] = useState(false);
   const [audioLoading, setAudioLoading] = useState(false);
   const [list, setList] = useState<FollowUpItem[]>([]);
@@ -131,8 +126,8 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   const renderText = (payload: StreamPayload, audioOnly: boolean) => {
     const piece = readAnswerPayload(payload, audioOnly);
     if (piece.text) {
-      const blocks = formatter.append(piece.text);
-      setAnswer({ text: formatter.value, blocks });
+      formatter.append(piece.text);
+      setHasText(true);
     }
     if (piece.audio !== undefined) {
       if (audioOnly) audio.voiceAudio(piece.audio);
@@ -256,7 +251,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
     questionCount.current += 1;
     setListVisible(false);
     formatter.reset();
-    setAnswer(noAnswer);
+    setHasText(false);
     audio.newQuestion();
     setHeading(cleaned);
     audio.stopAndReleaseAudio();
@@ -294,7 +289,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   // only while this screen is the one shown. Leaving it by any way hides the overlay and
   // drops its tap handler, which would otherwise act on a screen that is gone.
   const focused = useIsFocused();
-  const answerEmpty = answer.text === '';
+  const answerEmpty = !hasText;
   useEffect(() => {
     if (!focused) return;
     if (!(answerEmpty || (listVisible && list.length === 0))) {
@@ -349,7 +344,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
         <Text style={styles.heading} accessibilityRole="header" testID="answer-heading">
           {heading}
         </Text>
-        <StreamHandler blocks={answer.blocks} />
+        <StreamHandler text={formatter} />
         <View style={styles.footer}>
           <View style={styles.indicator}>
             {busy || audioLoading ? (
@@ -366,19 +361,26 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
           </View>
           <View style={styles.controls}>
             <Control
+              id="Male voice"
               label="Male voice"
+              pressed={voice === 'male'}
               icon={voice === 'male' ? ICONS.MALE_ON : ICONS.MALE_OFF}
               disabled={busy}
               onPress={() => selectVoice('male')}
             />
             <Control
+              id="Female voice"
               label="Female voice"
+              pressed={voice === 'female'}
               icon={voice === 'female' ? ICONS.FEMALE_ON : ICONS.FEMALE_OFF}
               disabled={busy}
               onPress={() => selectVoice('female')}
             />
             <Control
-              label="Mute"
+              id="Mute"
+              // Named for what a press does.
+              label={muted ? 'Unmute answer' : 'Mute answer'}
+              pressed={muted}
               icon={muted ? ICONS.MUTE_ON : ICONS.MUTE_OFF}
               disabled={busy}
               onPress={toggleMute}
@@ -396,33 +398,38 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   );
 }
 
-/** The answer received so far, formatted, in its own scroll area. */
-function StreamHandler({ blocks }: { blocks: LineBlock[] }) {
+/** The answer received so far, formatted, in its own scroll area; the one part a piece re-renders. */
+const StreamHandler = memo(function StreamHandler({ text }: { text: AnswerText }) {
+  const chunks = useSyncExternalStore(text.subscribe, text.getSnapshot);
   return (
     <ScrollView nestedScrollEnabled style={styles.stream} testID="answer-text">
-      <FormattedText blocks={blocks} style={styles.answer} />
+      <ChunkedFormattedText chunks={chunks} style={styles.answer} />
     </ScrollView>
   );
-}
+});
 
 interface ControlProps {
+  /** Names the icon for tests, whatever the label says now. */
+  id: string;
   label: string;
+  /** The toggle is on: the chosen voice, or muted. */
+  pressed: boolean;
   icon: string;
   disabled: boolean;
   onPress: () => void;
 }
 
-function Control({ label, icon, disabled, onPress }: ControlProps) {
+function Control({ id, label, pressed, icon, disabled, onPress }: ControlProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...pressedState(pressed, disabled)}
       hitSlop={6}
     >
-      <Icon name={icon} size={CONTROL_ICON} testID={`${label} icon`} />
+      <Icon name={icon} size={CONTROL_ICON} testID={`${id} icon`} />
     </Pressable>
   );
 }

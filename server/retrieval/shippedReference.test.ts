@@ -51,3 +51,9 @@ test('every article’s title is a catalogue topic’s, so its questions find it
   const titles = new Set(catalogueQuestions(require('../../src/assets/catalogue.json')).map((question) => question.topic));
   expect(topics.map((topic) => topic.title).filter((title) => !titles.has(title))).toEqual([]);
 });
+
+const numerals = index.topicTitled('Numerals with Nouns');
+(numerals === undefined ? test.skip : test)('a chat question “how do I say three friends?” gets the section on numerals with nouns', () => {
+  const answer = new ReferenceAnswers(index, () => null).answer('how do I say three friends?', 'none');
+  expect(answer.found && answer.topic.title).toBe('Numerals with Nouns');
+});

@@ -82,6 +82,14 @@ describeLocal('Learn taps in Chromium', () => {
     await openFirstTopic();
     await doubleTap(questions().getByRole('button').nth(1));
     await page.getByTestId('answer-heading').waitFor({ state: 'visible' });
+    // The toggles say what a press does and whether they are on.
+    const mute = page.getByRole('button', { name: /^(Mute|Unmute) answer$/ });
+    const muted = (await mute.getAttribute('aria-label')) === 'Unmute answer';
+    await expect(mute.getAttribute('aria-pressed')).resolves.toBe(String(muted));
+    const pressedVoices = await Promise.all(
+      ['Male voice', 'Female voice'].map((name) => page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed')),
+    );
+    expect(pressedVoices.sort()).toEqual(['false', 'true']);
     await page.waitForTimeout(500);
     await page.goBack();
     await questions().waitFor({ state: 'visible' });

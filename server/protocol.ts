@@ -4,6 +4,7 @@
 // shared with the app.
 
 import type { ServiceReply, TutorAction, Voice } from '../src/services/ai/wireTypes';
+import { isRecord } from '../src/utils/isRecord';
 
 export type TutorRequest =
   /** A topic question: streamed, optionally read aloud. */
@@ -81,10 +82,8 @@ export function correctionPhrase(prompt: string): string | null {
 }
 
 export function parseTutorRequest(action: Credentials['action'], query: Query, body: unknown): ParseResult<TutorRequest> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return fail(400, 'The request body must be a JSON object.');
-  }
-  const fields = body as Record<string, unknown>;
+  if (!isRecord(body)) return fail(400, 'The request body must be a JSON object.');
+  const fields = body;
   const prompt = fields.prompt;
   if (typeof prompt !== 'string') return fail(400, 'The request body needs a text "prompt".');
 

@@ -1,4 +1,5 @@
 import { isServiceFailure, replyText, type ServiceResult } from '../../services/ai';
+import { isRecord } from '../../utils/isRecord';
 import { maxUrlLength } from '../../utils/limits';
 import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
 
@@ -25,9 +26,6 @@ export type CorrectionOutcome =
   /** Refused, failed, or not JSON: toast this title, then clear the screen. */
   | { kind: 'failed'; title: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Only texts are shown: a number or an object in the service's JSON counts as missing.
 const textField = (value: Record<string, unknown>, key: string): string =>

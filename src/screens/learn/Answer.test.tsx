@@ -319,7 +319,9 @@ describe('Answer', () => {
   test('switching sound on after the text asks for the audio alone; its text does not change the answer', async () => {
     await renderAnswer();
     await answerWith('Text.');
-    await fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(screen.getByRole('button', { name: 'Unmute answer' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unmute answer' }));
+    expect(screen.getByRole('button', { name: 'Mute answer' })).not.toBeSelected();
     expect(updateProps).toHaveBeenCalledWith({ isMute: false, isFemale: false });
     expect(screen.getByTestId('Mute icon').props.source).toBe(iconImages.MUTE_OFF);
     await act(async () => undefined);
@@ -339,7 +341,10 @@ describe('Answer', () => {
     await renderAnswer();
     await answerWith('Text.');
     expect(screen.getByTestId('Male voice icon').props.source).toBe(iconImages.MALE_ON);
+    expect(screen.getByRole('button', { name: 'Male voice' })).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Female voice' }));
+    expect(screen.getByRole('button', { name: 'Female voice' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Male voice' })).not.toBeSelected();
     expect(updateProps).toHaveBeenCalledWith({ isMute: true, isFemale: true });
     expect(screen.getByTestId('Female voice icon').props.source).toBe(iconImages.FEMALE_ON);
     expect(screen.getByTestId('Male voice icon').props.source).toBe(iconImages[ICONS.MALE_OFF]);
@@ -352,7 +357,7 @@ describe('Answer', () => {
     expect(urlParts(lastStream())).toMatchObject({ withAudio: true, voice: 'female' });
     expect(screen.getByTestId('Mute icon').props.source).toBe(iconImages.MUTE_OFF);
     await send({ response: 'Te' });
-    for (const name of ['Male voice', 'Female voice', 'Mute']) {
+    for (const name of ['Male voice', 'Female voice', 'Mute answer']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
   });

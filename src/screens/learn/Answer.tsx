@@ -8,6 +8,7 @@ import { buttonTypes } from '../../components/buttonTypes';
 import { ChunkedFormattedText } from '../../components/FormattedText';
 import { Header } from '../../components/Header';
 import { useLoader } from '../../components/LoaderProvider';
+import { pressedState } from '../../components/pressedState';
 import { Screen } from '../../components/Screen';
 import { getFirebaseIdToken } from '../../services/account';
 import {
@@ -38,7 +39,7 @@ import { readAnswerPayload } from './answerPayload';
 import { AnswerText } from './answerText';
 import { audioGate } from './audioGate';
 import { DiveDeeper } from './DiveDeeper';
-import { failureJson } from './failureText';
+import { failureJson } from '../../utils/safeJson';
 import { FOLLOW_UP_COUNT, followUpItems, type FollowUpItem } from './followUps';
 import { nextQuestionContext } from './questionContext';
 import { SpokenAnswer, voiceOf } from './spokenAnswer';
@@ -360,19 +361,26 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
           </View>
           <View style={styles.controls}>
             <Control
+              id="Male voice"
               label="Male voice"
+              pressed={voice === 'male'}
               icon={voice === 'male' ? ICONS.MALE_ON : ICONS.MALE_OFF}
               disabled={busy}
               onPress={() => selectVoice('male')}
             />
             <Control
+              id="Female voice"
               label="Female voice"
+              pressed={voice === 'female'}
               icon={voice === 'female' ? ICONS.FEMALE_ON : ICONS.FEMALE_OFF}
               disabled={busy}
               onPress={() => selectVoice('female')}
             />
             <Control
-              label="Mute"
+              id="Mute"
+              // Named for what a press does.
+              label={muted ? 'Unmute answer' : 'Mute answer'}
+              pressed={muted}
               icon={muted ? ICONS.MUTE_ON : ICONS.MUTE_OFF}
               disabled={busy}
               onPress={toggleMute}
@@ -401,23 +409,27 @@ const StreamHandler = memo(function StreamHandler({ text }: { text: AnswerText }
 });
 
 interface ControlProps {
+  /** Names the icon for tests, whatever the label says now. */
+  id: string;
   label: string;
+  /** The toggle is on: the chosen voice, or muted. */
+  pressed: boolean;
   icon: string;
   disabled: boolean;
   onPress: () => void;
 }
 
-function Control({ label, icon, disabled, onPress }: ControlProps) {
+function Control({ id, label, pressed, icon, disabled, onPress }: ControlProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...pressedState(pressed, disabled)}
       hitSlop={6}
     >
-      <Icon name={icon} size={CONTROL_ICON} testID={`${label} icon`} />
+      <Icon name={icon} size={CONTROL_ICON} testID={`${id} icon`} />
     </Pressable>
   );
 }

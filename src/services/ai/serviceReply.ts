@@ -1,6 +1,6 @@
 // Reading the body of a non-streamed reply. A body that is not JSON, or whose
 // known fields have the wrong type, is a failure, never a half-read reply.
-import { isRecord } from './streamPayload';
+import { isRecord } from '../../utils/isRecord';
 import type { ServiceFailure, ServiceResult } from './types';
 import type { ReceivedReply, ServiceReplyData } from './wireTypes';
 

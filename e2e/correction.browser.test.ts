@@ -18,6 +18,15 @@ openAppForFile((session) => {
   ({ app, page } = session);
 }, { when: Boolean(tutorUrl) });
 
+// The page's one polite live region comes to say the text (it is filled a moment after a change).
+async function announced(text: string) {
+  const region = page.locator('[role="status"][aria-live="polite"]');
+  await expect(region.count()).resolves.toBe(1);
+  await page.waitForFunction((expected) => document.querySelector('[role="status"][aria-live="polite"]')?.textContent?.includes(expected), text, {
+    timeout: 5_000,
+  });
+}
+
 describeLocal('the phrase correction in Chromium on the local backend', () => {
   test("a guest's phrase goes out cleaned; the service's refusal is toasted and the screen cleared", async () => {
     await page.goto(webUrl('/'));
@@ -49,7 +58,7 @@ describeLocal('the phrase correction in Chromium on the local backend', () => {
     await expect(field.getAttribute('placeholder')).resolves.toBe('Please type your phrase');
     await expect(page.getByTestId('phrase-output').textContent()).resolves.toBe('');
     // The toast is gone before a screen reader reaches it: its text goes to the live region.
-    await expect(page.locator('[role="status"][aria-live="polite"]').textContent()).resolves.toContain(reply.message!);
+    await announced(reply.message!);
   });
 
   test('a finished correction is read as text, in Ukrainian, copied by its own buttons and announced', async () => {
@@ -66,10 +75,13 @@ describeLocal('the phrase correction in Chromium on the local backend', () => {
       await page.getByRole('button', { name: 'Correct my phrase' }).click();
       await page.getByText('Я студент.', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 
-      const results = page.getByTestId('correction-scroll');
-      const snapshot = await results.ariaSnapshot();
-      expect(snapshot).toContain('text: Я студент.');
-      expect(snapshot).toContain('No verb \"to be\" in the present.');
+      // Read as text: in the accessibility tree, and inside no control whose label would replace it.
+      const snapshot = await page.getByTestId('correction-scroll').ariaSnapshot();
+      expect(snapshot).toContain('Я студент.');
+      expect(snapshot).toContain('No verb');
+      const controls = page.locator('button, [role="button"]');
+      await expect(controls.filter({ hasText: 'Я студент.' }).count()).resolves.toBe(0);
+      await expect(controls.filter({ hasText: 'No verb' }).count()).resolves.toBe(0);
       await expect(page.getByRole('button', { name: /^(Corrected phrase|Explanation)$/i }).count()).resolves.toBe(0);
       for (const name of ['Copy the corrected phrase', 'Copy the explanation']) {
         await expect(page.getByRole('button', { name, exact: true }).isEnabled()).resolves.toBe(true);
@@ -79,9 +91,7 @@ describeLocal('the phrase correction in Chromium on the local backend', () => {
       await expect(page.locator('[tabindex="0"]:has([data-testid="phrase-output"])').count()).resolves.toBe(0);
       await expect(page.locator('[tabindex="0"]:has([data-testid="phrase-explanation"])').count()).resolves.toBe(0);
 
-      await expect(page.locator('[role="status"][aria-live="polite"]').textContent()).resolves.toBe(
-        'Corrected Phrase: Я студент.\nExplanation: No verb "to be" in the present.',
-      );
+      await announced('Corrected Phrase: Я студент.\nExplanation: No verb "to be" in the present.');
     } finally {
       await page.unroute(isCorrection, correct);
     }

@@ -92,7 +92,11 @@ async function renderCorrection({ uid = 'user-1' as string | null } = {}) {
 const field = () => screen.getByTestId('phrase-input');
 const correctButton = () => screen.getByRole('button', { name: 'Correct my phrase' });
 const correctionShown = () => screen.getByTestId('phrase-output').props.children as string;
-const explanationShown = () => screen.getByTestId('phrase-explanation').props.children as string;
+// The text as shown, its Ukrainian stretches (nested texts) included.
+type Shown = string | { props: { children?: unknown } } | Shown[] | null | undefined;
+const textOf = (node: Shown): string =>
+  typeof node === 'string' ? node : Array.isArray(node) ? node.map(textOf).join('') : node ? textOf(node.props.children as Shown) : '';
+const explanationShown = () => textOf(screen.getByTestId('phrase-explanation').props.children as Shown);
 const copyCorrection = () => screen.getByRole('button', { name: 'Copy the corrected phrase' });
 const copyExplanation = () => screen.getByRole('button', { name: 'Copy the explanation' });
 const latest = () => mockRequests[mockRequests.length - 1];

@@ -125,14 +125,14 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
 
   return (
     <Screen>
-      <Header isDivider menu onBack={goBack} />
+      <Header isDivider menu onBack={goBack} titleIsHeading={false} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="correction-scroll"
       >
-        <TopicHeader text={t('phraseCorrection')} />
+        <TopicHeader text={t('phraseCorrection')} level={1} />
         <View style={styles.upper}>
           <Text style={styles.label}>{t('phraseSubHeading')}</Text>
           <PhraseInput

@@ -74,7 +74,7 @@ describe('landmarks, headings and focus stops in Chromium', () => {
     let found = await outline();
     expectSoundOutline(found, 'Quillmere');
     expect(found.navigations).toEqual(['Sections']);
-    await expect(page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Correct' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('navigation', { name: 'Sections' }).getByTestId('tab-Correct').count()).resolves.toBe(1);
 
     await page.getByRole('button', { name: 'The Genitive Case', exact: true }).click();
     await page.getByRole('heading', { name: 'The Genitive Case', level: 1 }).waitFor({ state: 'visible' });

@@ -71,6 +71,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 interface Figures {
   /** Nanoseconds per piece, the write's share included. */
   perPiece: number;
+  /** Nanoseconds per piece of the store update and the drawing alone. */
+  withoutWrite: number;
   /** Bytes written to storage per piece. */
   bytesPerPiece: number;
 }
@@ -131,24 +133,30 @@ export async function rows() {
     await persistor.flush();
 
     const perPiece: number[] = [];
+    const withoutWrite: number[] = [];
     const bytes: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       written = 0;
       let elapsed = 0n;
+      let writing = 0n;
       for (let i = 0; i < PIECES; i++) {
         const start = process.hrtime.bigint();
         piece(i);
+        const drawn = process.hrtime.bigint();
         // The grouped write that this piece completes, if any.
         if ((i + 1) % PIECES_PER_WRITE === 0) await persistor.flush();
-        elapsed += process.hrtime.bigint() - start;
+        const end = process.hrtime.bigint();
+        elapsed += end - start;
+        writing += end - drawn;
       }
       perPiece.push(Number(elapsed) / PIECES);
+      withoutWrite.push(Number(elapsed - writing) / PIECES);
       bytes.push(written / PIECES);
     }
     root.unmount();
     container.remove();
     persistor.pause();
-    return { perPiece: median(perPiece), bytesPerPiece: median(bytes) };
+    return { perPiece: median(perPiece), withoutWrite: median(withoutWrite), bytesPerPiece: median(bytes) };
   }
 
   // The builds as shipped: the store's development checks walk the whole state on every action.
@@ -166,6 +174,12 @@ export async function rows() {
     { name: 'chat: one streamed piece, 20 stored messages', value: us(small.perPiece) },
     { name: 'chat: one streamed piece, 2,000 stored messages', value: us(large.perPiece) },
     { name: 'chat: piece cost 2,000 / 20 stored messages', value: `${(large.perPiece / small.perPiece).toFixed(2)}x`, goal: 'within 1.3x' },
+    {
+      name: 'chat: store update and drawing alone, 2,000 / 20',
+      value: `${(large.withoutWrite / small.withoutWrite).toFixed(2)}x`,
+      goal: 'near 1x',
+    },
+    { name: 'chat: write share per piece, 2,000 stored messages', value: us(large.perPiece - large.withoutWrite) },
     { name: `chat: bytes written per piece, 20 messages (1 write per ${PIECES_PER_WRITE})`, value: kb(small.bytesPerPiece) },
     { name: `chat: bytes written per piece, 2,000 messages (1 write per ${PIECES_PER_WRITE})`, value: kb(large.bytesPerPiece), goal: 'the whole state per write' },
   ];

@@ -38,13 +38,13 @@ function measure(text: string, at: number) {
   const before = text.slice(0, at - PIECE);
   const piece = text.slice(at - PIECE, at);
   const warm = new IncrementalFormatter();
-  warm.append(before);
+  warm.push(before);
   const base = warm;
   const incremental = nsPerPiece(() => {
     // Append to a formatter holding `before`, then drop the piece again.
     const f = Object.create(base) as IncrementalFormatter;
     Object.assign(f, base);
-    f.append(piece);
+    f.push(piece);
   }, 2000);
   const anew = nsPerPiece(() => FormatBoldAndHeading(before + piece), 50, 5);
   return { incremental, anew };
@@ -61,7 +61,7 @@ export async function rows() {
     {
       name: 'formatter: growth 2,000 -> 20,000 chars (incremental)',
       value: `${(large.incremental / small.incremental).toFixed(2)}x`,
-      goal: 'near 1x',
+      goal: 'within 1.2x',
     },
     { name: 'formatter: per piece at 20,000 chars (anew)', value: us(large.anew) },
     {

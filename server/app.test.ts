@@ -1,5 +1,5 @@
 import { catalogueQuestions, QuestionIndex } from './catalogue';
-import type { StreamPayload } from './protocol';
+import type { StreamPayload } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
 import { OfflineProvider } from './providers/offlineProvider';
 import { CLOSING_LINE } from './retrieval/referenceReply';
@@ -16,17 +16,14 @@ import {
 } from './testing/appRequests';
 import { fixtureReference } from './testing/fixtureReference';
 import { eventually, openAndDrop, payloads, type Running, send, startService, textOf, WEB_ORIGIN } from './testing/harness';
+import { wordListSpeller } from './testing/wordListSpeller';
 import { INVALID_TOKEN, MISSING_TOKEN, type TokenVerifier } from './tokenCheck';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a JSON fixture, read as data
 const fixture: unknown = require('./testing/catalogue.fixture.json');
 const index = new QuestionIndex(catalogueQuestions(fixture));
 
-const fakeSpeller: WordChecker = {
-  status: 'ready',
-  check: async (words) =>
-    words.map((word) => (word === 'мовва' ? { word, correct: false, suggestions: ['мовами', 'мова'] } : { word, correct: true, suggestions: [] })),
-};
+const fakeSpeller: WordChecker = wordListSpeller(['я', 'люблю', 'мова', 'мовами', 'слово']);
 
 const reference = fixtureReference(index);
 const offline = (delayMs = 0) => new OfflineProvider({ questions: () => index, reference, speller: fakeSpeller, delayMs });

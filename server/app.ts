@@ -24,7 +24,7 @@ export interface AppOptions {
   publicUrl: string | null;
   log: Logger;
   /** For /health: how far the start-up loading has come. */
-  status?: () => { dictionary: SpellerStatus; catalogueQuestions: number };
+  status?: () => { dictionary: SpellerStatus; catalogueQuestions: number; referenceSections?: number };
 }
 
 export interface TutorApp {

@@ -45,7 +45,7 @@ describe('nearest questions', () => {
   ]);
 
   test.each([
-    ['rare shared words weigh most', 'Tell me about verbs of motion', 1, ['Which verbs of motion are there in Ukrainian?']],
+    ['rare shared words weigh most', 'Tell me about verbs of motion with prefixes', 1, ['Which verbs of motion are there in Ukrainian?']],
     ['questions already in the prompt are left out', 'What is the genitive case?\n\nIt marks possession.', 2, ['How is the genitive plural formed?', 'How do I use the vocative case?']],
     ['Cyrillic words are words too', 'Як сказати «пане»?', 1, ['How do I address «пане» politely?']],
     ['duplicates count once, and n is a cap', 'genitive', 10, expect.arrayContaining(['What is the genitive case?'])],

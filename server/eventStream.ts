@@ -4,7 +4,7 @@
 // ordinary error reply.
 import type { FastifyReply } from 'fastify';
 
-import type { StreamPayload } from './protocol';
+import type { StreamPayload } from '../src/services/ai/wireTypes';
 
 /**
  * Waits for the socket to take more, or to go away. Both listeners go again as

@@ -102,6 +102,7 @@ describe('with the check off', () => {
     expect(lines).toMatch(/grammar reference: 004\.json left out \(.*JSON.*\)/);
     expect(lines).toMatch(/grammar reference: 005\.json left out \(no "sections"\)/);
     expect(lines).toMatch(/grammar reference ready: 3 topics, 12 sections in \d+ ms/);
+    expect((await (await fetch(`${openBase}/health`)).json()).data.referenceSections).toBe(12);
     const text = textOf(await payloads(await send(openBase, answerRequest('how do I say three friends?', { token: '' }))));
     expect(text).toMatch(/^# Numerals with Nouns\n\n## Numbers 2, 3 and 4 with nouns\n/);
     expect(text.endsWith(CLOSING_LINE)).toBe(true);
@@ -121,14 +122,37 @@ describe('with the check off', () => {
       expect(first.success).toBe(true);
       const { correction, explanation } = JSON.parse(first.data.response);
       expect(correction).not.toBe('Я люблю мовва.');
-      expect(explanation).toMatch(/^Spelling corrections: "мовва" → "\S+"\./);
+      expect(explanation).toMatch(/^"мовва" → "\S+": /);
       expect(lines).toMatch(/dictionary ready \(\d+\.\d s\)/);
       // The dictionary's first suggestion is not always the best, so ask the dictionary itself.
       const again = await (await send(openBase, correctionRequest(correction, ''))).json();
-      expect(JSON.parse(again.data.response).explanation).toMatch(/^No spelling mistakes found\./);
+      expect(JSON.parse(again.data.response).explanation).toMatch(/^No mistakes found\./);
     },
     TIMEOUT,
   );
+
+  // The phrases the dictionary's own ranking made worse.
+  test.each([
+    ['Я живу в Київі.', 'Я живу в Києві.'],
+    ['Чай з лимонем.', 'Чай з лимоном.'],
+    ['Він вчится добре.', 'Він вчиться добре.'],
+    ['У мене пять братів.', "У мене п'ять братів."],
+    ['Я хочу кушати.', 'Я хочу їсти.'],
+    ['Це учбова програма.', 'Це навчальна програма.'],
+    ['Будучи студентом, я багато читав.', 'Будучи студентом, я багато читав.'],
+    ['Моє ім`я Олена.', 'Моє ім`я Олена.'],
+  ])('with the real dictionary, "%s" becomes "%s"', async (typed, right) => {
+    const reply = await (await send(openBase, correctionRequest(typed, ''))).json();
+    expect(JSON.parse(reply.data.response).correction).toBe(right);
+  });
+
+  test('five hundred unknown words are answered, and the next phrase still is', async () => {
+    const nonsense = Array.from({ length: 500 }, (_, i) => `щжр${i.toString(36).replace(/\d/g, (digit) => 'абвгдежзик'[Number(digit)])}ґф`).join(' ');
+    const first = await (await send(openBase, correctionRequest(nonsense, ''))).json();
+    expect(JSON.parse(first.data.response).explanation).toMatch(/Left unchecked/);
+    const next = await (await send(openBase, correctionRequest('Я живу в Києві.', ''))).json();
+    expect(JSON.parse(next.data.response).explanation).toMatch(/^No mistakes found\./);
+  });
 
   test('one log line a request, and no token in the log', async () => {
     await send(openBase, followUpRequest('q', 'secret-token-value', 1));

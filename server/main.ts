@@ -35,10 +35,12 @@ async function main(): Promise<void> {
 
   // The reference is ranked from the first request on, so it is built before the service listens.
   let reference: ReferenceAnswers | undefined;
+  let referenceSections: number | undefined;
   if (settings.provider === 'offline') {
     const started = Date.now();
     const index = new SectionIndex(loadReference(settings.referenceDir, log));
     reference = new ReferenceAnswers(index, () => questions);
+    referenceSections = index.sectionCount;
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }
 
@@ -58,7 +60,7 @@ async function main(): Promise<void> {
     partnerAccountsPath: settings.partnerAccountsPath,
     publicUrl: settings.publicUrl,
     log,
-    status: () => ({ dictionary: (speller ?? noSpeller).status, catalogueQuestions: questions?.size ?? 0 }),
+    status: () => ({ dictionary: (speller ?? noSpeller).status, catalogueQuestions: questions?.size ?? 0, referenceSections }),
   });
 
   const stop = async () => {

@@ -1,28 +1,14 @@
 // The wire format the app speaks with its AI answer service: one POST route,
 // the action and its options in the query, a small JSON body, and either a
-// stream of server-sent events or one JSON reply.
+// stream of server-sent events or one JSON reply. The shapes themselves are
+// shared with the app.
 
-/** Data of one "message" event of a stream. */
-export interface StreamPayload {
-  response?: string;
-  /** The app also reads the text under this misspelt key; we always send `response`. */
-  reponse?: string;
-  end?: boolean;
-  audio?: string;
-}
-
-/** Body of every non-streamed reply, failures included. */
-export interface ServiceReply {
-  success: boolean;
-  message?: string;
-  data?: { response?: string; questions?: string[] };
-}
-
-export type Gender = 'male' | 'female';
+import type { ServiceReply, TutorAction, Voice } from '../src/services/ai/wireTypes';
+import { isRecord } from '../src/utils/isRecord';
 
 export type TutorRequest =
   /** A topic question: streamed, optionally read aloud. */
-  | { kind: 'answer'; prompt: string; langId: string; audio: boolean; gender: Gender }
+  | { kind: 'answer'; prompt: string; langId: string; audio: boolean; gender: Voice }
   /** The free chat: the whole conversation flattened into the prompt, streamed. */
   | { kind: 'chat'; prompt: string; langId: string }
   /** The phrase correction: the phrase taken out of the app's fixed request text. */
@@ -56,7 +42,7 @@ function single(query: Query, key: string): string | undefined | null {
 }
 
 export interface Credentials {
-  action: 'getData' | 'getUpQuestions';
+  action: TutorAction;
   /** The identity token: `token`, or `fuid` in follow-up requests. Empty when none came. */
   token: string;
   sessionId: string;
@@ -96,10 +82,8 @@ export function correctionPhrase(prompt: string): string | null {
 }
 
 export function parseTutorRequest(action: Credentials['action'], query: Query, body: unknown): ParseResult<TutorRequest> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return fail(400, 'The request body must be a JSON object.');
-  }
-  const fields = body as Record<string, unknown>;
+  if (!isRecord(body)) return fail(400, 'The request body must be a JSON object.');
+  const fields = body;
   const prompt = fields.prompt;
   if (typeof prompt !== 'string') return fail(400, 'The request body needs a text "prompt".');
 

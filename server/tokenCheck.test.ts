@@ -34,7 +34,7 @@ describe('the service', () => {
   beforeAll(async () => {
     const provider = new OfflineProvider({
       questions: () => null,
-      speller: { status: 'ready', check: async (words) => words.map((word) => ({ word, correct: true, suggestions: [] })) },
+      speller: { status: 'ready', known: async (words) => words.map(() => true) },
       delayMs: 0,
     });
     service = await startService({ provider, verifier });

@@ -11,9 +11,9 @@ import {
   failure,
   parseCredentials,
   parseTutorRequest,
-  type ServiceReply,
   type TutorRequest,
 } from './protocol';
+import type { ServiceReply } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError } from './providers/AnswerProvider';
 import type { Speech } from './speech/speech';
 import { checkToken, type TokenVerifier } from './tokenCheck';

@@ -4,7 +4,8 @@ import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/
 
 import { DocumentLimitError, MAX_DOCUMENT_BYTES } from './documentLimits';
 import { fileUserDocuments, UnsafeUidError } from './fileUserDocuments';
-import { isObject, requireOwner } from './owner';
+import { isRecord } from './isRecord';
+import { requireOwner } from './owner';
 
 export interface ReadUserDocumentReply {
   document: Record<string, unknown> | null;
@@ -34,8 +35,8 @@ async function requireLiveAccount(uid: string): Promise<void> {
 }
 
 function patchOf(request: CallableRequest<unknown>): Record<string, unknown> {
-  const data = isObject(request.data) ? request.data.data : undefined;
-  if (!isObject(data)) throw new HttpsError('invalid-argument', 'The document must be an object.');
+  const data = isRecord(request.data) ? request.data.data : undefined;
+  if (!isRecord(data)) throw new HttpsError('invalid-argument', 'The document must be an object.');
   if (Buffer.byteLength(JSON.stringify(data)) > MAX_DOCUMENT_BYTES) {
     throw new HttpsError('invalid-argument', 'The document is too large.');
   }

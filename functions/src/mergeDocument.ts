@@ -1,6 +1,4 @@
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './isRecord';
 
 /**
  * The document after a merge-write of `patch`, as Firestore does it: a map
@@ -15,7 +13,7 @@ export function mergeDocument(
   for (const [key, value] of Object.entries(patch)) {
     const existing = result[key];
     result[key] =
-      isMap(value) && Object.keys(value).length > 0 && isMap(existing) ? mergeDocument(existing, value) : value;
+      isRecord(value) && Object.keys(value).length > 0 && isRecord(existing) ? mergeDocument(existing, value) : value;
   }
   return result;
 }

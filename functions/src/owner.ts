@@ -1,8 +1,5 @@
 import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './isRecord';
 
 /**
  * The `uid` the request names, when the caller is signed in as that very
@@ -10,7 +7,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * alike, so a refusal tells nothing about which accounts exist.
  */
 export function requireOwner(request: CallableRequest<unknown>): string {
-  const uid = isObject(request.data) ? request.data.uid : undefined;
+  const uid = isRecord(request.data) ? request.data.uid : undefined;
   const caller = request.auth?.uid;
   if (typeof uid !== 'string' || uid === '' || caller === undefined || caller !== uid) {
     throw new HttpsError('permission-denied', 'Only the signed-in owner of the account may do this.');
@@ -18,4 +15,3 @@ export function requireOwner(request: CallableRequest<unknown>): string {
   return uid;
 }
 
-export { isObject };

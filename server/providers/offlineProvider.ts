@@ -1,11 +1,15 @@
 // The default provider: needs no network and no model. Answers and chat come
 // from the built-in grammar reference; follow-up questions from the topic
-// catalogue; the correction is a real spelling check with the offline dictionary.
+// catalogue; the correction checks spelling with the offline dictionary and the
+// mistakes of the authored rule table.
 import type { QuestionIndex } from '../catalogue';
 import { ReferenceAnswers } from '../retrieval/referenceAnswers';
 import { replyText } from '../retrieval/referenceReply';
 import { SectionIndex } from '../retrieval/sectionIndex';
-import { correctSpelling } from '../spelling/correctSpelling';
+import { loadAllowList, quotedAsWrong } from '../spelling/allowList';
+import { ChoiceCache, correctPhrase, type CorrectionTools } from '../spelling/correctPhrase';
+import { lexicon } from '../spelling/lexicon';
+import { ruleTable } from '../spelling/ruleTable';
 import type { WordChecker } from '../spelling/speller';
 import { type AnswerProvider, type Correction, ProviderError, sleep, type StreamKind } from './AnswerProvider';
 
@@ -17,6 +21,12 @@ export interface OfflineOptions {
   speller: WordChecker;
   /** Pause between streamed pieces, so the app shows the text arriving as from a model. */
   delayMs: number;
+  /** Correct words the dictionary lacks; by default those of the catalogue's and the reference's allow-lists. */
+  allowed?: ReadonlySet<string>;
+}
+
+function allowListedWords(): Set<string> {
+  return new Set([...loadAllowList()].filter(([, reason]) => !quotedAsWrong(reason)).map(([word]) => word));
 }
 
 /** The reply to an answer or chat prompt: the sections of the reference that answer it. */
@@ -38,6 +48,7 @@ export class OfflineProvider implements AnswerProvider {
   readonly name = 'offline';
 
   private readonly reference: ReferenceAnswers;
+  private tools: CorrectionTools | null = null;
 
   constructor(private readonly options: OfflineOptions) {
     this.reference = options.reference ?? new ReferenceAnswers(new SectionIndex([]), options.questions);
@@ -61,7 +72,8 @@ export class OfflineProvider implements AnswerProvider {
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {
     try {
-      return await correctSpelling(phrase, this.options.speller, signal);
+      this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords(), choices: new ChoiceCache() };
+      return await correctPhrase(phrase, this.tools, signal);
     } catch (error) {
       if (error instanceof Error && error.name === 'AbortError') throw error;
       throw new ProviderError('The offline spelling dictionary is not available; the correction cannot be made.');

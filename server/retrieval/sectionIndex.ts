@@ -10,7 +10,7 @@ export interface RankedSection {
   topic: ReferenceTopic;
   section: ReferenceSection;
   score: number;
-  /** The section's terms that the query matched. */
+  /** The section's terms that the query matched outside the English translations of its examples. */
   terms: string[];
 }
 
@@ -24,19 +24,38 @@ interface SectionDocument {
   id: number;
   title: string;
   heading: string;
+  /** The explanation and the Ukrainian of the examples. */
   text: string;
+  /**
+   * The English translations of the examples ("- **Ukrainian** — English"):
+   * "help" in "Help me!" says little about what a section teaches.
+   */
+  translations: string;
+}
+
+const EXAMPLE = /^- \*\*[^*\n]+\*\*[ \t]+—[ \t]+(.*)$/gm;
+
+/** A section's text as two fields: without the translations of its examples, and those translations. */
+export function splitTranslations(text: string): { text: string; translations: string } {
+  const translations: string[] = [];
+  const rest = text.replace(EXAMPLE, (line: string, english: string) => {
+    translations.push(english);
+    return line.slice(0, line.length - english.length);
+  });
+  return { text: rest, translations: translations.join('\n') };
 }
 
 /** The conversation before the newest question counts this much of a word of the question itself. */
-export const EARLIER_WEIGHT = 0.3;
+export const EARLIER_WEIGHT = 0.5;
 /**
  * A query past this many distinct terms is cut: ranking stays cheap for any
  * text, and a question never has that many.
  */
 const MAX_TERMS = 48;
 /**
- * A word that this share of all sections has (or fewer than SPECIFIC_MIN) tells
- * what a question is about; one that many more have ("word", "form") does not.
+ * A word that at most this share of all sections has (or at most SPECIFIC_MIN
+ * of them) tells what a question is about; one that many more have ("word",
+ * "form") does not, though two such words together may.
  */
 const SPECIFIC_SHARE = 0.15;
 const SPECIFIC_MIN = 4;
@@ -46,7 +65,8 @@ export const EARLIER_CHARS = 4000;
 const MARKUP = /\*+|^- /gm;
 
 const SEARCH: SearchOptions = {
-  boost: { heading: 2, title: 1.5 },
+  // Tuned on the catalogue's questions against the articles: a heading is short, so a word there already counts more.
+  boost: { heading: 1, title: 0.5, translations: 0.5 },
   combineWith: 'OR',
   prefix: false,
   // A typed word one letter off still counts a little, when it is long enough to be unambiguous.
@@ -70,7 +90,7 @@ export class SectionIndex {
 
   constructor(readonly topics: readonly ReferenceTopic[]) {
     this.search = new MiniSearch<SectionDocument>({
-      fields: ['title', 'heading', 'text'],
+      fields: ['title', 'heading', 'text', 'translations'],
       tokenize: (text) => termsOf(text),
       processTerm: (term) => term,
       searchOptions: SEARCH,
@@ -81,7 +101,8 @@ export class SectionIndex {
       for (const section of topic.sections) {
         const id = this.entries.length;
         this.entries.push({ topic, section });
-        const document = { id, title: topic.title, heading: section.heading, text: section.text.replace(MARKUP, ' ') };
+        const parts = splitTranslations(section.text);
+        const document = { id, title: topic.title, heading: section.heading, text: parts.text.replace(MARKUP, ' '), translations: parts.translations };
         documents.push(document);
         for (const term of new Set(termsOf(`${document.title} ${document.heading} ${document.text}`))) {
           this.sectionsWith.set(term, (this.sectionsWith.get(term) ?? 0) + 1);
@@ -91,10 +112,21 @@ export class SectionIndex {
     this.search.addAll(documents);
   }
 
-  /** Whether the query matched a word of the section that few sections have. */
-  isSpecific(ranked: RankedSection): boolean {
-    const limit = Math.max(SPECIFIC_MIN, SPECIFIC_SHARE * this.entries.length);
-    return ranked.terms.some((term) => (this.sectionsWith.get(term) ?? 0) <= limit);
+  /**
+   * How much the words the query matched in a section tell: each counts by its
+   * rarity, 1 for a word of SPECIFIC_SHARE of the sections, more for a rarer one,
+   * less for a commoner one. 1 or more: the section is about what was asked.
+   */
+  aboutness(ranked: RankedSection): number {
+    const all = this.entries.length;
+    let sum = 0;
+    for (const term of ranked.terms) {
+      const count = this.sectionsWith.get(term) ?? 0;
+      if (count === 0) continue;
+      const weight = Math.log(all / count) / Math.log(1 / SPECIFIC_SHARE);
+      sum += count <= SPECIFIC_MIN ? Math.max(1, weight) : weight;
+    }
+    return sum;
   }
 
   get sectionCount(): number {
@@ -109,7 +141,10 @@ export class SectionIndex {
     const out = new Map<number, { score: number; terms: string[] }>();
     if (terms.length === 0) return out;
     const filter = within === null ? undefined : (result: { id: number }) => within.has(this.entries[result.id].topic.id);
-    for (const result of this.search.search(terms.join(' '), { filter })) out.set(result.id, { score: result.score, terms: result.terms });
+    for (const result of this.search.search(terms.join(' '), { filter })) {
+      const telling = Object.keys(result.match).filter((term) => result.match[term].some((field) => field !== 'translations'));
+      out.set(result.id, { score: result.score, terms: telling });
+    }
     return out;
   }
 

@@ -15,8 +15,10 @@ const problems: string[] = [];
 const topics = loadReference(path.join(repoRoot, 'server/reference'), (line) => problems.push(line));
 const index = new SectionIndex(topics);
 
-test('every generated file loads', () => {
+test('every generated file loads, its wrong forms in «quotes», never struck through', () => {
   expect(problems.filter((line) => line.includes('left out'))).toEqual([]);
+  const struck = topics.flatMap((topic) => topic.sections.filter((section) => section.text.includes('~~')).map((section) => `${topic.id}: ${section.heading}`));
+  expect(struck).toEqual([]);
 });
 
 test('every example question of a topic with an article gets that topic’s sections, the summary last', async () => {
@@ -48,4 +50,10 @@ test('every article’s title is a catalogue topic’s, so its questions find it
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the shipped catalogue, read as data
   const titles = new Set(catalogueQuestions(require('../../src/assets/catalogue.json')).map((question) => question.topic));
   expect(topics.map((topic) => topic.title).filter((title) => !titles.has(title))).toEqual([]);
+});
+
+const numerals = index.topicTitled('Numerals with Nouns');
+(numerals === undefined ? test.skip : test)('a chat question “how do I say three friends?” gets the section on numerals with nouns', () => {
+  const answer = new ReferenceAnswers(index, () => null).answer('how do I say three friends?', 'none');
+  expect(answer.found && answer.topic.title).toBe('Numerals with Nouns');
 });

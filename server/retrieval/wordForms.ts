@@ -12,14 +12,16 @@ const APOSTROPHES = /[’ʼ]/g;
 const CYRILLIC = /[\u0400-\u04FF]/;
 
 /**
- * English words every question has and that say nothing of its point. Ukrainian
- * ones stay: "в", "у", "не", "ні" are what many questions are about.
+ * English words every question has and that say nothing of its point ("what is
+ * the difference between X and Y", "words like X"). Ukrainian ones stay: "в",
+ * "у", "не", "ні" are what many questions are about.
  */
 const STOP_WORDS = new Set(
   (
-    'a an and are as at be been by can could do does did for from how i if in into is it its me my of on or ' +
-    'should so than that the their them then there these they this those to was we were what when where which ' +
-    'who whom why will with would you your ukrainian'
+    'a about also an and any are as at be been between by can could difference different do does did explain ' +
+    'for from how i if in into is it its like me mean means meaning my of on or please say should so some tell ' +
+    'than that the their them then there these they this those to use used using was we were what when where ' +
+    'which who whom why will with would you your ukrainian'
   ).split(' '),
 );
 

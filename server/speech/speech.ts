@@ -8,10 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Logger } from '../log';
-import type { Gender } from '../protocol';
+import type { Voice } from '../../src/services/ai/wireTypes';
 
 /** espeak-ng's Ukrainian voice with one of its male and female variants. */
-export const VOICES: Record<Gender, string> = { male: 'uk+m3', female: 'uk+f3' };
+export const VOICES: Record<Voice, string> = { male: 'uk+m3', female: 'uk+f3' };
 
 /** Longer answers are read up to here: espeak-ng needs about a second per 2,000 characters. */
 const MAX_SPOKEN_CHARACTERS = 20_000;
@@ -20,7 +20,7 @@ const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
 
 export interface Speech {
   /** The path ("/audio/NAME.wav") of the spoken text, or null when there is none. */
-  synthesize(text: string, gender: Gender, signal: AbortSignal): Promise<string | null>;
+  synthesize(text: string, gender: Voice, signal: AbortSignal): Promise<string | null>;
   /** The file behind a name handed out by `synthesize`, or null. */
   fileFor(name: string): string | null;
   close(): Promise<void>;
@@ -92,7 +92,7 @@ export class EspeakSpeech implements Speech {
     return this.folder;
   }
 
-  async synthesize(text: string, gender: Gender, signal: AbortSignal): Promise<string | null> {
+  async synthesize(text: string, gender: Voice, signal: AbortSignal): Promise<string | null> {
     const spoken = spokenText(text);
     if (spoken === '' || !(await this.isAvailable())) return null;
     const name = `${randomUUID()}.wav`;

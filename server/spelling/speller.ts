@@ -5,28 +5,26 @@ import { Worker } from 'node:worker_threads';
 
 import { abortError } from '../providers/AnswerProvider';
 
-export interface WordCheck {
-  word: string;
-  correct: boolean;
-  suggestions: string[];
-}
-
 export type SpellerStatus = 'loading' | 'ready' | 'failed' | 'off';
 
 export interface WordChecker {
   readonly status: SpellerStatus;
-  /** Checks the words one by one; stops with an AbortError when the signal fires. */
-  check(words: string[], signal: AbortSignal): Promise<WordCheck[]>;
+  /**
+   * Whether the dictionary knows each word (exact case, or a capitalised or
+   * upper-case form of a lower-case entry); null for the words not reached
+   * within the budget. Rejects with an AbortError when the signal fires.
+   */
+  known(words: string[], signal: AbortSignal, budgetMs: number): Promise<(boolean | null)[]>;
 }
 
 type WorkerReply =
   | { type: 'ready' }
   | { type: 'failed'; message: string }
-  | { type: 'result'; id: number; correct: boolean; suggestions: string[] }
+  | { type: 'result'; id: number; known: (boolean | null)[] }
   | { type: 'error'; id: number; message: string };
 
 interface Pending {
-  resolve: (check: { correct: boolean; suggestions: string[] }) => void;
+  resolve: (known: (boolean | null)[]) => void;
   reject: (error: Error) => void;
 }
 
@@ -56,7 +54,7 @@ export class WorkerSpeller implements WordChecker {
         } else {
           const waiting = this.pending.get(reply.id);
           this.pending.delete(reply.id);
-          if (reply.type === 'result') waiting?.resolve(reply);
+          if (reply.type === 'result') waiting?.resolve(reply.known);
           else waiting?.reject(new Error(reply.message));
         }
       });
@@ -81,23 +79,18 @@ export class WorkerSpeller implements WordChecker {
     void this.worker.terminate();
   }
 
-  private ask(word: string): Promise<{ correct: boolean; suggestions: string[] }> {
-    return new Promise((resolve, reject) => {
-      const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, word });
-    });
-  }
-
-  async check(words: string[], signal: AbortSignal): Promise<WordCheck[]> {
+  async known(words: string[], signal: AbortSignal, budgetMs: number): Promise<(boolean | null)[]> {
     await this.loaded;
     if (this.status !== 'ready') throw new SpellerUnavailable(this.failure);
-    const checks: WordCheck[] = [];
-    for (const word of words) {
-      if (signal.aborted) throw abortError();
-      checks.push({ word, ...(await this.ask(word)) });
-    }
-    return checks;
+    if (signal.aborted) throw abortError();
+    const answer = new Promise<(boolean | null)[]>((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, words, budgetMs });
+    });
+    const known = await answer;
+    if (signal.aborted) throw abortError();
+    return known;
   }
 
   async close(): Promise<void> {
@@ -109,7 +102,7 @@ export class WorkerSpeller implements WordChecker {
 /** Stands in when the dictionary is switched off by a setting. */
 export const noSpeller: WordChecker = {
   status: 'off',
-  check: async () => {
+  known: async () => {
     throw new SpellerUnavailable('the spelling dictionary is switched off (TUTOR_LOAD_DICTIONARY)');
   },
 };

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type AppOptions, buildApp, type TutorApp } from '../app';
-import type { StreamPayload } from '../protocol';
+import type { StreamPayload } from '../../src/services/ai/wireTypes';
 import type { Speech } from '../speech/speech';
 import type { AppRequest } from './appRequests';
 

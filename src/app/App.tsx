@@ -9,12 +9,15 @@ import { AlertHost } from '../components/AlertHost';
 import { Loader } from '../components/Loader';
 import { LoaderProvider } from '../components/LoaderProvider';
 import { persistor, store } from '../store/store';
+import { soundPlatform } from '../utils/sound';
 import { StoreRoot } from '../store/StoreRoot';
 import { AppNavigator } from './AppNavigator';
 import { SplashScreen } from './SplashScreen';
 import { keepSystemSplash, runStartup } from './startup';
 
 keepSystemSplash();
+// Spoken answers play as "Playback" from the first sound on, set before any screen asks for one.
+soundPlatform.setPlaybackCategory();
 
 /** The root: the app's splash while starting, then the store, the busy overlay and the navigator. */
 export default function App() {

@@ -78,6 +78,10 @@ describe('App', () => {
     await act(async () => finishFonts());
     expect(await screen.findByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
     expect(screen.queryByTestId('splash')).toBeNull();
+    // The audio category is set as the app starts, before any sound exists.
+    const audio = jest.requireMock('expo-audio') as { setAudioModeAsync: jest.Mock; createAudioPlayer: jest.Mock };
+    expect(audio.setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+    expect(audio.createAudioPlayer).not.toHaveBeenCalled();
   });
 
   test.each([

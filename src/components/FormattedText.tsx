@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { HEADING_SIZES, type LineBlock } from './formatBoldAndHeading';
+import { type ChunkedBlocks, HEADING_SIZES, type LineBlock } from './formatBoldAndHeading';
 
 interface BlockProps {
   block: LineBlock;
@@ -40,7 +40,7 @@ export const FormattedLine = memo(function FormattedLine({ block, style }: Block
 });
 
 interface FormattedTextProps {
-  blocks: LineBlock[];
+  blocks: readonly LineBlock[];
   style?: StyleProp<TextStyle>;
 }
 
@@ -51,6 +51,29 @@ export function FormattedText({ blocks, style }: FormattedTextProps) {
       {blocks.map((block) => (
         <FormattedLine key={block.key} block={block} style={style} />
       ))}
+    </>
+  );
+}
+
+/** A settled chunk: the same array on every later piece, so it renders once. */
+const FormattedChunk = memo(FormattedText);
+
+interface ChunkedTextProps {
+  chunks: ChunkedBlocks;
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * A streamed text's blocks: a piece re-renders only the open lines, whatever
+ * the text's length, since settled chunks keep their identity.
+ */
+export function ChunkedFormattedText({ chunks, style }: ChunkedTextProps) {
+  return (
+    <>
+      {chunks.settled.map((chunk, index) => (
+        <FormattedChunk key={`chunk-${index}`} blocks={chunk} style={style} />
+      ))}
+      <FormattedText blocks={chunks.open} style={style} />
     </>
   );
 }

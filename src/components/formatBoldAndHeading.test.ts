@@ -1,4 +1,4 @@
-import { FormatBoldAndHeading, IncrementalFormatter, type LineBlock } from './formatBoldAndHeading';
+import { CHUNK_LINES, FormatBoldAndHeading, IncrementalFormatter, type LineBlock } from './formatBoldAndHeading';
 
 // A compact view of a block: kind and its runs, bold runs as [text].
 function view(blocks: LineBlock[]): string[] {
@@ -88,5 +88,33 @@ describe('IncrementalFormatter', () => {
     formatter.format('# Old heading\nold');
     expect(formatter.format('new *text*')).toEqual(FormatBoldAndHeading('new *text*'));
     expect(formatter.format('')).toEqual(FormatBoldAndHeading(''));
+  });
+});
+
+describe('IncrementalFormatter in chunks', () => {
+  // Longer than two chunks, with markup split across pieces and a line that grows over many pieces.
+  const long = Array.from({ length: CHUNK_LINES * 2 + 9 }, (_, i) =>
+    i % 7 === 0 ? `## Part ${i}` : `Line ${i} with **bold ${i}** and *more*${i % 5 === 0 ? ' and a long tail'.repeat(8) : ''}`,
+  ).join('\n');
+
+  test.each([1, 4, 11, 64])('pieces of %i characters: chunks flattened equal formatting anew', (size) => {
+    const formatter = new IncrementalFormatter();
+    for (let i = 0; i < long.length; i += size) {
+      const { settled, open } = formatter.push(long.slice(i, i + size));
+      expect([...settled.flat(), ...open]).toEqual(FormatBoldAndHeading(long.slice(0, i + size)));
+      expect(settled.every((chunk) => chunk.length === CHUNK_LINES)).toBe(true);
+      expect(open.length).toBeLessThanOrEqual(CHUNK_LINES);
+    }
+    expect(formatter.blocks).toEqual(FormatBoldAndHeading(long));
+  });
+
+  test('a settled chunk is the same array on every later piece, so its lines never render again', () => {
+    const formatter = new IncrementalFormatter();
+    formatter.push(long.slice(0, long.length - 40));
+    const before = formatter.chunks.settled;
+    expect(before.length).toBe(2);
+    const after = formatter.push(long.slice(long.length - 40)).settled;
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
   });
 });

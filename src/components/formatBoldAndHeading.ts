@@ -71,16 +71,33 @@ export function FormatBoldAndHeading(text: string): LineBlock[] {
   return source.split('\n').map(formatLine);
 }
 
+/** Lines per settled chunk: a streamed piece re-renders at most one chunk. */
+export const CHUNK_LINES = 32;
+
+/**
+ * A growing text's blocks in groups: `settled` chunks of CHUNK_LINES complete
+ * lines that never change again (the same array each time), then the `open`
+ * lines, the last of which may still grow.
+ */
+export interface ChunkedBlocks {
+  settled: readonly (readonly LineBlock[])[];
+  open: readonly LineBlock[];
+}
+
 /**
  * Formats a text that grows by appended pieces, as a streamed answer does.
  * Only the last line and new lines can change when text is appended, so the
- * blocks of earlier lines are reused; the output equals formatting anew.
+ * blocks of earlier lines are reused; the output equals formatting anew. A
+ * piece costs the same at any length: complete lines are kept in frozen
+ * chunks, and only the open lines are copied.
  */
 export class IncrementalFormatter {
   private text = '';
-  private blocks: LineBlock[] = [formatLine('', 0)];
+  private settled: (readonly LineBlock[])[] = [];
+  private open: LineBlock[] = [formatLine('', 0)];
   /** The text of the last line, kept apart so a piece never re-reads the whole text. */
   private lastLine = '';
+  private flat: LineBlock[] | undefined;
 
   /** The blocks of `next`; cheap when `next` extends the previous text. */
   format(next: string): LineBlock[] {
@@ -91,17 +108,42 @@ export class IncrementalFormatter {
     return this.append(source);
   }
 
-  /** Appends a piece; its cost depends on the last line and the piece only. */
+  /** Appends a piece and returns every block (a copy of the whole list: use `push` while streaming). */
   append(piece: string): LineBlock[] {
-    if (typeof piece !== 'string' || piece === '') return this.blocks;
-    const firstChanged = this.blocks.length - 1;
-    const tail = (this.lastLine + piece).split('\n');
-    const blocks = this.blocks.slice(0, firstChanged);
-    for (let i = 0; i < tail.length; i++) blocks.push(formatLine(tail[i], firstChanged + i));
-    this.lastLine = tail[tail.length - 1];
-    this.text += piece;
-    this.blocks = blocks;
-    return blocks;
+    this.push(piece);
+    return this.blocks;
+  }
+
+  /** Appends a piece; its cost depends on the open lines and the piece only. */
+  push(piece: string): ChunkedBlocks {
+    if (typeof piece === 'string' && piece !== '') {
+      const firstLine = this.settled.length * CHUNK_LINES + this.open.length - 1;
+      const tail = (this.lastLine + piece).split('\n');
+      const open = this.open.slice(0, -1);
+      for (let i = 0; i < tail.length; i++) open.push(formatLine(tail[i], firstLine + i));
+      // Complete lines beyond a chunk's worth settle; the last line stays open.
+      let from = 0;
+      while (open.length - from > CHUNK_LINES) {
+        this.settled = [...this.settled, Object.freeze(open.slice(from, from + CHUNK_LINES))];
+        from += CHUNK_LINES;
+      }
+      this.open = from === 0 ? open : open.slice(from);
+      this.lastLine = tail[tail.length - 1];
+      this.text += piece;
+      this.flat = undefined;
+    }
+    return this.chunks;
+  }
+
+  /** The blocks in their chunks. */
+  get chunks(): ChunkedBlocks {
+    return { settled: this.settled, open: this.open };
+  }
+
+  /** Every block, in order. */
+  get blocks(): LineBlock[] {
+    if (!this.flat) this.flat = [...this.settled.flat(), ...this.open];
+    return this.flat;
   }
 
   /** The whole text so far. */
@@ -111,7 +153,9 @@ export class IncrementalFormatter {
 
   reset(): void {
     this.text = '';
-    this.blocks = [formatLine('', 0)];
+    this.settled = [];
+    this.open = [formatLine('', 0)];
     this.lastLine = '';
+    this.flat = undefined;
   }
 }

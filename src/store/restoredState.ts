@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/isRecord';
 import { withoutTokenMaterial } from './tokenMaterial';
 import type { ChatMessage, GeneralState, UserRecord } from './types';
 
@@ -7,9 +8,6 @@ export interface PersistedShape {
   general: GeneralState;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isChatMessage(value: unknown): value is ChatMessage {
   return isRecord(value) && typeof value.message === 'string' && typeof value.sender === 'boolean';

@@ -1,5 +1,6 @@
 // One way to log. Anything that looks like a credential is masked before it is
 // written: identity tokens travel in query strings and bodies of AI requests.
+import { safeJson } from './safeJson';
 
 const SECRET_QUERY = /([?&](?:token|fuid|password|pass|pwd|sID|idToken|refreshToken)=)[^&\s"']*/gi;
 const SECRET_JSON = /("(?:token|fuid|password|idToken|accessToken|refreshToken)"\s*:\s*")[^"]*(")/gi;
@@ -17,11 +18,7 @@ export function redact(text: string): string {
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return safeJson(value);
 }
 
 function line(parts: unknown[]): string {

@@ -2,6 +2,7 @@ import { config } from '../config';
 import { t } from '../texts';
 import { showAlert } from './alert';
 import { log } from './logger';
+import { failureJson } from './safeJson';
 import { supportPlatform } from './supportPlatform';
 import type { CaptureFormat, MailAttachment, SupportMail, SupportPlatform } from './supportTypes';
 
@@ -37,21 +38,9 @@ export function screenshotFileName(nowMs: number, extension: string): string {
   return `email_screenshot${nowMs}.${extension}`;
 }
 
-function jsonText(value: unknown): string {
-  // An Error's own fields are not enumerable, so JSON alone would show "{}".
-  const plain =
-    value instanceof Error
-      ? { ...(value as object), name: value.name, message: value.message }
-      : value;
-  try {
-    return JSON.stringify(plain) ?? String(plain);
-  } catch {
-    return String(plain);
-  }
-}
 
 export function mailNotSentMessage(error: unknown, event: unknown): string {
-  return `${t('mailNotSent')} ${config.supportEmail}\n\nDetails:\nError:\n${jsonText(error)}\nEvent:\n${jsonText(event)}`;
+  return `${t('mailNotSent')} ${config.supportEmail}\n\nDetails:\nError:\n${failureJson(error)}\nEvent:\n${failureJson(event)}`;
 }
 
 /** The support mail's steps, awaited one after the other; settles when the composer reports back. */

@@ -1,6 +1,7 @@
 import { formatAppUsage } from '../../services/usage';
 import type { UserRecord } from '../../store/types';
 import { formatDate } from '../../utils/formatDate';
+import { isRecord } from '../../utils/isRecord';
 import { log } from '../../utils/logger';
 
 /** What the Profile screen shows for an account. */
@@ -12,12 +13,9 @@ export interface ProfileTexts {
 
 export const INITIAL_PROFILE_TEXTS: ProfileTexts = { email: '', joined: '', usage: '00h:00m' };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function joinedText(metadata: unknown): string {
-  if (!isObject(metadata)) return '-';
+  if (!isRecord(metadata)) return '-';
   const created = metadata.creationTime;
   if (created === undefined || created === null || created === '') return '-';
   return formatDate(Number(created));

@@ -97,6 +97,10 @@ function Questions() {
   return <Text>Questions list</Text>;
 }
 
+function OtherScreen() {
+  return <Text>Another screen</Text>;
+}
+
 async function renderAnswer(general: { isMute: boolean; isFemale: boolean } = { isMute: true, isFemale: false }) {
   const { store, persistor } = createAppStore({
     storage: require('@react-native-async-storage/async-storage'),
@@ -116,6 +120,8 @@ async function renderAnswer(general: { isMute: boolean; isFemale: boolean } = { 
               <Stack.Screen name="ExampleQuestions" component={Questions} />
               {/* The stack here is the Learn stack alone; the screen reads only its own route. */}
               <Stack.Screen name="Answer" component={Answer as unknown as React.ComponentType<object>} />
+              {/* Pushed over the answer, so the answer loses focus without closing. */}
+              <Stack.Screen name="Topics" component={OtherScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </LoaderProvider>
@@ -313,7 +319,9 @@ describe('Answer', () => {
   test('switching sound on after the text asks for the audio alone; its text does not change the answer', async () => {
     await renderAnswer();
     await answerWith('Text.');
-    await fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(screen.getByRole('button', { name: 'Unmute answer' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unmute answer' }));
+    expect(screen.getByRole('button', { name: 'Mute answer' })).not.toBeSelected();
     expect(updateProps).toHaveBeenCalledWith({ isMute: false, isFemale: false });
     expect(screen.getByTestId('Mute icon').props.source).toBe(iconImages.MUTE_OFF);
     await act(async () => undefined);
@@ -333,7 +341,10 @@ describe('Answer', () => {
     await renderAnswer();
     await answerWith('Text.');
     expect(screen.getByTestId('Male voice icon').props.source).toBe(iconImages.MALE_ON);
+    expect(screen.getByRole('button', { name: 'Male voice' })).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Female voice' }));
+    expect(screen.getByRole('button', { name: 'Female voice' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Male voice' })).not.toBeSelected();
     expect(updateProps).toHaveBeenCalledWith({ isMute: true, isFemale: true });
     expect(screen.getByTestId('Female voice icon').props.source).toBe(iconImages.FEMALE_ON);
     expect(screen.getByTestId('Male voice icon').props.source).toBe(iconImages[ICONS.MALE_OFF]);
@@ -346,7 +357,7 @@ describe('Answer', () => {
     expect(urlParts(lastStream())).toMatchObject({ withAudio: true, voice: 'female' });
     expect(screen.getByTestId('Mute icon').props.source).toBe(iconImages.MUTE_OFF);
     await send({ response: 'Te' });
-    for (const name of ['Male voice', 'Female voice', 'Mute']) {
+    for (const name of ['Male voice', 'Female voice', 'Mute answer']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
   });
@@ -355,8 +366,177 @@ describe('Answer', () => {
     await renderAnswer();
     const stream = lastStream();
     await send({ response: 'Half an ans' });
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('Topics'));
     expect(stream.close).toHaveBeenCalled();
+    await act(async () => navigationRef.goBack());
+    expect(answerText()).toHaveTextContent('Half an ans');
+    await act(async () => navigationRef.goBack());
     expect(screen.getByText('Questions list')).toBeOnTheScreen();
+  });
+});
+
+const account = jest.requireMock('../../services/account') as { getFirebaseIdToken: jest.Mock };
+const sound = jest.requireMock('../../utils/sound') as { soundPlatform: { createSound: jest.Mock } };
+
+/** Token fetches that resolve when the test says, in any order. */
+function heldTokens() {
+  const held: ((token: string) => void)[] = [];
+  account.getFirebaseIdToken.mockImplementation(() => new Promise<string>((resolve) => held.push(resolve)));
+  return held;
+}
+
+/** Network checks that answer when the test says. */
+function heldNetwork() {
+  const held: ((online: boolean) => void)[] = [];
+  network.checkNetworkConnection.mockImplementation(() => new Promise<boolean>((resolve) => held.push(resolve)));
+  return held;
+}
+
+interface FakeSound {
+  url: string;
+  stop: jest.Mock;
+  play: jest.Mock;
+}
+
+/** Sounds that load at once; every one made is kept, newest last. */
+function loadingSounds(): FakeSound[] {
+  const made: FakeSound[] = [];
+  sound.soundPlatform.createSound.mockImplementation((url: string, onLoad: (failure: null) => void) => {
+    let playing = false;
+    const fake = {
+      url,
+      isLoaded: () => true,
+      isPlaying: () => playing,
+      setVolume: jest.fn(),
+      play: jest.fn(() => (playing = true)),
+      pause: jest.fn(() => (playing = false)),
+      stop: jest.fn((done?: () => void) => {
+        playing = false;
+        done?.();
+      }),
+      release: jest.fn(),
+    };
+    made.push(fake);
+    void Promise.resolve().then(() => onLoad(null));
+    return fake;
+  });
+  return made;
+}
+
+describe('Answer: leaving, focus and overlapping requests', () => {
+  afterEach(() => {
+    account.getFirebaseIdToken.mockImplementation(async () => 'id-token');
+  });
+
+  test('leaving under the busy overlay hides it and drops its tap handler', async () => {
+    await renderAnswer();
+    expect(overlay()).toBeOnTheScreen();
+    // The system back (or the browser's) pops the screen without the screen's own back.
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByText('Questions list')).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+  });
+
+  test('focus lost during the token fetch: nothing opens until the screen is back, then the request goes out once', async () => {
+    const held = heldTokens();
+    await renderAnswer();
+    await act(async () => navigationRef.navigate('Topics'));
+    expect(overlay()).toBeNull();
+    await act(async () => held[0]('id-token'));
+    expect(ai.streams).toHaveLength(0);
+
+    await act(async () => navigationRef.goBack());
+    expect(overlay()).toBeOnTheScreen();
+    await act(async () => held[1]('id-token'));
+    expect(ai.streams).toHaveLength(1);
+    expect(prompt(lastStream())).toBe('In Ukrainian grammar, What is a case?');
+  });
+
+  test('tokens resolving out of order: only the latest request opens a stream', async () => {
+    const held = heldTokens();
+    await renderAnswer({ isMute: false, isFemale: false });
+    // A voice change asks for the audio alone while the first request still waits for its token.
+    await fireEvent.press(screen.getByRole('button', { name: 'Female voice' }));
+    expect(held).toHaveLength(2);
+    await act(async () => held[1]('second'));
+    await act(async () => held[0]('first'));
+    expect(ai.streams).toHaveLength(1);
+    expect(lastStream().audioOnly).toBe(true);
+    expect(urlParts(lastStream())).toMatchObject({ token: 'second', voice: 'female' });
+  });
+
+  test('losing focus stops the playing sound; leaving while it plays stops it at once', async () => {
+    const made = loadingSounds();
+    try {
+      await renderAnswer({ isMute: false, isFemale: false });
+      await send({ response: 'Text.', audio: 'https://tutor/audio/a.mp3' });
+      await send({ end: true });
+      await act(async () => undefined);
+      const playing = made[made.length - 1];
+      expect(playing.url).toBe('https://tutor/audio/a.mp3');
+      const stopsBefore = playing.stop.mock.calls.length;
+      await act(async () => navigationRef.navigate('Topics'));
+      expect(playing.stop.mock.calls.length).toBeGreaterThan(stopsBefore);
+
+      await act(async () => navigationRef.goBack());
+      await act(async () => undefined);
+      const again = made[made.length - 1];
+      const before = again.stop.mock.calls.length;
+      await act(async () => navigationRef.goBack());
+      expect(again.stop.mock.calls.length).toBeGreaterThan(before);
+    } finally {
+      sound.soundPlatform.createSound.mockImplementation((url: string) => ({
+        url,
+        isLoaded: () => false,
+        isPlaying: () => false,
+        setVolume: jest.fn(),
+        play: jest.fn(),
+        pause: jest.fn(),
+        stop: jest.fn(),
+        release: jest.fn(),
+      }));
+    }
+  });
+});
+
+describe('Answer: one tap, one request', () => {
+  test('a fast double press on DIVE DEEPER sends one follow-up request', async () => {
+    await renderAnswer();
+    await answerWith('Text.');
+    let reply!: (value: object) => void;
+    ai.getDiveDeeper.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    // The second press comes while the first still checks the network.
+    const online = heldNetwork();
+    await fireEvent.press(diveDeeper());
+    await fireEvent.press(diveDeeper());
+    await act(async () => online.forEach((resolve) => resolve(true)));
+    expect(ai.getDiveDeeper).toHaveBeenCalledTimes(1);
+    await act(async () => reply({ success: true, data: { questions: ['Next?'] } }));
+    expect(screen.getAllByRole('button', { name: 'Next?' })).toHaveLength(1);
+  });
+
+  test('two follow-up rows tapped in quick succession: only the first applies', async () => {
+    await renderAnswer();
+    await answerWith('Text.');
+    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['First?', 'Second?'] } });
+    await fireEvent.press(diveDeeper());
+    const online = heldNetwork();
+    await fireEvent.press(screen.getByRole('button', { name: 'First?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Second?' }));
+    // The window and the screen each check the network once per choice.
+    for (let round = 0; round < 3; round++) await act(async () => online.splice(0).forEach((resolve) => resolve(true)));
+    expect(ai.streams).toHaveLength(2);
+    expect(screen.getByTestId('answer-heading')).toHaveTextContent('First?');
+    expect(prompt(lastStream())).toBe('In Ukrainian grammar, What is a case?\n\nText.\n\nFirst?\n\n');
+  });
+
+  test('a failed token fetch still sends the follow-up request, with an empty token', async () => {
+    await renderAnswer();
+    await answerWith('Text.');
+    account.getFirebaseIdToken.mockRejectedValueOnce(new Error('auth/network-request-failed'));
+    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['Next?'] } });
+    await fireEvent.press(diveDeeper());
+    expect(ai.getDiveDeeper).toHaveBeenCalledWith(10, 'What is a case?', lastStream().sessionId, '');
+    expect(screen.getByRole('button', { name: 'Next?' })).toBeOnTheScreen();
   });
 });

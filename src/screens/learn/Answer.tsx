@@ -1,14 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LearnRouteProps } from '../../app/routes';
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
-import { FormatBoldAndHeading, IncrementalFormatter, type LineBlock } from '../../components/formatBoldAndHeading';
-import { FormattedText } from '../../components/FormattedText';
+import { ChunkedFormattedText } from '../../components/FormattedText';
 import { Header } from '../../components/Header';
 import { useLoader } from '../../components/LoaderProvider';
+import { pressedState } from '../../components/pressedState';
 import { Screen } from '../../components/Screen';
 import { getFirebaseIdToken } from '../../services/account';
 import {
@@ -36,21 +36,15 @@ import { log } from '../../utils/logger';
 import { soundPlatform } from '../../utils/sound';
 import { toast } from '../../utils/toast';
 import { readAnswerPayload } from './answerPayload';
+import { AnswerText } from './answerText';
 import { audioGate } from './audioGate';
 import { DiveDeeper } from './DiveDeeper';
-import { failureJson } from './failureText';
+import { failureJson } from '../../utils/safeJson';
 import { FOLLOW_UP_COUNT, followUpItems, type FollowUpItem } from './followUps';
 import { nextQuestionContext } from './questionContext';
 import { SpokenAnswer, voiceOf } from './spokenAnswer';
 
 const CONTROL_ICON = 25;
-
-interface Answered {
-  text: string;
-  blocks: LineBlock[];
-}
-
-const noAnswer: Answered = { text: '', blocks: FormatBoldAndHeading('') };
 
 /** What callbacks held by others (streams, the overlay, the sound) call: always this render's code. */
 interface Handlers {
@@ -67,9 +61,10 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   const uid = useAppSelector((state) => state.user.user?.uid) ?? '';
 
   const [sessionId] = useState(() => generateSID(26));
-  const [formatter] = useState(() => new IncrementalFormatter());
+  const [formatter] = useState(() => new AnswerText());
   const [heading, setHeading] = useState(title);
-  const [answer, setAnswer] = useState<Answered>(noAnswer);
+  // Whether any text has arrived; the text itself is read by the text view alone.
+  const [hasText, setHasText] = useState(false);
   const [busy, setBusy] = useState(false);
   const [audioLoading, setAudioLoading] = useState(false);
   const [list, setList] = useState<FollowUpItem[]>([]);
@@ -84,6 +79,14 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   const stream = useRef<{ handle: StreamHandle; live: boolean } | undefined>(undefined);
   /** Counts the questions asked; follow-up replies for an earlier question are dropped. */
   const questionCount = useRef(0);
+  /** Counts answer requests begun; only the latest may open its stream, and only while focused. */
+  const requestCount = useRef(0);
+  const focusedNow = useRef(false);
+  /** A request dropped because the screen lost focus during its token fetch; sent when focus returns. */
+  const deferredRequest = useRef<{ audioOnly: boolean } | undefined>(undefined);
+  /** One follow-up request in flight, one choice per shown list. */
+  const followUpInFlight = useRef(false);
+  const choiceTaken = useRef(false);
   const closed = useRef(false);
   const handlers = useRef<Handlers | undefined>(undefined);
 
@@ -103,6 +106,8 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
 
   const replaceList = (items: FollowUpItem[]) => {
     listNow.current = items;
+    // A new list may be chosen from once.
+    if (items.length > 0) choiceTaken.current = false;
     setList(items);
   };
 
@@ -121,8 +126,8 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   const renderText = (payload: StreamPayload, audioOnly: boolean) => {
     const piece = readAnswerPayload(payload, audioOnly);
     if (piece.text) {
-      const blocks = formatter.append(piece.text);
-      setAnswer({ text: formatter.value, blocks });
+      formatter.append(piece.text);
+      setHasText(true);
     }
     if (piece.audio !== undefined) {
       if (audioOnly) audio.voiceAudio(piece.audio);
@@ -131,6 +136,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   };
 
   const handleStream = async (audioOnly: boolean) => {
+    const request = ++requestCount.current;
     closeStream();
     if (!audio.beforeRequest(audioOnly)) return;
     const body = buildAnswerBody(questionContext.current);
@@ -141,7 +147,14 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
       // The service refuses the request without a token and the stream reports that.
       log.warn('Error in handleStream', error);
     }
-    if (closed.current) return;
+    // A later request, leaving the screen or losing focus overtook this one while the
+    // token was fetched: a stream opened now would never be closed.
+    if (closed.current || request !== requestCount.current) return;
+    if (!focusedNow.current) {
+      deferredRequest.current = { audioOnly };
+      audio.setAudioLoading(false);
+      return;
+    }
     const url = buildAnswerUrl({
       token,
       uid: uidNow.current,
@@ -191,10 +204,17 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   };
 
   const fetchDiveDeeper = async (prompt: string) => {
-    if (listNow.current.length > 0) return;
+    if (listNow.current.length > 0 || followUpInFlight.current) return;
+    followUpInFlight.current = true;
     const asked = questionCount.current;
     try {
-      const token = (await getFirebaseIdToken()) ?? '';
+      let token = '';
+      try {
+        token = (await getFirebaseIdToken()) ?? '';
+      } catch (error) {
+        // As for the answer: the service refuses an empty token and the usual toast shows.
+        log.warn('Error in fetchDiveDeeper', error);
+      }
       const result = await getDiveDeeper(FOLLOW_UP_COUNT, prompt, sessionId, token);
       if (closed.current || asked !== questionCount.current) return;
       const items = followUpItems(result);
@@ -202,16 +222,26 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
     } catch (error) {
       log.info('Error in catch in fetchDiveDeeper', error);
       toast.error('Error in catch in fetchDiveDeeper: ' + failureJson(error), 'long');
+    } finally {
+      followUpInFlight.current = false;
     }
   };
 
   const onOverlayTap = useCallback(() => handlers.current?.handleBackPress(), []);
 
   const diveDeeperStream = async (question?: string) => {
-    if (!(await checkNetworkConnection(true))) return;
     if (question === undefined) {
+      if (!(await checkNetworkConnection(true))) return;
       if (listNow.current.length === 0) void fetchDiveDeeper(questionContext.current);
       setListVisible(true);
+      return;
+    }
+    // A second row tapped before the first choice applied would claim the first
+    // question was asked with an empty answer in every later context.
+    if (choiceTaken.current) return;
+    choiceTaken.current = true;
+    if (!(await checkNetworkConnection(true))) {
+      choiceTaken.current = false;
       return;
     }
     audioGate.lock();
@@ -221,7 +251,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
     questionCount.current += 1;
     setListVisible(false);
     formatter.reset();
-    setAnswer(noAnswer);
+    setHasText(false);
     audio.newQuestion();
     setHeading(cleaned);
     audio.stopAndReleaseAudio();
@@ -255,12 +285,20 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
     handlers.current?.startQuestion();
   }, []);
 
-  // The overlay covers the screen until the first text, and while follow-up questions load.
-  const answerEmpty = answer.text === '';
+  // The overlay covers the screen until the first text, and while follow-up questions load;
+  // only while this screen is the one shown. Leaving it by any way hides the overlay and
+  // drops its tap handler, which would otherwise act on a screen that is gone.
+  const focused = useIsFocused();
+  const answerEmpty = !hasText;
   useEffect(() => {
-    if (answerEmpty || (listVisible && list.length === 0)) showLoader(onOverlayTap);
-    else hideLoader();
-  }, [answerEmpty, list, listVisible, showLoader, hideLoader, onOverlayTap]);
+    if (!focused) return;
+    if (!(answerEmpty || (listVisible && list.length === 0))) {
+      hideLoader();
+      return;
+    }
+    showLoader(onOverlayTap);
+    return hideLoader;
+  }, [focused, answerEmpty, list, listVisible, showLoader, hideLoader, onOverlayTap]);
 
   // Another answer changed the stored mute preference: this screen follows.
   useEffect(() => {
@@ -272,8 +310,13 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
 
   useFocusEffect(
     useCallback(() => {
+      focusedNow.current = true;
       audio.focus();
+      const deferred = deferredRequest.current;
+      deferredRequest.current = undefined;
+      if (deferred) void handlers.current?.handleStream(deferred.audioOnly);
       return () => {
+        focusedNow.current = false;
         audio.blur();
         closeStream();
       };
@@ -301,7 +344,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
         <Text style={styles.heading} accessibilityRole="header" testID="answer-heading">
           {heading}
         </Text>
-        <StreamHandler blocks={answer.blocks} />
+        <StreamHandler text={formatter} />
         <View style={styles.footer}>
           <View style={styles.indicator}>
             {busy || audioLoading ? (
@@ -318,19 +361,26 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
           </View>
           <View style={styles.controls}>
             <Control
+              id="Male voice"
               label="Male voice"
+              pressed={voice === 'male'}
               icon={voice === 'male' ? ICONS.MALE_ON : ICONS.MALE_OFF}
               disabled={busy}
               onPress={() => selectVoice('male')}
             />
             <Control
+              id="Female voice"
               label="Female voice"
+              pressed={voice === 'female'}
               icon={voice === 'female' ? ICONS.FEMALE_ON : ICONS.FEMALE_OFF}
               disabled={busy}
               onPress={() => selectVoice('female')}
             />
             <Control
-              label="Mute"
+              id="Mute"
+              // Named for what a press does.
+              label={muted ? 'Unmute answer' : 'Mute answer'}
+              pressed={muted}
               icon={muted ? ICONS.MUTE_ON : ICONS.MUTE_OFF}
               disabled={busy}
               onPress={toggleMute}
@@ -348,33 +398,38 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
   );
 }
 
-/** The answer received so far, formatted, in its own scroll area. */
-function StreamHandler({ blocks }: { blocks: LineBlock[] }) {
+/** The answer received so far, formatted, in its own scroll area; the one part a piece re-renders. */
+const StreamHandler = memo(function StreamHandler({ text }: { text: AnswerText }) {
+  const chunks = useSyncExternalStore(text.subscribe, text.getSnapshot);
   return (
     <ScrollView nestedScrollEnabled style={styles.stream} testID="answer-text">
-      <FormattedText blocks={blocks} style={styles.answer} />
+      <ChunkedFormattedText chunks={chunks} style={styles.answer} />
     </ScrollView>
   );
-}
+});
 
 interface ControlProps {
+  /** Names the icon for tests, whatever the label says now. */
+  id: string;
   label: string;
+  /** The toggle is on: the chosen voice, or muted. */
+  pressed: boolean;
   icon: string;
   disabled: boolean;
   onPress: () => void;
 }
 
-function Control({ label, icon, disabled, onPress }: ControlProps) {
+function Control({ id, label, pressed, icon, disabled, onPress }: ControlProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...pressedState(pressed, disabled)}
       hitSlop={6}
     >
-      <Icon name={icon} size={CONTROL_ICON} testID={`${label} icon`} />
+      <Icon name={icon} size={CONTROL_ICON} testID={`${id} icon`} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -21,8 +21,19 @@ export interface DiveDeeperProps {
 
 /** The window of follow-up questions over the Answer screen. */
 export function DiveDeeper({ visibility = false, setVisibility, list, onPress }: DiveDeeperProps) {
+  // One choice per shown list: a second row tapped before the first applied is ignored.
+  const chosen = useRef(false);
+  useEffect(() => {
+    chosen.current = false;
+  }, [list]);
+
   const choose = async (question: string) => {
-    if (!(await checkNetworkConnection(true))) return;
+    if (chosen.current) return;
+    chosen.current = true;
+    if (!(await checkNetworkConnection(true))) {
+      chosen.current = false;
+      return;
+    }
     onPress(question);
     setVisibility(false);
   };

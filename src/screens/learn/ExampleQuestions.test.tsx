@@ -144,3 +144,27 @@ describe('buildQuestionList', () => {
     expect(buildQuestionList(questions).map((item) => item.text)).toEqual(expected);
   });
 });
+
+describe('one tap, one Answer', () => {
+  test('a double tap on a row, the second while the first checks the network, opens one Answer', async () => {
+    const held: ((online: boolean) => void)[] = [];
+    online.mockImplementation(() => new Promise<boolean>((resolve) => held.push(resolve)));
+    const navigationRef = await openSmall();
+    const row = () => screen.getByRole('button', { name: 'Is word order free in Ukrainian?' });
+    const tapped = row();
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    await act(async () => held.forEach((resolve) => resolve(true)));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['ExampleQuestions', 'Answer']);
+  });
+
+  test('offline, a tap opens nothing and the next tap may open', async () => {
+    online.mockResolvedValueOnce(false);
+    const navigationRef = await openSmall();
+    const row = () => screen.getByRole('button', { name: 'Is word order free in Ukrainian?' });
+    await fireEvent.press(row());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ExampleQuestions');
+    await fireEvent.press(row());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Answer');
+  });
+});

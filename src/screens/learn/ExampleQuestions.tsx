@@ -7,6 +7,7 @@ import { ListScreenBody } from '../../components/ListScreenBody';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { ListItem } from '../../components/ListItem';
 import { Screen } from '../../components/Screen';
+import { useNavigateOnce } from '../../components/useNavigateOnce';
 import { ScrollArrow } from '../../components/ScrollArrow';
 import { SearchBar } from '../../components/SearchBar';
 import { searchItems } from '../../components/searchItems';
@@ -36,10 +37,12 @@ export function ExampleQuestions({ navigation, route }: LearnRouteProps<'Example
 
   const search = (text: string) => setShownList(text === '' ? fullList : searchItems(text, fullList));
 
-  const openQuestion = async (text: string) => {
-    if (!(await checkNetworkConnection(true))) return;
-    navigation.push('Answer', { title: text });
-  };
+  const navigateOnce = useNavigateOnce();
+  const openQuestion = (text: string) =>
+    navigateOnce(async () => {
+      if (!(await checkNetworkConnection(true))) return false;
+      navigation.push('Answer', { title: text });
+    });
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();

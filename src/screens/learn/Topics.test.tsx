@@ -95,6 +95,20 @@ describe('Topics', () => {
     expect((route?.params as { questions: unknown }).questions).toBe(entry.examples.example);
   });
 
+  test('a double tap on a card opens its questions once; back on the grid, a tap opens again', async () => {
+    const navigationRef = await renderLearnStack();
+    await search('dative');
+    const card = () => screen.getByRole('button', { name: 'The Dative Case' });
+    // The second tap lands on the same card while the questions slide in over it.
+    const tapped = card();
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Topics', 'ExampleQuestions']);
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(card());
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Topics', 'ExampleQuestions']);
+  });
+
   test('the search text and the filtered grid are still there on the way back', async () => {
     const navigationRef = await renderLearnStack();
     await search('dative');

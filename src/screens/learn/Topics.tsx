@@ -6,6 +6,7 @@ import { Header } from '../../components/Header';
 import { ListScreenBody } from '../../components/ListScreenBody';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { Screen } from '../../components/Screen';
+import { useNavigateOnce } from '../../components/useNavigateOnce';
 import { ScrollArrow } from '../../components/ScrollArrow';
 import { SearchBar } from '../../components/SearchBar';
 import { searchItems } from '../../components/searchItems';
@@ -44,12 +45,14 @@ export function Topics({ navigation }: LearnRouteProps<'Topics'>) {
 
   const search = (text: string) => setShownList(text === '' ? fullList : searchItems(text, fullList));
 
-  const openTopic = (item: TopicItem) => {
-    Keyboard.dismiss();
-    const entry = topicCatalogue.NorvaneMenu.option.find((candidate) => candidate.id === item.id);
-    if (!entry) return;
-    navigation.push('ExampleQuestions', { topic: item.text, questions: entry.examples.example });
-  };
+  const navigateOnce = useNavigateOnce();
+  const openTopic = (item: TopicItem) =>
+    void navigateOnce(() => {
+      Keyboard.dismiss();
+      const entry = topicCatalogue.NorvaneMenu.option.find((candidate) => candidate.id === item.id);
+      if (!entry) return false;
+      navigation.push('ExampleQuestions', { topic: item.text, questions: entry.examples.example });
+    });
 
   return (
     <Screen>

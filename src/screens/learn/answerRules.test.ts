@@ -4,11 +4,7 @@ import { readAnswerPayload } from './answerPayload';
 import { followUpItems } from './followUps';
 import { formatConcatenatedString, nextQuestionContext } from './questionContext';
 
-jest.mock('../../services/ai', () => ({
-  isServiceFailure: (result: object) => 'kind' in result,
-  payloadText: (payload: { response?: string; reponse?: string }) =>
-    payload.response ? payload.response : (payload.reponse ?? ''),
-}));
+// The real payload reading of the AI client: these rules are tested with it, not with a copy.
 
 describe('readAnswerPayload', () => {
   test.each<[string, StreamPayload, boolean, { text: string; audio?: string }]>([

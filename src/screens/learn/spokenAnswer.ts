@@ -7,7 +7,7 @@ import type { Mutex } from '../../utils/mutex';
 import type { Sound, SoundPlatform } from '../../utils/soundTypes';
 import { toast } from '../../utils/toast';
 import { holdsPlayback, releaseGate, replayCheck } from './audioGate';
-import { failureJson } from './failureText';
+import { failureJson } from '../../utils/safeJson';
 
 /** The audio URL of each voice; empty until the service has sent it. */
 export type VoiceUrls = Readonly<Record<Voice, string>>;

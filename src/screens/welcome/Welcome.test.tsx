@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DrawerRouteProps } from '../../app/routes';
@@ -18,14 +19,15 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/account', () => ({
-  appStore: { name: 'app store' },
+  appState: { name: 'app store' },
   guestLogin: jest.fn(),
   saveLocalData: jest.fn(),
 }));
 
 const account = jest.requireMock('../../services/account') as {
-  appStore: object;
+  appState: object;
   guestLogin: jest.Mock;
   saveLocalData: jest.Mock;
 };
@@ -118,7 +120,7 @@ describe('welcome screen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     await finish({ _user: guest });
-    expect(account.saveLocalData).toHaveBeenCalledWith(guest, account.appStore);
+    expect(account.saveLocalData).toHaveBeenCalledWith(guest, account.appState);
     // A copy is handed on, not the sign-in's own object.
     expect(account.saveLocalData.mock.calls[0][0]).not.toBe(guest);
     expect(store.getState().user.user).toEqual(guest);
@@ -133,7 +135,7 @@ describe('welcome screen', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed guest sign-in still opens the tab bar and leaves the button inert and the indicator on', async () => {
+  test('a failed guest sign-in says so, still opens the tab bar, and the button works again', async () => {
     const finish = pendingGuestLogin();
     const { store, navigation } = await renderWelcome();
     await fireEvent.press(getStarted());
@@ -142,11 +144,17 @@ describe('welcome screen', () => {
     expect(account.saveLocalData).not.toHaveBeenCalled();
     expect(store.getState().user.user).toBeUndefined();
     expect(navigation.navigate).toHaveBeenCalledWith('Tab', undefined);
-    expect(getStarted()).toBeDisabled();
-    expect(busy()).toBeOnTheScreen();
+    expect(jest.mocked(Toast.show).mock.calls.map(([shown]) => shown)).toEqual([
+      { type: 'error', text1: 'Could not sign in. Please try again.', position: 'bottom', visibilityTime: 3500 },
+    ]);
+    expect(getStarted()).toBeEnabled();
+    expect(busy()).toBeNull();
+    // The next tap tries again.
+    const retry = pendingGuestLogin();
     await fireEvent.press(getStarted());
-    expect(account.guestLogin).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(account.guestLogin).toHaveBeenCalledTimes(2);
+    await retry({ _user: guest });
+    expect(store.getState().user.user).toMatchObject({ uid: 'guest-1' });
   });
 });
 

@@ -9,14 +9,15 @@ import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { SubHeader } from '../../components/SubHeader';
 import { WelcomeCard } from '../../components/WelcomeCard';
-import { appStore, guestLogin, saveLocalData } from '../../services/account';
+import { appState, guestLogin, saveLocalData } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
 import { t } from '../../texts';
+import { toast } from '../../utils/toast';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
 import { ICONS } from '../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../theme/scale';
-import { featureCards, hasStoredUser } from './welcomeContent';
+import { featureCards, guestSignInFailed, hasStoredUser } from './welcomeContent';
 
 export function Welcome({ navigation }: DrawerRouteProps<'Welcome'>) {
   const user = useAppSelector((state) => state.user.user);
@@ -30,12 +31,12 @@ export function Welcome({ navigation }: DrawerRouteProps<'Welcome'>) {
       signingIn.current = true;
       setDisabled(true);
       const result = await guestLogin();
-      if ('_user' in result) {
-        await saveLocalData({ ...result._user }, appStore);
-        signingIn.current = false;
-        setDisabled(false);
-      }
-      // A failed sign-in keeps the button inert on this screen; the tabs open without a user.
+      if ('_user' in result) await saveLocalData({ ...result._user }, appState);
+      // Topics can be browsed without an account, so the tabs open either way; the
+      // button works again, and a failure says why.
+      else toast.error(guestSignInFailed);
+      signingIn.current = false;
+      setDisabled(false);
     }
     openRoute(navigation, 'Tab');
   };

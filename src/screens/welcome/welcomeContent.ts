@@ -20,3 +20,6 @@ export const featureCards: readonly FeatureCard[] = [
 export function hasStoredUser(user: UserRecord | undefined): boolean {
   return typeof user?.uid === 'string' && user.uid !== '';
 }
+
+/** Shown when the guest sign-in of "Get Started" fails; the tabs open anyway. */
+export const guestSignInFailed = 'Could not sign in. Please try again.';

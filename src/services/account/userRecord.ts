@@ -2,16 +2,14 @@ import type { AdditionalUserInfo, User } from 'firebase/auth';
 
 import { withoutTokenMaterial } from '../../store/tokenMaterial';
 import type { UserRecord } from '../../store/types';
+import { isRecord } from '../../utils/isRecord';
 
 export type { UserRecord };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A record as kept on the device; a stored value that is not an object counts as no user. */
 export function asUserRecord(value: unknown): UserRecord | undefined {
-  return isPlainObject(value) ? (value as UserRecord) : undefined;
+  return isRecord(value) ? (value as UserRecord) : undefined;
 }
 
 /** The record's uid, when it has a usable one. */
@@ -27,7 +25,7 @@ export function uidOf(record: unknown): string | undefined {
 export function plainRecord(record: UserRecord): UserRecord {
   const copy = (value: unknown, depth: number): unknown => {
     if (Array.isArray(value)) return value.filter((item) => item !== undefined).map((item) => copy(item, depth + 1));
-    if (!isPlainObject(value) || depth > 20) return value;
+    if (!isRecord(value) || depth > 20) return value;
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       if (item !== undefined && typeof item !== 'function') out[key] = copy(item, depth + 1);

@@ -5,7 +5,8 @@ import { httpFetch } from './httpTransport';
 import { reportFailure } from './report';
 import { sessionHeaders } from './requests';
 import { readStreamPayload } from './streamPayload';
-import type { StreamHandle, StreamPayload } from './types';
+import type { StreamHandle } from './types';
+import type { StreamPayload } from './wireTypes';
 
 /**
  * Streams an answer. `url` and `body` come from `buildAnswerUrl` and

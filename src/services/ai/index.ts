@@ -12,11 +12,8 @@ export {
   isServiceFailure,
   type ServiceFailure,
   type ServiceFailureKind,
-  type ServiceReply,
-  type ServiceReplyData,
   type ServiceResult,
   type StreamError,
   type StreamHandle,
-  type StreamPayload,
-  type Voice,
 } from './types';
+export type { ReceivedReply, ServiceReply, ServiceReplyData, StreamPayload, Voice } from './wireTypes';

@@ -3,19 +3,12 @@
 // The toast helper masks credentials like the logger: an error page of the
 // service may echo the request URL, and that URL carries the identity token.
 import { log } from '../../utils/logger';
+import { safeJson } from '../../utils/safeJson';
 import { toast } from '../../utils/toast';
 
-/** The failure written as JSON; never throws (cycles, BigInt, undefined). */
-export function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** Logs `logPrefix` with the failure and toasts `toastPrefix` followed by the failure as JSON. */
 export function reportFailure(logPrefix: string, toastPrefix: string, failure: unknown): void {
   log.error(logPrefix, failure);
-  toast.error(toastPrefix + jsonText(failure));
+  toast.error(toastPrefix + safeJson(failure));
 }

@@ -5,7 +5,7 @@
 // longer add or change a query key.
 import { config } from '../../config';
 import { flavor } from '../../theme/flavor';
-import type { Voice } from './types';
+import type { TutorRequestBody, Voice } from './wireTypes';
 
 /** Base URL of the AI service; every request goes to it plus a query string. */
 export const HOST = config.aiHost;
@@ -16,7 +16,7 @@ function query(pairs: readonly QueryPair[]): string {
   return '?' + pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }
 
-function jsonBody(fields: Record<string, string>): string {
+function jsonBody(fields: TutorRequestBody): string {
   // Compact, keys in insertion order.
   return JSON.stringify(fields);
 }

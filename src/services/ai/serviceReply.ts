@@ -1,7 +1,8 @@
 // Reading the body of a non-streamed reply. A body that is not JSON, or whose
 // known fields have the wrong type, is a failure, never a half-read reply.
-import { isRecord } from './streamPayload';
-import type { ServiceFailure, ServiceReply, ServiceReplyData, ServiceResult } from './types';
+import { isRecord } from '../../utils/isRecord';
+import type { ServiceFailure, ServiceResult } from './types';
+import type { ReceivedReply, ServiceReplyData } from './wireTypes';
 
 function badReply(message: string): ServiceFailure {
   return { kind: 'bad-reply', message };
@@ -36,7 +37,7 @@ export function readServiceReply(body: string): ServiceResult {
   }
   if (!isRecord(parsed)) return badReply('The reply is not a JSON object.');
 
-  const reply: ServiceReply = {};
+  const reply: ReceivedReply = {};
   if (!absent(parsed.success)) {
     if (typeof parsed.success !== 'boolean') return badReply("The reply's success is not true or false.");
     reply.success = parsed.success;
@@ -55,7 +56,7 @@ export function readServiceReply(body: string): ServiceResult {
 }
 
 /** The generated text of a "getData" reply: `response` when non-empty, else `reponse`. */
-export function replyText(reply: ServiceReply): string | undefined {
+export function replyText(reply: ReceivedReply): string | undefined {
   const data = reply.data;
   if (!data) return undefined;
   return data.response ? data.response : data.reponse;

@@ -1,6 +1,7 @@
 // Reading the data of one "message" event. Whatever the service sends, a
 // screen only ever receives a payload whose fields have their stated types.
-import type { StreamPayload } from './types';
+import { isRecord } from '../../utils/isRecord';
+import type { StreamPayload } from './wireTypes';
 
 /** Larger events are dropped: no answer piece is anywhere near this size. */
 export const maxStreamEventBytes = 4 * 1024 * 1024;
@@ -25,9 +26,6 @@ function overCap(data: string): boolean {
   return data.length * 3 > maxStreamEventBytes && utf8Length(data) > maxStreamEventBytes;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * One event's data as a payload, or why it was dropped. A known key with the

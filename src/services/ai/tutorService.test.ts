@@ -9,9 +9,10 @@ import { fixtureReference } from '../../../server/testing/fixtureReference';
 import type { Speech } from '../../../server/speech/speech';
 import type { WordChecker } from '../../../server/spelling/speller';
 import { type Running, startService } from '../../../server/testing/harness';
+import { wordListSpeller } from '../../../server/testing/wordListSpeller';
 import type { TokenVerifier } from '../../../server/tokenCheck';
 import type * as Client from './index';
-import type { StreamPayload } from './types';
+import type { StreamPayload } from './wireTypes';
 
 let mockHost = '';
 jest.mock('../../config', () => ({
@@ -30,10 +31,7 @@ const verifier: TokenVerifier = async (token) => {
   if (token !== TOKEN) throw new Error('not issued by the identity service');
   return { uid: 'u1' };
 };
-const speller: WordChecker = {
-  status: 'ready',
-  check: async (words) => words.map((word) => ({ word, correct: word !== 'мовва', suggestions: word === 'мовва' ? ['мова'] : [] })),
-};
+const speller: WordChecker = wordListSpeller(['я', 'люблю', 'мова']);
 const speech: Speech = {
   synthesize: async (_text, gender) => `/audio/${gender === 'female' ? 'f' : 'm'}0000000-0000-4000-8000-000000000000.wav`,
   fileFor: () => null,

@@ -1,35 +1,6 @@
-// What the AI answer service sends back, and what the rest of the app gets
-// from this client. Nothing here refers to the HTTP or event-stream libraries.
-
-/** The data of one "message" event of an answer or chat stream. Every key is optional. */
-export interface StreamPayload {
-  /** The next piece of generated text. */
-  response?: string;
-  /** The same piece under the service's misspelt key; used when `response` is absent or empty. */
-  reponse?: string;
-  /** True on the last message of the stream. */
-  end?: boolean;
-  /** URL of the spoken answer (answer stream with audio only). */
-  audio?: string;
-}
-
-/** The `data` of a non-streamed reply. */
-export interface ServiceReplyData {
-  /** "getData": the generated text. */
-  response?: string;
-  /** "getData": the generated text under the misspelt key. */
-  reponse?: string;
-  /** "getUpQuestions": one follow-up question per item. */
-  questions?: string[];
-}
-
-/** The body of a non-streamed reply, checked field by field. */
-export interface ServiceReply {
-  success?: boolean;
-  /** The reason, on failure. */
-  message?: string;
-  data?: ServiceReplyData;
-}
+// What the rest of the app gets from this client, beside the wire types it
+// shares with the service. Nothing here refers to the HTTP or event-stream libraries.
+import type { ReceivedReply } from './wireTypes';
 
 export type ServiceFailureKind =
   /** No connection, or the connection broke. */
@@ -49,7 +20,7 @@ export interface ServiceFailure {
   status?: number;
 }
 
-export type ServiceResult = ServiceReply | ServiceFailure;
+export type ServiceResult = ReceivedReply | ServiceFailure;
 
 export function isServiceFailure(result: ServiceResult): result is ServiceFailure {
   return 'kind' in result;
@@ -73,4 +44,3 @@ export interface StreamHandle {
   close(): void;
 }
 
-export type Voice = 'female' | 'male';

@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { wordListSpeller } from '../testing/wordListSpeller';
+import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_SUGGESTED_WORDS, NO_MISTAKES } from './correctPhrase';
+import { lexicon } from './lexicon';
+import { ruleTable } from './ruleTable';
+import type { WordChecker } from './speller';
+import { tokenize } from './tokens';
+
+// Learner phrases: what was typed, and what the correction must give back.
+// The dictionary of these tests knows every word of the expected corrections,
+// the other words the real dictionary offers for the misspelt ones (so the
+// ranking meets the same rivals), and nothing else.
+const CHANGED: [string, string, string][] = [
+  // Ranking: the teacher's choice among the dictionary's candidates.
+  ['a swapped ї/є keeps the locative', 'Я живу в Київі.', 'Я живу в Києві.'],
+  ['the instrumental ending is kept', 'Чай з лимонем.', 'Чай з лимоном.'],
+  ['a missing soft sign wins over a changed tense', 'Він вчится добре.', 'Він вчиться добре.'],
+  ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
+  ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
+  ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
+  ['after в the locative ending wins', 'Ми були в школе.', 'Ми були в школі.'],
+  ['after на the alternation before -і', 'Книжка лежить на ногі.', 'Книжка лежить на нозі.'],
+  ['a simplified consonant cluster', 'Це козакський звичай.', 'Це козацький звичай.'],
+  ['Latin letters inside a Cyrillic word', 'Я люблю мiсто і сeло.', 'Я люблю місто і село.'],
+  // The rule table: calques, surzhyk, Russian words, inflected and multi-word.
+  ['a calque in the present', 'Я приймаю участь у конкурсі.', 'Я беру участь у конкурсі.'],
+  ['a calque in the past', 'Вони прийняли участь у грі.', 'Вони взяли участь у грі.'],
+  ['на протязі at the start', 'На протязі дня я працюю.', 'Протягом дня я працюю.'],
+  ['age with a numeral', 'Я маю двадцять років.', 'Мені двадцять років.'],
+  ['age with digits', 'Я маю 20 років.', 'Мені 20 років.'],
+  ['a Russian month', 'Перше мая — свято.', 'Перше травня — свято.'],
+  ['a language with мові', 'Я говорю на українській мові.', 'Я говорю українською мовою.'],
+  ['a surzhyk verb, inflected', 'Я хочу кушати, а ти кушаєш.', 'Я хочу їсти, а ти їси.'],
+  ['a Russianism adjective, inflected', 'У мене нова учбова програма.', 'У мене нова навчальна програма.'],
+  ['a superlative with самий', 'Це самий кращий день.', 'Це найкращий день.'],
+  ['дякувати takes the dative', 'Дякую вас за допомогу.', 'Дякую вам за допомогу.'],
+  ['a set phrase with a hyphen', 'Дай, будь-ласка, воду.', 'Дай, будь ласка, воду.'],
+  ['a Russian preposition', 'Я йду к лікарю.', 'Я йду до лікаря.'],
+  ['a pronoun after a preposition takes н-', 'Я стояв біля його.', 'Я стояв біля нього.'],
+  ['a preposition with the genitive', 'Це подарунок для мені.', 'Це подарунок для мене.'],
+  ['repeated days', 'Ми граємо по понеділкам.', 'Ми граємо по понеділках.'],
+  ['a comparison with чим', 'Він старший чим я.', 'Він старший, ніж я.'],
+  ['the 2019 spelling', 'Це мій проект.', 'Це мій проєкт.'],
+  ['five without its apostrophe', 'У мене пять книжок.', "У мене п'ять книжок."],
+  // Agreement.
+  ['a possessive takes the noun’s gender', 'Це моя брат.', 'Це мій брат.'],
+  ['a capitalised possessive', 'Мій сестра вдома.', 'Моя сестра вдома.'],
+  ['an adjective takes the noun’s gender', 'Це новий книжка.', 'Це нова книжка.'],
+  ['a masculine noun in -ь', 'У мене сильна біль.', 'У мене сильний біль.'],
+  ['five and above: the genitive plural', "У мене п'ять зошити.", "У мене п'ять зошитів."],
+  ['digits count too', 'У мене 5 зошити.', 'У мене 5 зошитів.'],
+  ['two to four: the nominative plural', 'У мене два зошитів.', 'У мене два зошити.'],
+  ['дві with a feminine noun', 'У мене два книжки.', 'У мене дві книжки.'],
+  ['один agrees in gender', 'У мене один книжка.', 'У мене одна книжка.'],
+  // Euphony.
+  ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
+  ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],
+  ['в before в', 'Вона в Вінниці.', 'Вона у Вінниці.'],
+  ['в before льв', 'Вона в Львові.', 'Вона у Львові.'],
+  ['у between vowels', 'Мама у Одесі.', 'Мама в Одесі.'],
+  ['й after a consonant', 'Брат й сестра.', 'Брат і сестра.'],
+  ['з before a hissing cluster', 'Я йду з школи з мною.', 'Я йду зі школи зі мною.'],
+];
+
+// Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
+const KEPT: [string, string][] = [
+  ['a correct sentence', 'Я живу в Києві.'],
+  ['an allow-listed word', 'Будучи студентом, я багато читав.'],
+  ['the backtick as the apostrophe', 'Моє ім`я Олена.'],
+  ['the typographic apostrophe', 'Моє ім’я Олена, а це моя сім’я.'],
+  ['the modifier-letter apostrophe', 'Моє імʼя Олена.'],
+  ['a stress mark', 'Це за́мок.'],
+  ['a capitalised name near a dictionary word', 'Вчора приїхав Тарасенко.'],
+  ['an adjective between numeral and noun', "У мене п'ять нових зошитів."],
+  ['a year in digits', 'Це було у 2022 році, а 2023 рік кращий.'],
+  ['його as a possessive after a preposition', 'Я стояв біля його дому.'],
+  ['a possessive before an adjective', 'Це моя нова книжка.'],
+  ['a noun outside the lexicon', 'У мене дві дитини.'],
+  ['agreeing pairs', 'Мій брат і моя сестра читають нову книжку.'],
+  ['euphony already right', 'Вона в школі, він у школі, мама й тато, брат і сестра.'],
+  ['в between vowels', 'Вона вчилася в інституті.'],
+  ['у or в after a vowel before a consonant, and і or й: writers differ', 'Я у школі, мама і тато вдома.'],
+  ['у before в after a vowel', 'Вона у Вінниці.'],
+  ['a comparison with так, як', 'Зроби так, як я кажу.'],
+  ['на протязі as a draught', 'Не сиди на протязі.'],
+  ['на українському before a noun', 'Це було на українському телебаченні.'],
+  ['a proverb with в after a pause', 'Вовків боятися — в ліс не ходити.'],
+  ['a poet’s в before св', 'В своїй хаті своя правда.'],
+  ['a Latin abbreviation before a hyphen', 'Вона працює в IT-компанії.'],
+  ['letters being named', 'Літери: А а, Б б, В в, Й й.'],
+  ['English', 'hello there'],
+  ['emoji', 'Привіт 👋🏽 🇺🇦!'],
+  ['only punctuation', '?!… — «»'],
+];
+
+const ADVISED: [string, string, RegExp][] = [
+  ['так як for "because" is named, not replaced', 'Я не прийшов, так як був хворий.', /"так як".*«оскільки»/],
+  ['two close candidates are both named', 'Мені потрібен лікр.', /"лікр".*"лікар" or "лікер"\?/],
+  ['an alternation beside a close letter: both named', 'Я бачу кіта.', /"кіта".*"кита" or "кота"\?/],
+  ['по-українськи is named, with the forms editors prefer', 'Я говорю по-українськи.', /"по-українськи".*«українською»/],
+  ['a distant dictionary word is only asked about', 'Це працюючий чоловік.', /"працюючий".*«який працює»/],
+  ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
+];
+
+const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта', 'школе', 'ногі']);
+const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота', 'школи', 'школо', 'ноги'];
+
+function dictionaryWords(): string[] {
+  const phrases = [...CHANGED.map(([, , right]) => right), ...KEPT.map(([, phrase]) => phrase), ...ADVISED.map(([, phrase]) => phrase)];
+  const words = phrases.flatMap((phrase) => tokenize(phrase).map((token) => token.clean));
+  return [...new Set([...words, ...RIVALS])].filter((word) => !MISSPELT.has(word));
+}
+
+const TOPICS = new Set(
+  readFileSync(path.resolve(__dirname, '../../tools/catalogue/topic-list.txt'), 'utf8')
+    .split('\n')
+    .map((line) => line.replace(/^\d{3} /, '').trim()),
+);
+
+const allowed = new Set(['будучи']);
+const tools = (checker: WordChecker = wordListSpeller(dictionaryWords())): CorrectionTools => ({ checker, rules: ruleTable(), lexicon: lexicon(), allowed });
+const never = new AbortController().signal;
+
+describe('learner phrases', () => {
+  test.each(CHANGED)('%s: "%s" → "%s"', async (_name, typed, right) => {
+    const result = await correctPhrase(typed, tools(), never);
+    expect(result.correction).toBe(right);
+    expect(result.explanation).not.toMatch(NO_MISTAKES);
+    const topics = result.explanation.split('\n').flatMap((line) => /\(([^()]+)\)$/.exec(line)?.[1] ?? []);
+    expect(topics.filter((topic) => !TOPICS.has(topic))).toEqual([]);
+  });
+
+  test.each(KEPT)('%s is kept as typed, and nothing is said', async (_name, phrase) => {
+    const result = await correctPhrase(phrase, tools(), never);
+    expect(result.correction).toBe(phrase);
+    expect(result.explanation.split('\n')[0]).toMatch(/^(No mistakes found\.|No Ukrainian words found to check\.)$/);
+  });
+
+  test.each(ADVISED)('%s', async (_name, phrase, line) => {
+    const result = await correctPhrase(phrase, tools(), never);
+    expect(result.correction).toBe(phrase);
+    expect(result.explanation).toMatch(line);
+    expect(result.explanation).not.toMatch(NO_MISTAKES);
+  });
+});
+
+describe('the explanation', () => {
+  test('one line per change, saying what, why, and the topic that teaches it', async () => {
+    const result = await correctPhrase('Моя брат приймає участь у грі.', tools(), never);
+    expect(result.correction).toBe('Мій брат бере участь у грі.');
+    const lines = result.explanation.split('\n');
+    expect(lines[0]).toBe('"Моя брат" → "Мій брат": "брат" is masculine, so the possessive takes its masculine form. (Possessive Pronouns)');
+    expect(lines[1]).toMatch(/^"приймає участь" → "бере участь": A calque of Russian .* \(Avoiding Russianisms and Surzhyk\)$/);
+    expect(lines).toHaveLength(3);
+    expect(lines[2]).toMatch(/offline tutor/);
+  });
+
+  test('a Latin letter is named with the Cyrillic one it stands for', async () => {
+    const { explanation } = await correctPhrase('Я люблю мiсто.', tools(), never);
+    expect(explanation.split('\n')[0]).toBe('"мiсто" → "місто": Latin letter "i" for "і" typed inside a Cyrillic word (the keyboard layout).');
+  });
+
+  test('a word that appears many times is reported once', async () => {
+    const { explanation } = await correctPhrase('ксть ксть ксть', tools(), never);
+    expect(explanation.split('\n').filter((line) => line.includes('ксть'))).toHaveLength(1);
+  });
+});
+
+describe('remembering unknown words', () => {
+  test('an unknown word is worked out once: the next phrase with it asks only for its words', async () => {
+    const seen: string[][] = [];
+    const remembering = { ...tools(wordListSpeller(dictionaryWords(), seen)), choices: new ChoiceCache() };
+    const first = await correctPhrase('Я живу в Київі.', remembering, never);
+    expect(seen).toHaveLength(2);
+    const again = await correctPhrase('Я живу в Київі.', remembering, never);
+    expect(seen).toHaveLength(3);
+    expect(again).toEqual(first);
+  });
+
+  test('the oldest word is forgotten first', () => {
+    const cache = new ChoiceCache();
+    for (let i = 0; i <= MAX_CACHED_CHOICES; i++) cache.set(`слово${i}`, { kind: 'none' });
+    expect(cache.size).toBe(MAX_CACHED_CHOICES);
+    expect(cache.get('слово0')).toBeUndefined();
+    expect(cache.get(`слово${MAX_CACHED_CHOICES}`)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('bad input answers and says what it left out', () => {
+  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `жщр${'б'.repeat(i % 7)}${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
+
+  test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
+    const seen: string[][] = [];
+    const words = nonsense(500);
+    const result = await correctPhrase(words.join(' '), tools(wordListSpeller([], seen)), never);
+    expect(result.correction).toBe(words.join(' '));
+    expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
+    const candidateRequest = seen[1];
+    const asked = new Set(words.filter((word) => candidateRequest.some((form) => form === word.charAt(0).toUpperCase() + word.slice(1))));
+    expect(asked.size).toBe(MAX_SUGGESTED_WORDS);
+  });
+
+  test('words the dictionary had no time for are named as unchecked, not as mistakes', async () => {
+    const slow: WordChecker = { status: 'ready', known: async (words) => words.map((word, i) => (i < 2 ? word !== 'ксть' : null)) };
+    const result = await correctPhrase('мама тато ксть мова', tools(slow), never);
+    expect(result.correction).toBe('мама тато ксть мова');
+    expect(result.explanation).toMatch(/Left unchecked.*"ксть", "мова"\./);
+    expect(result.explanation).not.toMatch(NO_MISTAKES);
+  });
+
+  test.each([
+    ['200,000 characters', 'Я живу в Київі. '.repeat(12_500)],
+    ['lone surrogates', '\ud800мама\udfff тато \ud83d'],
+    ['control characters', 'мама\u0000тато\u0007'],
+  ])('%s', async (_name, phrase) => {
+    const result = await correctPhrase(phrase, tools(), never);
+    expect(typeof result.correction).toBe('string');
+    expect(result.correction.length).toBeGreaterThan(0);
+    expect(() => JSON.parse(JSON.stringify(result))).not.toThrow();
+  });
+
+  test('a long phrase keeps one line per kind of change', async () => {
+    const phrase = 'Я живу в Київі. '.repeat(12_500);
+    const result = await correctPhrase(phrase, tools(), never);
+    expect(result.correction).toBe('Я живу в Києві. '.repeat(12_500));
+    expect(result.explanation.split('\n')).toHaveLength(2);
+  });
+
+  test('an abandoned request stops', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const checker: WordChecker = {
+      status: 'ready',
+      known: async (_words, signal) => {
+        if (signal.aborted) throw Object.assign(new Error('abandoned'), { name: 'AbortError' });
+        return [];
+      },
+    };
+    await expect(correctPhrase('мама', tools(checker), controller.signal)).rejects.toThrow('abandoned');
+  });
+});

@@ -1,0 +1,294 @@
+// The offline correction of a phrase. Right or silent: it changes a word only
+// when it is sure (a rule of the authored table, an agreement or euphony rule
+// that is plain, a misspelling with one clearly best suggestion), names the
+// candidates when two are close, and leaves dictionary words, allow-listed
+// words and names as typed.
+import type { Correction } from '../providers/AnswerProvider';
+import { agreementChanges } from './agreement';
+import { type Change, changeLine } from './change';
+import { euphonyChanges } from './euphony';
+import type { Lexicon } from './lexicon';
+import type { RuleTable } from './ruleTable';
+import type { WordChecker } from './speller';
+import { candidates, type Choice, choose, rank } from './suggestions';
+import { capitalise, isCapital, matchCapital, type Token, tokenize } from './tokens';
+
+/** Different unknown words given suggestions per phrase. */
+export const MAX_SUGGESTED_WORDS = 60;
+/** Different words looked up in the dictionary per phrase. */
+export const MAX_LOOKED_UP_WORDS = 5000;
+/** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
+export const LOOKUP_BUDGET_MS = 60;
+export const SUGGESTION_BUDGET_MS = 160;
+/** Prepositions after which a noun is most likely in the locative. */
+const LOCATIVE_PREPOSITIONS = new Set(['у', 'в', 'на', 'при']);
+const LOCATIVE_MARK = '\u0000loc:';
+/** Lines of the explanation before the rest is summed up. */
+export const MAX_LINES = 30;
+
+export const NO_MISTAKES = 'No mistakes found.';
+export const OFFLINE_NOTE =
+  'The offline tutor checks spelling, common Russianisms and calques, and a few agreement and euphony rules; connect a language model for a full grammar check.';
+
+export interface CorrectionTools {
+  checker: WordChecker;
+  rules: RuleTable;
+  lexicon: Lexicon;
+  /** Correct words the dictionary lacks, lower case with the plain apostrophe. */
+  allowed: ReadonlySet<string>;
+  /** What was chosen for unknown words already seen, so a word is worked out once. */
+  choices?: ChoiceCache;
+}
+
+/** Unknown words remembered. */
+export const MAX_CACHED_CHOICES = 5000;
+
+/** The choices for unknown words, the oldest forgotten first. */
+export class ChoiceCache {
+  private readonly entries = new Map<string, Choice>();
+
+  get(word: string): Choice | undefined {
+    return this.entries.get(word);
+  }
+
+  set(word: string, choice: Choice): void {
+    if (this.entries.size >= MAX_CACHED_CHOICES) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(word, choice);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+function latinChange(token: Token, index: number): Change {
+  const letters = token.latin.map(([latin, cyrillic]) => `"${latin}" for "${cyrillic}"`);
+  const unique = [...new Set(letters)];
+  return {
+    from: index,
+    to: index + 1,
+    replacement: token.mapped,
+    line: changeLine(token.text, token.mapped, `Latin ${unique.length === 1 && token.latin.length === 1 ? 'letter' : 'letters'} ${unique.join(', ')} typed inside a Cyrillic word (the keyboard layout).`),
+  };
+}
+
+/** What a single typical edit did, in words; a general reason otherwise. */
+function describeEdit(typed: string, right: string): string {
+  const a = typed.toLowerCase();
+  const b = right.toLowerCase();
+  if (a === b) return 'a proper name takes a capital letter.';
+  if (b.length === a.length + 1) {
+    for (let i = 0; i < b.length; i++) {
+      if (a.slice(0, i) + b[i] + a.slice(i) === b) {
+        if (b[i] === "'") return 'the apostrophe is missing.';
+        if (b[i] === 'ь') return 'the soft sign is missing.';
+        return `the letter "${b[i]}" is missing.`;
+      }
+    }
+  }
+  if (a.length === b.length + 1) {
+    for (let i = 0; i < a.length; i++) {
+      if (a.slice(0, i) + a.slice(i + 1) === b) return a[i] === a[i - 1] || a[i] === a[i + 1] ? `"${a[i]}" is written once here.` : `the "${a[i]}" does not belong.`;
+    }
+  }
+  if (b.length === a.length) {
+    const differ = [...a].map((letter, i) => i).filter((i) => a[i] !== b[i]);
+    if (differ.length === 1) return `"${b[differ[0]]}", not "${a[differ[0]]}".`;
+  }
+  return 'spelling: the dictionary does not know the word as typed; this is its closest word.';
+}
+
+interface SpellingResult {
+  changes: Change[];
+  unchecked: string[];
+}
+
+/** Whether the dictionary (or the allow-list) knows a word; hyphenated words may also be known part by part. */
+function knownByParts(word: string, known: Map<string, boolean | null>, allowed: ReadonlySet<string>): boolean | null {
+  const direct = allowed.has(word.toLowerCase()) ? true : known.get(word);
+  if (direct !== false || !word.includes('-')) return direct ?? null;
+  const parts = word.split('-');
+  if (parts.some((part) => part === '')) return false;
+  const verdicts = parts.map((part) => (allowed.has(part.toLowerCase()) ? true : known.get(part)));
+  if (verdicts.some((verdict) => verdict === false)) return false;
+  return verdicts.every((verdict) => verdict === true) ? true : null;
+}
+
+async function spellingChanges(tokens: Token[], free: number[], tools: CorrectionTools, signal: AbortSignal): Promise<SpellingResult> {
+  const words = free.map((index) => tokens[index]).filter((token) => token.kind === 'word' && token.cyrillic && [...token.norm].length > 1);
+  const distinct = [...new Set(words.map((token) => token.clean))];
+  const unchecked = distinct.slice(MAX_LOOKED_UP_WORDS);
+  const asked = distinct.slice(0, MAX_LOOKED_UP_WORDS).filter((word) => !tools.allowed.has(word.toLowerCase()));
+  const lookups = [...new Set(asked.flatMap((word) => (word.includes('-') ? [word, ...word.split('-').filter((part) => part !== '')] : [word])))];
+  const answers = await tools.checker.known(lookups, signal, LOOKUP_BUDGET_MS);
+  const known = new Map(lookups.map((word, i) => [word, answers[i]]));
+
+  const unknown: string[] = [];
+  for (const word of distinct.slice(0, MAX_LOOKED_UP_WORDS)) {
+    const verdict = knownByParts(word, known, tools.allowed);
+    if (verdict === null) unchecked.push(word);
+    else if (!verdict) unknown.push(word);
+  }
+  // After у, в, на, при the noun is most likely in the locative: that context is part of what is remembered.
+  const unknownSet = new Set(unknown);
+  const keyOf = (index: number): string => {
+    const previous = tokens[index - 1];
+    const locative = previous !== undefined && LOCATIVE_PREPOSITIONS.has(previous.norm) && previous.end < tokens[index].start;
+    return `${locative ? LOCATIVE_MARK : ''}${tokens[index].clean}`;
+  };
+  const keys = [...new Set(free.filter((index) => unknownSet.has(tokens[index].clean)).map(keyOf))];
+  const choices = new Map<string, Choice | null>();
+  const fresh: string[] = [];
+  for (const key of keys) {
+    const remembered = tools.choices?.get(key);
+    if (remembered !== undefined) choices.set(key, remembered);
+    else fresh.push(key);
+  }
+  const wordOf = (key: string) => (key.startsWith(LOCATIVE_MARK) ? key.slice(LOCATIVE_MARK.length) : key);
+  const freshWords = [...new Set(fresh.map(wordOf))];
+  const suggested = freshWords.slice(0, MAX_SUGGESTED_WORDS);
+  unchecked.push(...freshWords.slice(MAX_SUGGESTED_WORDS));
+
+  // All the candidates of all the unknown words in one request: the dictionary answers them in one go.
+  const candidateLists = suggested.map((word) => {
+    const lower = word.toLowerCase();
+    const forms = candidates(lower);
+    // A lower-case word may be a name missing its capital ("україна").
+    return word === lower ? [...forms, capitalise(lower)] : forms.map((form) => matchCapital(form, word));
+  });
+  const flat = candidateLists.flat();
+  const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
+  const found = new Map<string, string[] | null>();
+  let at = 0;
+  candidateLists.forEach((list, w) => {
+    const verdicts = answered.slice(at, at + list.length);
+    at += list.length;
+    found.set(suggested[w], verdicts.some((verdict) => verdict === null) ? null : [...new Set(list.filter((form, i) => verdicts[i] === true || tools.allowed.has(form.toLowerCase())))]);
+  });
+  for (const key of fresh) {
+    const word = wordOf(key);
+    const words = found.get(word);
+    if (words === undefined) continue;
+    if (words === null) {
+      choices.set(key, null);
+      continue;
+    }
+    const choice: Choice = words.length === 0 ? { kind: 'none' } : choose(rank(word, words, { locative: key !== word }), isCapital(word));
+    choices.set(key, choice);
+    tools.choices?.set(key, choice);
+  }
+
+  const changes: Change[] = [];
+  const reported = new Set<string>();
+  for (const index of free) {
+    const token = tokens[index];
+    const key = keyOf(index);
+    if (!unknownSet.has(token.clean)) continue;
+    if (!choices.has(key)) {
+      if (!unchecked.includes(token.clean)) unchecked.push(token.clean);
+      continue;
+    }
+    const choice = choices.get(key) ?? null;
+    const name = token.capital && !token.sentenceStart;
+    if (choice === null) {
+      if (!unchecked.includes(token.clean)) unchecked.push(token.clean);
+      continue;
+    }
+    // A capitalised word inside a sentence may be a name: only a clear best word is put in, and nothing is asked.
+    const own = name && choice.kind !== 'replace' ? { kind: 'none' as const } : choice;
+    if (own.kind === 'replace') {
+      const right = matchCapital(own.word, token.clean);
+      changes.push({ from: index, to: index + 1, replacement: right, line: changeLine(token.text, right, describeEdit(token.clean, right)) });
+    } else if (reported.has(token.clean)) {
+      continue;
+    } else if (own.kind === 'ask') {
+      reported.add(token.clean);
+      const options = own.words.map((word) => `"${matchCapital(word, token.clean)}"`);
+      changes.push({
+        from: index,
+        to: index + 1,
+        replacement: null,
+        line: changeLine(
+          token.text,
+          null,
+          options.length === 1
+            ? `not in the dictionary; did you mean ${options[0]}? Left as typed: the nearest word is not near enough to be sure.`
+            : `not in the dictionary; did you mean ${options.slice(0, -1).join(', ')} or ${options[options.length - 1]}? Left as typed: the words mean different things.`,
+        ),
+      });
+    } else if (!name) {
+      reported.add(token.clean);
+      changes.push({ from: index, to: index + 1, replacement: null, line: changeLine(token.text, null, 'not in the dictionary, and no close word was found; left as typed.') });
+    }
+  }
+  return { changes, unchecked };
+}
+
+function applyChanges(phrase: string, tokens: Token[], changes: Change[]): string {
+  const sorted = changes.filter((change) => change.replacement !== null).sort((a, b) => a.from - b.from);
+  let out = '';
+  let cursor = 0;
+  for (const change of sorted) {
+    const start = tokens[change.from].start;
+    if (start < cursor) continue;
+    out += phrase.slice(cursor, start) + change.replacement;
+    cursor = tokens[change.to - 1].end;
+  }
+  return out + phrase.slice(cursor);
+}
+
+function summarise(lines: string[]): string[] {
+  const unique = [...new Set(lines)];
+  if (unique.length <= MAX_LINES) return unique;
+  return [...unique.slice(0, MAX_LINES), `…and ${unique.length - MAX_LINES} more findings of the same kinds.`];
+}
+
+export async function correctPhrase(phrase: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
+  const tokens = tokenize(phrase);
+  const changes: Change[] = [];
+  const takenBy = new Array<boolean>(tokens.length).fill(false);
+  const taken = (index: number) => takenBy[index];
+  const take = (found: Change[]) => {
+    for (const change of found) {
+      changes.push(change);
+      for (let i = change.from; i < change.to; i++) takenBy[i] = true;
+    }
+  };
+
+  const latin = tokens.flatMap((token, index) => (token.latin.length > 0 ? [latinChange(token, index)] : []));
+  changes.push(...latin);
+
+  const rules = tools.rules.find(phrase, tokens).map((match): Change => {
+    const typed = phrase.slice(tokens[match.from].start, tokens[match.to - 1].end);
+    return {
+      from: match.from,
+      to: match.to,
+      replacement: match.replacement,
+      line: changeLine(typed, match.replacement, match.replacement === null ? `${match.rule.explanation} Say ${match.rule.advice}.` : match.rule.explanation, match.rule.topic),
+    };
+  });
+  take(rules);
+  take(agreementChanges(phrase, tokens, tools.lexicon, taken));
+  take(euphonyChanges(phrase, tokens, taken));
+
+  const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
+  const spelling = await spellingChanges(tokens, free, tools, signal);
+  changes.push(...spelling.changes);
+
+  // Every other finding already works on the word with its Latin letters made Cyrillic, so it wins over the bare mapping.
+  const others = changes.filter((change) => !latin.includes(change) && change.replacement !== null);
+  const covered = (index: number) => others.some((change) => change.from <= index && index < change.to);
+  const correction = applyChanges(phrase, tokens, [...others, ...latin.filter((change) => !covered(change.from))]);
+
+  const ordered = [...changes].sort((a, b) => a.from - b.from);
+  const lines = summarise(ordered.map((change) => change.line));
+  if (spelling.unchecked.length > 0) {
+    const shown = spelling.unchecked.slice(0, 10).map((word) => `"${word}"`).join(', ');
+    const more = spelling.unchecked.length > 10 ? ` and ${spelling.unchecked.length - 10} more` : '';
+    lines.push(`Left unchecked, as there were too many words to check in the time allowed: ${shown}${more}.`);
+  }
+  if (tokens.every((token) => !token.cyrillic)) lines.push('No Ukrainian words found to check.');
+  if (ordered.length === 0 && spelling.unchecked.length === 0 && tokens.some((token) => token.cyrillic)) lines.unshift(NO_MISTAKES);
+  lines.push(OFFLINE_NOTE);
+  return { correction, explanation: lines.join('\n') };
+}

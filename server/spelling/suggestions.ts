@@ -1,0 +1,221 @@
+// Suggestions for a word the dictionary does not know, made and ranked here
+// rather than by the dictionary library (whose search takes up to a second a
+// word and ranks by letters, not by the mistakes learners make). The
+// candidates are the words one edit away and those two of the edits learners
+// typically make away; the dictionary says which exist; the ranking prefers
+// what a teacher would: an added apostrophe or soft sign, и/і/ї or е/є
+// swapped, the ending (case, person, tense) kept.
+
+const ALPHABET = [...'абвгґдеєжзиіїйклмнопрстуфхцчшщьюя', "'"];
+
+/** Words longer than this get no suggestions: the candidates grow with the length. */
+export const MAX_SUGGESTED_LENGTH = 30;
+
+/** Letters learners swap, and what a swap costs (1 is an ordinary wrong letter). */
+const CLOSE_LETTERS: [string, string, number][] = [
+  ['и', 'і', 0.4], ['і', 'ї', 0.4], ['и', 'ї', 0.5], ['е', 'є', 0.4], ['ї', 'є', 0.4], ['г', 'ґ', 0.4],
+  ['е', 'и', 0.6], ['а', 'я', 0.6], ['у', 'ю', 0.6], ['о', 'а', 0.8], ['ш', 'щ', 0.6], ['ь', "'", 0.3],
+  // The ending of a soft stem for a hard one ("лимонем"), and the alternations of a root (кіт, кота).
+  ['е', 'о', 0.6], ['і', 'о', 0.5], ['і', 'е', 0.4], ['к', 'ц', 0.5], ['г', 'з', 0.5], ['х', 'с', 0.5],
+];
+
+/**
+ * Changes of a few letters that learners get wrong as a whole: the simplified
+ * consonant clusters (козацький, not "козакський"), the alternations before
+ * -і (нозі, руці) and in the first person (ходжу, вожу, прошу, плачу).
+ */
+const PATTERN_EDITS: [RegExp, string][] = [
+  [/[кцтч]ськ/g, 'цьк'], [/[гжз]ськ/g, 'зьк'], [/[хшс]ськ/g, 'ськ'],
+  [/стн/g, 'сн'], [/здн/g, 'зн'], [/стл/g, 'сл'], [/шч/g, 'щ'],
+  [/гі$/g, 'зі'], [/кі$/g, 'ці'], [/хі$/g, 'сі'],
+  [/дю$/g, 'джу'], [/зю$/g, 'жу'], [/сю$/g, 'шу'], [/стю$/g, 'щу'], [/тю$/g, 'чу'],
+];
+
+/** A pattern edit is as likely as the likeliest single slips. */
+const PATTERN_COST = 0.2;
+
+export function patternForms(word: string): string[] {
+  return PATTERN_EDITS.flatMap(([pattern, replacement]) => {
+    const changed = word.replace(pattern, replacement);
+    return changed === word ? [] : [changed];
+  });
+}
+
+const SWAP_COST = new Map<string, number>();
+for (const [a, b, cost] of CLOSE_LETTERS) {
+  SWAP_COST.set(a + b, cost);
+  SWAP_COST.set(b + a, cost);
+}
+
+/** Russian letters a learner may type, with the Ukrainian spellings they stand for. */
+const RUSSIAN_LETTERS: Record<string, string[]> = { ы: ['и'], э: ['е'], ё: ['ьо', 'йо', 'о'], ъ: ["'"] };
+
+/** The single edits learners typically make: apostrophe, soft sign, close letters. */
+function teacherEdits(word: string): string[] {
+  const out: string[] = [];
+  for (let i = 0; i <= word.length; i++) {
+    const before = word.slice(0, i);
+    const after = word.slice(i);
+    out.push(`${before}'${after}`, `${before}ь${after}`);
+    if (i < word.length) {
+      const letter = word[i];
+      for (const [a, b] of CLOSE_LETTERS) {
+        if (letter === a) out.push(before + b + after.slice(1));
+        else if (letter === b) out.push(before + a + after.slice(1));
+      }
+      if (letter === "'" || letter === 'ь') out.push(before + after.slice(1));
+    }
+  }
+  return out;
+}
+
+function singleEdits(word: string): string[] {
+  const out: string[] = [];
+  for (let i = 0; i <= word.length; i++) {
+    const before = word.slice(0, i);
+    const after = word.slice(i);
+    if (i < word.length) {
+      out.push(before + after.slice(1));
+      if (i + 1 < word.length) out.push(before + after[1] + after[0] + after.slice(2));
+      for (const letter of ALPHABET) if (letter !== after[0]) out.push(before + letter + after.slice(1));
+    }
+    for (const letter of ALPHABET) out.push(before + letter + after);
+  }
+  return out;
+}
+
+function withoutRussianLetters(word: string): string[] {
+  let forms = [word];
+  for (const [russian, ukrainian] of Object.entries(RUSSIAN_LETTERS)) {
+    if (!word.includes(russian)) continue;
+    forms = forms.flatMap((form) => ukrainian.map((replacement) => form.split(russian).join(replacement)));
+  }
+  return forms;
+}
+
+/**
+ * The forms worth asking the dictionary about for a lower-case word: one edit
+ * away, or two of the typical edits away, and the same with Russian letters
+ * written the Ukrainian way.
+ */
+export function candidates(word: string): string[] {
+  if (word.length === 0 || word.length > MAX_SUGGESTED_LENGTH) return [];
+  const out = new Set<string>();
+  for (const base of withoutRussianLetters(word)) {
+    if (base !== word) out.add(base);
+    for (const form of patternForms(base)) {
+      out.add(form);
+      for (const second of teacherEdits(form)) out.add(second);
+    }
+    for (const form of singleEdits(base)) out.add(form);
+    for (const form of teacherEdits(base)) for (const second of teacherEdits(form)) out.add(second);
+  }
+  out.delete(word);
+  return [...out];
+}
+
+function insertCost(letter: string, previous: string | undefined): number {
+  if (letter === "'" || letter === 'ь') return 0.3;
+  return letter === previous ? 0.5 : 1;
+}
+
+function deleteCost(letter: string, previous: string | undefined): number {
+  if (letter === "'" || letter === 'ь') return 0.5;
+  return letter === previous ? 0.5 : 1.2;
+}
+
+function substituteCost(a: string, b: string): number {
+  if (a === b) return 0;
+  return SWAP_COST.get(a + b) ?? 1;
+}
+
+/** Edit distance weighted by how likely each edit is as a learner's mistake. */
+export function teacherDistance(typed: string, candidate: string): number {
+  const a = [...withoutRussianLetters(typed)[0]];
+  const b = [...candidate];
+  const d: number[][] = Array.from({ length: a.length + 1 }, () => new Array<number>(b.length + 1).fill(0));
+  for (let i = 1; i <= a.length; i++) d[i][0] = d[i - 1][0] + deleteCost(a[i - 1], a[i - 2]);
+  for (let j = 1; j <= b.length; j++) d[0][j] = d[0][j - 1] + insertCost(b[j - 1], b[j - 2]);
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      d[i][j] = Math.min(
+        d[i - 1][j] + deleteCost(a[i - 1], a[i - 2]),
+        d[i][j - 1] + insertCost(b[j - 1], b[j - 2]),
+        d[i - 1][j - 1] + substituteCost(a[i - 1], b[j - 1]),
+      );
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) d[i][j] = Math.min(d[i][j], d[i - 2][j - 2] + 0.8);
+    }
+  }
+  return d[a.length][b.length];
+}
+
+/** Endings that say the same thing (case and number, or the reflexive verb). */
+const ENDING_GROUPS: string[][] = [
+  ['ом', 'ем', 'єм'],
+  ['ою', 'ею', 'єю'],
+  ['ам', 'ям'],
+  ['ах', 'ях'],
+  ['ами', 'ями'],
+  ['ові', 'еві', 'єві'],
+  ['ся', 'сь'],
+  ['ти', 'ть'],
+];
+
+function endingGroup(word: string): number {
+  return ENDING_GROUPS.findIndex((group) => group.some((ending) => word.endsWith(ending)));
+}
+
+/** Keeping the typed ending makes a candidate likelier; changing its case or person makes it less likely. */
+function endingAdjustment(typed: string, candidate: string): number {
+  if (typed.length >= 3 && typed.slice(-2) === candidate.slice(-2)) return -0.3;
+  const typedGroup = endingGroup(typed);
+  if (typedGroup < 0) return 0;
+  return typedGroup === endingGroup(candidate) ? -0.2 : 0.3;
+}
+
+export interface Ranked {
+  word: string;
+  cost: number;
+}
+
+export interface Context {
+  /** The word follows у, в, на or при, so a locative ending (-і, -ї) is likelier. */
+  locative?: boolean;
+}
+
+const LOCATIVE_BONUS = 0.4;
+
+/** The dictionary's words among the candidates, most likely first; equal costs keep the given order. */
+export function rank(typed: string, known: string[], context: Context = {}): Ranked[] {
+  const lower = typed.toLowerCase();
+  return known
+    .map((word, order) => {
+      const candidate = word.toLowerCase();
+      const distance = patternForms(lower).includes(candidate) ? PATTERN_COST : teacherDistance(lower, candidate);
+      const locative = context.locative === true && /[ії]$/.test(candidate) ? -LOCATIVE_BONUS : 0;
+      return { word, order, cost: distance + endingAdjustment(lower, candidate) + locative };
+    })
+    .sort((a, b) => a.cost - b.cost || a.order - b.order)
+    .map(({ word, cost }) => ({ word, cost: Math.round(cost * 100) / 100 }));
+}
+
+/** A suggestion replaces the word only when it is this likely... */
+export const MAX_COST = 0.6;
+/** ...and is named as a question when it is at least this likely. */
+export const MAX_COST_TO_ASK = 1.6;
+/** ...and the next one is at least this much less likely; closer than that, both are named. */
+export const CLEAR_LEAD = 0.35;
+/** A capitalised word (perhaps a name) is only changed for a typical learner's slip. */
+export const MAX_COST_FOR_CAPITALS = 0.4;
+
+export type Choice = { kind: 'replace'; word: string } | { kind: 'ask'; words: string[] } | { kind: 'none' };
+
+export function choose(ranked: Ranked[], capitalised: boolean): Choice {
+  const possible = ranked.filter((candidate) => candidate.cost <= MAX_COST_TO_ASK);
+  if (possible.length === 0) return { kind: 'none' };
+  const [best] = possible;
+  if (capitalised && best.cost > MAX_COST_FOR_CAPITALS) return { kind: 'none' };
+  const close = possible.filter((candidate) => candidate.cost - best.cost < CLEAR_LEAD).slice(0, 3);
+  if (best.cost > MAX_COST || close.length > 1) return { kind: 'ask', words: close.map((candidate) => candidate.word) };
+  return { kind: 'replace', word: best.word };
+}

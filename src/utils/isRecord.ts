@@ -1,0 +1,6 @@
+// Imports nothing: the tutor service in server/ uses it too.
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -28,16 +28,20 @@ function stubModule(relative: string, exports: unknown): void {
   (Module as unknown as { _cache: Record<string, Module> })._cache[file] = stub;
 }
 
-/** A document to draw into, react-native-web in place of React Native, and the production builds. */
-function webEnvironment(): void {
+/** A document to draw into and react-native-web in place of React Native; the result undoes it. */
+function webEnvironment(): () => void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { JSDOM } = require('jsdom') as typeof import('jsdom');
   const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true, url: 'http://127.0.0.1/' });
   const globals = globalThis as unknown as Record<string, unknown>;
   const win = dom.window as unknown as Record<string, unknown>;
+  const added: string[] = ['window', 'navigator', 'ResizeObserver'];
   // The document's classes and functions, where Node has none of its own.
   for (const key of Object.getOwnPropertyNames(win)) {
-    if (!(key in globals)) globals[key] = win[key];
+    if (!(key in globals)) {
+      globals[key] = win[key];
+      added.push(key);
+    }
   }
   globals.window = dom.window;
   globals.navigator = win.navigator;
@@ -57,6 +61,12 @@ function webEnvironment(): void {
   };
   moduleApi._extensions['.png'] = (module) => {
     module.exports = 1;
+  };
+  // The later benchmarks run in the same process: they get Node as it was, and the document's memory back.
+  return () => {
+    moduleApi._resolveFilename = resolve;
+    for (const key of added) delete globals[key];
+    dom.window.close();
   };
 }
 
@@ -80,7 +90,7 @@ interface Figures {
 export async function rows() {
   const previousEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  webEnvironment();
+  const restore = webEnvironment();
   stubModule('../src/utils/toast.ts', { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
   stubModule('../src/utils/copyText.ts', { copyText: async () => undefined });
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the environment above is in place */
@@ -167,6 +177,7 @@ export async function rows() {
     large = await measure(2000);
   } finally {
     process.env.NODE_ENV = previousEnv;
+    restore();
   }
   const us = (ns: number) => `${(ns / 1000).toFixed(1)} µs`;
   const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;

@@ -1,7 +1,7 @@
 // A stand-in for src/utils/speech in component tests:
 //   jest.mock('<path>/utils/speech', () => require('<path>/jest/speechFake'));
 // It keeps the real "last installed handlers win" rule and lets a test play the recogniser.
-import type { MicPermission, RecognitionHandlers } from '../src/utils/speechTypes';
+import type { MicPermission, RecognitionHandlers, SpeechPlatform } from '../src/utils/speechTypes';
 
 export { micPermissionOptions, RECOGNITION_LANGUAGE } from '../src/utils/speechTypes';
 
@@ -39,3 +39,6 @@ export const recognizer = {
     installRecognitionHandlers.mockReset().mockImplementation(install);
   },
 };
+
+// The stand-in answers to the same interface as the two real files.
+({ isSpeechAvailable, permissionCheck, resetRecognizer, installRecognitionHandlers, ownsRecognizer, startRecognizer, openAppSettings }) satisfies SpeechPlatform;

@@ -53,6 +53,13 @@ describe('a question of its own is ranked against every section of every topic',
     expect(served(chat('how do I say three friends?', 'Три друзі.', 'and with five?')).headings[0]).toBe('Five and more with the genitive plural');
   });
 
+  test('a short follow-up goes on with the topic of the last reply', () => {
+    // The reply on the genitive has no word "nominative": only its topic carries the follow-up.
+    expect(served(chat('and the nominative?')).topic).toBe('Numerals with Nouns');
+    const reply = replyText(chat('what does the genitive case do?'));
+    expect(served(chat('what does the genitive case do?', reply, 'and the nominative?')).topic).toBe('Noun cases');
+  });
+
   test.each([
     ['in an answer’s conversation', (heading: string) => `${heading}\nIts text`],
     ['in the chat, which runs a reply’s lines together', (heading: string) => `Numerals with Nouns ${heading} Its text`],

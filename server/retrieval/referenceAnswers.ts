@@ -5,7 +5,7 @@
 import { conversationOf, type Conversation } from './conversation';
 import type { ReferenceTopic } from './referenceFiles';
 import { REFERENCE_FRAMING, type ReferenceAnswer } from './referenceReply';
-import type { RankedSection, RankQuery, SectionIndex } from './sectionIndex';
+import { queryTerms, type RankedSection, type RankQuery, type SectionIndex } from './sectionIndex';
 
 /** What the catalogue tells about questions (the QuestionIndex). */
 export interface TopicLookup {
@@ -20,6 +20,10 @@ const RELATIVE_CUTOFF = 0.4;
 /** Sections served before the summary, at most. */
 const MAX_SECTIONS = 3;
 const CLOSEST = 3;
+/** After a reply, a follow-up of this many words or fewer is read as going on with its topic ... */
+const SHORT_FOLLOW_UP = 2;
+/** ... whose sections then count this much more. */
+const SAME_TOPIC = 2;
 /** How far back the conversation is searched for sections already shown. */
 const SHOWN_CHARS = 20_000;
 
@@ -39,10 +43,29 @@ export class ReferenceAnswers {
       const ranked = this.index.rank({ newest: conversation.newest, earlier: '' }, new Set(own.map((topic) => topic.id)));
       return this.fromTopic(ranked[0]?.topic ?? own[0], ranked, conversation);
     }
-    const ranked = this.index.rank(conversation);
+    const ranked = this.continuing(this.index.rank(conversation), conversation);
     const best = ranked[0];
     if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
     return this.fromTopic(best.topic, ranked, conversation);
+  }
+
+  /**
+   * The conversation's last reply from the reference names its topic in its
+   * heading; a short follow-up ("and with five?") most likely goes on with it.
+   */
+  private continuing(ranked: RankedSection[], conversation: Conversation): RankedSection[] {
+    if (queryTerms(conversation.newest).length > SHORT_FOLLOW_UP) return ranked;
+    const tail = conversation.earlier.slice(-SHOWN_CHARS);
+    let last: ReferenceTopic | undefined;
+    let at = -1;
+    for (const topic of this.index.topics) {
+      const found = tail.lastIndexOf(topic.title);
+      if (found > at) [last, at] = [topic, found];
+    }
+    if (last === undefined) return ranked;
+    return ranked
+      .map((entry) => (entry.topic === last ? { ...entry, score: entry.score * SAME_TOPIC } : entry))
+      .sort((a, b) => b.score - a.score);
   }
 
   private fromTopic(topic: ReferenceTopic, ranked: RankedSection[], conversation: Conversation): ReferenceAnswer {

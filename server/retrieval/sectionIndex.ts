@@ -46,7 +46,7 @@ export function splitTranslations(text: string): { text: string; translations: s
 }
 
 /** The conversation before the newest question counts this much of a word of the question itself. */
-export const EARLIER_WEIGHT = 0.3;
+export const EARLIER_WEIGHT = 0.5;
 /**
  * A query past this many distinct terms is cut: ranking stays cheap for any
  * text, and a question never has that many.
@@ -65,7 +65,8 @@ export const EARLIER_CHARS = 4000;
 const MARKUP = /\*+|^- /gm;
 
 const SEARCH: SearchOptions = {
-  boost: { heading: 2, title: 1.5, translations: 0.5 },
+  // Tuned on the catalogue's questions against the articles: a heading is short, so a word there already counts more.
+  boost: { heading: 1, title: 0.5, translations: 0.5 },
   combineWith: 'OR',
   prefix: false,
   // A typed word one letter off still counts a little, when it is long enough to be unambiguous.

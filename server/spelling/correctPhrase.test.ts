@@ -19,6 +19,8 @@ const CHANGED: [string, string, string][] = [
   ['a missing soft sign wins over a changed tense', 'Він вчится добре.', 'Він вчиться добре.'],
   ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
+  ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
+  ['a simplified consonant cluster', 'Це козакський звичай.', 'Це козацький звичай.'],
   ['Latin letters inside a Cyrillic word', 'Я люблю мiсто і сeло.', 'Я люблю місто і село.'],
   // The rule table: calques, surzhyk, Russian words, inflected and multi-word.
   ['a calque in the present', 'Я приймаю участь у конкурсі.', 'Я беру участь у конкурсі.'],
@@ -33,11 +35,18 @@ const CHANGED: [string, string, string][] = [
   ['a superlative with самий', 'Це самий кращий день.', 'Це найкращий день.'],
   ['дякувати takes the dative', 'Дякую вас за допомогу.', 'Дякую вам за допомогу.'],
   ['a set phrase with a hyphen', 'Дай, будь-ласка, воду.', 'Дай, будь ласка, воду.'],
+  ['a Russian preposition', 'Я йду к лікарю.', 'Я йду до лікаря.'],
+  ['a pronoun after a preposition takes н-', 'Я стояв біля його.', 'Я стояв біля нього.'],
+  ['a preposition with the genitive', 'Це подарунок для мені.', 'Це подарунок для мене.'],
+  ['repeated days', 'Ми граємо по понеділкам.', 'Ми граємо по понеділках.'],
+  ['a comparison with чим', 'Він старший чим я.', 'Він старший, ніж я.'],
+  ['the 2019 spelling', 'Це мій проект.', 'Це мій проєкт.'],
   ['five without its apostrophe', 'У мене пять книжок.', "У мене п'ять книжок."],
   // Agreement.
   ['a possessive takes the noun’s gender', 'Це моя брат.', 'Це мій брат.'],
   ['a capitalised possessive', 'Мій сестра вдома.', 'Моя сестра вдома.'],
   ['an adjective takes the noun’s gender', 'Це новий книжка.', 'Це нова книжка.'],
+  ['a masculine noun in -ь', 'У мене сильна біль.', 'У мене сильний біль.'],
   ['five and above: the genitive plural', "У мене п'ять зошити.", "У мене п'ять зошитів."],
   ['digits count too', 'У мене 5 зошити.', 'У мене 5 зошитів.'],
   ['two to four: the nominative plural', 'У мене два зошитів.', 'У мене два зошити.'],
@@ -47,6 +56,7 @@ const CHANGED: [string, string, string][] = [
   ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
   ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],
   ['в before в', 'Вона в Вінниці.', 'Вона у Вінниці.'],
+  ['в before льв', 'Вона в Львові.', 'Вона у Львові.'],
   ['у between vowels', 'Мама у Одесі.', 'Мама в Одесі.'],
   ['й after a consonant', 'Брат й сестра.', 'Брат і сестра.'],
   ['з before a hissing cluster', 'Я йду з школи з мною.', 'Я йду зі школи зі мною.'],
@@ -63,11 +73,13 @@ const KEPT: [string, string][] = [
   ['a capitalised name near a dictionary word', 'Вчора приїхав Тарасенко.'],
   ['an adjective between numeral and noun', "У мене п'ять нових зошитів."],
   ['a year in digits', 'Це було у 2022 році, а 2023 рік кращий.'],
+  ['його as a possessive after a preposition', 'Я стояв біля його дому.'],
   ['a possessive before an adjective', 'Це моя нова книжка.'],
   ['a noun outside the lexicon', 'У мене дві дитини.'],
   ['agreeing pairs', 'Мій брат і моя сестра читають нову книжку.'],
   ['euphony already right', 'Вона в школі, він у школі, мама й тато, брат і сестра.'],
   ['в between vowels', 'Вона вчилася в інституті.'],
+  ['у or в after a vowel before a consonant, and і or й: writers differ', 'Я у школі, мама і тато вдома.'],
   ['у before в after a vowel', 'Вона у Вінниці.'],
   ['a comparison with так, як', 'Зроби так, як я кажу.'],
   ['на протязі as a draught', 'Не сиди на протязі.'],
@@ -84,13 +96,14 @@ const KEPT: [string, string][] = [
 const ADVISED: [string, string, RegExp][] = [
   ['так як for "because" is named, not replaced', 'Я не прийшов, так як був хворий.', /"так як".*«оскільки»/],
   ['two close candidates are both named', 'Мені потрібен лікр.', /"лікр".*"лікар" or "лікер"\?/],
+  ['an alternation beside a close letter: both named', 'Я бачу кіта.', /"кіта".*"кита" or "кота"\?/],
   ['по-українськи is named, with the forms editors prefer', 'Я говорю по-українськи.', /"по-українськи".*«українською»/],
   ['a distant dictionary word is only asked about', 'Це працюючий чоловік.', /"працюючий".*«який працює»/],
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
 
-const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко']);
-const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я"];
+const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта']);
+const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота'];
 
 function dictionaryWords(): string[] {
   const phrases = [...CHANGED.map(([, , right]) => right), ...KEPT.map(([, phrase]) => phrase), ...ADVISED.map(([, phrase]) => phrase)];

@@ -1,10 +1,10 @@
 // The alternation of у/в, і/й and з/зі by the 2019 orthography, only where the
 // rule is plain and writers keep it: between two consonants, between two
-// vowels, at the capitalised start of a sentence, before в and ф. After a
-// pause, before the clusters льв, св, тв, хв, and wherever both forms are
-// allowed or the sounds around cannot be known (a number, a word starting
-// with є, ї, ю, я), nothing is said: good writers differ there (a proverb's
-// "в ліс", a poet's "В своїй хаті").
+// vowels, at the capitalised start of a sentence, before в, ф and льв. After
+// a vowel before a consonant ("у школі", "і тато"), after a pause, before the
+// clusters св, тв, хв, and wherever the sounds around cannot be known (a
+// number, a word starting with є, ї, ю, я), nothing is said: good writers
+// differ there (a proverb's "в ліс", a poet's "В своїй хаті").
 import { type Change, changeLine } from './change';
 import { adjacent, matchCapital, type Token } from './tokens';
 
@@ -31,7 +31,7 @@ function firstSound(token: Token | undefined): Sound {
 
 /** Words starting with these ask for "у" whatever comes before. */
 function wantsU(next: Token): boolean {
-  return /^[вф]/.test(next.norm);
+  return /^(?:[вф]|льв)/.test(next.norm);
 }
 
 export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: number) => boolean): Change[] {
@@ -51,8 +51,8 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
       case 'в':
         if (wantsU(next)) {
           right = 'у';
-          why = `before "${next.norm.charAt(0)}" the preposition is "у".`;
-        } else if (before === 'consonant' && after === 'consonant' && !/^(?:льв|св|тв|хв)/.test(next.norm)) {
+          why = `before "${/^[вф]/.test(next.norm) ? next.norm.charAt(0) : 'льв'}" the preposition is "у".`;
+        } else if (before === 'consonant' && after === 'consonant' && !/^(?:св|тв|хв)/.test(next.norm)) {
           right = 'у';
           why = startsSentence ? 'at the start of a sentence, before a consonant, the preposition is "у".' : 'between two consonants the preposition is "у".';
         }

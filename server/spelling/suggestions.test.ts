@@ -9,8 +9,12 @@ describe('choosing among the dictionary’s words as a teacher would', () => {
     ['an added apostrophe beats a dropped letter', 'пять', ['ять', 'зять', "п'ять", 'поять', 'путь', 'Петь'], "п'ять"],
     ['a doubled letter written once', 'мовва', ['мовами', 'мова'], 'мова'],
     ['a Russian letter', 'мы', ['ми', 'мій'], 'ми'],
+    ['a consonant alternation in the first person', 'ходю', ['ходу', 'ходжу'], 'ходжу'],
+    ['a simplified cluster', 'козакський', ['козарський', 'козацький'], 'козацький'],
+    ['a plain wrong letter is not enough to replace', 'кажда', ['карда'], null],
   ])('%s: %s → %s', (_name, typed, known, chosen) => {
-    expect(choose(rank(typed, known), false)).toEqual({ kind: 'replace', word: chosen });
+    const choice = choose(rank(typed, known), false);
+    expect(choice).toEqual(chosen === null ? { kind: 'ask', words: known } : { kind: 'replace', word: chosen });
   });
 
   test.each([

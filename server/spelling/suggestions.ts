@@ -15,7 +15,31 @@ export const MAX_SUGGESTED_LENGTH = 30;
 const CLOSE_LETTERS: [string, string, number][] = [
   ['и', 'і', 0.4], ['і', 'ї', 0.4], ['и', 'ї', 0.5], ['е', 'є', 0.4], ['ї', 'є', 0.4], ['г', 'ґ', 0.4],
   ['е', 'и', 0.6], ['а', 'я', 0.6], ['у', 'ю', 0.6], ['о', 'а', 0.8], ['ш', 'щ', 0.6], ['ь', "'", 0.3],
+  // The ending of a soft stem for a hard one ("лимонем"), and the alternations of a root (кіт, кота).
+  ['е', 'о', 0.6], ['і', 'о', 0.5], ['і', 'е', 0.5],
 ];
+
+/**
+ * Changes of a few letters that learners get wrong as a whole: the simplified
+ * consonant clusters (козацький, not "козакський"), the alternations before
+ * -і (нозі, руці) and in the first person (ходжу, вожу, прошу, плачу).
+ */
+const PATTERN_EDITS: [RegExp, string][] = [
+  [/[кцтч]ськ/g, 'цьк'], [/[гжз]ськ/g, 'зьк'], [/[хшс]ськ/g, 'ськ'],
+  [/стн/g, 'сн'], [/здн/g, 'зн'], [/стл/g, 'сл'], [/шч/g, 'щ'],
+  [/гі$/g, 'зі'], [/кі$/g, 'ці'], [/хі$/g, 'сі'],
+  [/дю$/g, 'джу'], [/зю$/g, 'жу'], [/сю$/g, 'шу'], [/стю$/g, 'щу'], [/тю$/g, 'чу'],
+];
+
+/** A pattern edit is as likely as the likeliest single slips. */
+const PATTERN_COST = 0.2;
+
+export function patternForms(word: string): string[] {
+  return PATTERN_EDITS.flatMap(([pattern, replacement]) => {
+    const changed = word.replace(pattern, replacement);
+    return changed === word ? [] : [changed];
+  });
+}
 
 const SWAP_COST = new Map<string, number>();
 for (const [a, b, cost] of CLOSE_LETTERS) {
@@ -79,6 +103,10 @@ export function candidates(word: string): string[] {
   const out = new Set<string>();
   for (const base of withoutRussianLetters(word)) {
     if (base !== word) out.add(base);
+    for (const form of patternForms(base)) {
+      out.add(form);
+      for (const second of teacherEdits(form)) out.add(second);
+    }
     for (const form of singleEdits(base)) out.add(form);
     for (const form of teacherEdits(base)) for (const second of teacherEdits(form)) out.add(second);
   }
@@ -156,20 +184,21 @@ export function rank(typed: string, known: string[]): Ranked[] {
   return known
     .map((word, order) => {
       const candidate = word.toLowerCase();
-      return { word, order, cost: teacherDistance(lower, candidate) + endingAdjustment(lower, candidate) };
+      const distance = patternForms(lower).includes(candidate) ? PATTERN_COST : teacherDistance(lower, candidate);
+      return { word, order, cost: distance + endingAdjustment(lower, candidate) };
     })
     .sort((a, b) => a.cost - b.cost || a.order - b.order)
     .map(({ word, cost }) => ({ word, cost: Math.round(cost * 100) / 100 }));
 }
 
 /** A suggestion replaces the word only when it is this likely... */
-export const MAX_COST = 1.0;
+export const MAX_COST = 0.6;
 /** ...and is named as a question when it is at least this likely. */
 export const MAX_COST_TO_ASK = 1.6;
 /** ...and the next one is at least this much less likely; closer than that, both are named. */
 export const CLEAR_LEAD = 0.35;
 /** A capitalised word (perhaps a name) is only changed for a typical learner's slip. */
-export const MAX_COST_FOR_CAPITALS = 0.6;
+export const MAX_COST_FOR_CAPITALS = 0.4;
 
 export type Choice = { kind: 'replace'; word: string } | { kind: 'ask'; words: string[] } | { kind: 'none' };
 

@@ -10,7 +10,7 @@ const CYRILLIC = /\p{Script=Cyrillic}/u;
 
 /** A question that names a mistake quotes the wrong form beside the right one. */
 const NAMES_A_MISTAKE =
-  /\b(?:wrong|mistakes?|incorrect|errors?|russianisms?|surzhyk|calques?|avoid|frowned|discouraged|instead|rather|not the|non-normative|replaced?|prefer(?:red|s)?|change|editors|style guides?|better|or)\b|\bnot\s+["«]/i;
+  /\b(?:wrong|mistakes?|incorrect|errors?|russianisms?|surzhyk|calques?|avoid|frowned|discouraged|instead|rather|not the|non-normative|replaced?|prefer(?:red|s)?|change|editors|style guides?|better|never|older|or)\b|\bnot\s+["«]/i;
 
 export function questionFragments(question: string): string[] {
   if (NAMES_A_MISTAKE.test(question)) return [];

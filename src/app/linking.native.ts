@@ -1,6 +1,7 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import type { DrawerParamList } from './routes';
+import type { AppLinking } from './linkingTypes';
 
 // Phones open no routes from outside addresses.
-export const linking: LinkingOptions<DrawerParamList> | undefined = undefined;
+export const linking: AppLinking['linking'] = undefined;
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ linking }) satisfies AppLinking;

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import type { AppLinking } from './linkingTypes';
 import type { DrawerParamList } from './routes';
 
 /**
@@ -38,3 +39,6 @@ export const linking: LinkingOptions<DrawerParamList> = {
   getStateFromPath: (path, options) => getStateFromPath(bareAddress(path), options),
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ linking }) satisfies AppLinking;

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { dismissAlert, subscribeAlerts } from '../utils/alert';
-import type { AlertRequest } from '../utils/alertTypes';
+import type { AlertHostComponent, AlertRequest } from '../utils/alertTypes';
 
 /** Draws the front queued alert as an in-app dialog (web builds). */
 export function AlertHost() {
@@ -49,6 +49,9 @@ export function AlertHost() {
     </Modal>
   );
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+AlertHost satisfies AlertHostComponent;
 
 const styles = StyleSheet.create({
   backdrop: {

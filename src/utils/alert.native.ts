@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions, AlertPlatform } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
 
@@ -13,3 +13,6 @@ export function showAlert(
 ): void {
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ showAlert }) satisfies AlertPlatform;

@@ -1,6 +1,6 @@
 // On web react-native-web's Alert.alert does nothing at all, so alerts are
 // drawn by the app itself: requests queue here and `AlertHost` shows them.
-import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+import type { AlertButton, AlertOptions, AlertPlatform, AlertRequest } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
 
@@ -36,3 +36,6 @@ export function dismissAlert(button?: AlertButton): void {
   publish();
   button?.onPress?.();
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ showAlert }) satisfies AlertPlatform;

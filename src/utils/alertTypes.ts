@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -15,3 +17,12 @@ export interface AlertRequest {
   buttons: AlertButton[];
   options: AlertOptions;
 }
+
+/** What the phone and web files of the alert module both offer. */
+export interface AlertPlatform {
+  /** Shows an alert; without buttons it has one "OK". */
+  showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}
+
+/** The host of `AlertHost.tsx` and `AlertHost.native.tsx`: draws queued alerts where the platform has none. */
+export type AlertHostComponent = () => ReactElement | null;

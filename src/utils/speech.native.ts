@@ -10,7 +10,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { t } from '../texts';
 import { log } from './logger';
 import { currentHandlers, setHandlers } from './speechOwner';
-import { micPermissionOptions, type MicPermission, type RecognitionHandlers } from './speechTypes';
+import { micPermissionOptions, type MicPermission, type RecognitionHandlers, type SpeechPlatform } from './speechTypes';
 
 export { micPermissionOptions, RECOGNITION_LANGUAGE } from './speechTypes';
 export type { MicPermission, RecognitionHandlers } from './speechTypes';
@@ -136,3 +136,6 @@ export async function openAppSettings(): Promise<void> {
     log.warn('openAppSettings', error);
   }
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ isSpeechAvailable, permissionCheck, resetRecognizer, installRecognitionHandlers, ownsRecognizer, startRecognizer, openAppSettings }) satisfies SpeechPlatform;

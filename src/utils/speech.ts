@@ -2,7 +2,7 @@
 // browser has one; elsewhere the recogniser fails to start.
 import { log } from './logger';
 import { currentHandlers, setHandlers } from './speechOwner';
-import type { MicPermission, RecognitionHandlers } from './speechTypes';
+import type { MicPermission, RecognitionHandlers, SpeechPlatform } from './speechTypes';
 
 export { micPermissionOptions, RECOGNITION_LANGUAGE } from './speechTypes';
 export type { MicPermission, RecognitionHandlers } from './speechTypes';
@@ -128,3 +128,6 @@ export async function startRecognizer(language: string): Promise<void> {
 export async function openAppSettings(): Promise<void> {
   return undefined;
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ isSpeechAvailable, permissionCheck, resetRecognizer, installRecognitionHandlers, ownsRecognizer, startRecognizer, openAppSettings }) satisfies SpeechPlatform;

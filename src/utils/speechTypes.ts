@@ -20,3 +20,17 @@ export interface RecognitionHandlers {
 
 /** The recogniser's language, whatever language the build teaches. */
 export const RECOGNITION_LANGUAGE = 'en-US';
+
+/** What the phone and web files of the speech module both offer. */
+export interface SpeechPlatform {
+  /** Whether this device can recognise speech at all. */
+  isSpeechAvailable(): boolean;
+  /** Asks for the microphone; undefined when the platform could not say. */
+  permissionCheck(): Promise<MicPermission | undefined>;
+  /** Stops the recogniser and forgets whose handlers it reports to. */
+  resetRecognizer(): void;
+  installRecognitionHandlers(handlers: RecognitionHandlers): void;
+  ownsRecognizer(handlers: RecognitionHandlers): boolean;
+  startRecognizer(language: string): Promise<void>;
+  openAppSettings(): Promise<void>;
+}

@@ -85,6 +85,21 @@ describe('shipped catalogue', () => {
     expect(withCyrillic / questions).toBeGreaterThan(0.4);
   });
 
+  // The offline tutor finds a question's topic by its exact text, so a question
+  // shared by two topics would be answered from one of them at random.
+  test('no topic question is asked by two topics', () => {
+    const owner = new Map<string, string>();
+    const shared: string[] = [];
+    for (const e of entries) {
+      for (const item of e.examples.example.slice(1, -15)) {
+        const first = owner.get(item._);
+        if (first !== undefined) shared.push(`${first} / ${e.example}: ${item._}`);
+        else owner.set(item._, e.example);
+      }
+    }
+    expect(shared).toEqual([]);
+  });
+
   test('titles are short, distinct phrases', () => {
     const titles = entries.map((e) => e.example);
     expect(new Set(titles).size).toBe(100);

@@ -3,6 +3,7 @@ import * as firebaseAuth from 'firebase/auth';
 import type { Auth, Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { connectAuthWhenEmulated } from './authEmulator';
+import type { AuthPlatform } from './authTypes';
 import { firebaseApp } from './firebaseApp';
 
 // getReactNativePersistence exists only in the React Native build of Auth,
@@ -21,3 +22,6 @@ export function appAuth(): Auth {
   );
   return auth;
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ appAuth }) satisfies AuthPlatform;

@@ -1,6 +1,7 @@
 import { browserLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
 import { connectAuthWhenEmulated } from './authEmulator';
+import type { AuthPlatform } from './authTypes';
 import { firebaseApp } from './firebaseApp';
 
 let auth: Auth | undefined;
@@ -10,3 +11,6 @@ export function appAuth(): Auth {
   auth ??= connectAuthWhenEmulated(initializeAuth(firebaseApp(), { persistence: browserLocalPersistence }));
   return auth;
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ appAuth }) satisfies AuthPlatform;

@@ -1,5 +1,5 @@
 import { log } from '../../utils/logger';
-import type { UnflushedUsage, UnflushedUsageStore } from './unflushedUsageTypes';
+import type { UnflushedUsage, UnflushedUsagePlatform, UnflushedUsageStore } from './unflushedUsageTypes';
 
 const KEY = 'quillmere.unflushedUsage';
 
@@ -51,3 +51,6 @@ export function browserUnflushedUsage(win: Window = window): UnflushedUsageStore
 export function platformUnflushedUsage(): UnflushedUsageStore | undefined {
   return typeof window !== 'undefined' && typeof window.localStorage !== 'undefined' ? browserUnflushedUsage() : undefined;
 }
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ platformUnflushedUsage }) satisfies UnflushedUsagePlatform;

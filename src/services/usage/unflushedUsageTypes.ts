@@ -17,3 +17,9 @@ export interface UnflushedUsageStore {
   /** Calls `listener` whenever the page is hidden or unloaded. */
   onPageLeave(listener: () => void): void;
 }
+
+/** What the phone and web files of the unflushed-usage module both offer. */
+export interface UnflushedUsagePlatform {
+  /** The store for this platform, or undefined where a closing app still flushes in time. */
+  platformUnflushedUsage(): UnflushedUsageStore | undefined;
+}

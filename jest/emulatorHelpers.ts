@@ -17,7 +17,7 @@ export function uniqueEmail(label = 'user'): string {
 }
 
 /** A store that records what the account service does to it. */
-export function recordingStore() {
+export function recordingAccountState() {
   const state: { user?: UserRecord; chat: ChatMessage[] } = { user: undefined, chat: [{ message: 'hi', sender: true }] };
   const calls: string[] = [];
   return {

@@ -20,6 +20,8 @@ const CHANGED: [string, string, string][] = [
   ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
   ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
+  ['after в the locative ending wins', 'Ми були в школе.', 'Ми були в школі.'],
+  ['after на the alternation before -і', 'Книжка лежить на ногі.', 'Книжка лежить на нозі.'],
   ['a simplified consonant cluster', 'Це козакський звичай.', 'Це козацький звичай.'],
   ['Latin letters inside a Cyrillic word', 'Я люблю мiсто і сeло.', 'Я люблю місто і село.'],
   // The rule table: calques, surzhyk, Russian words, inflected and multi-word.
@@ -102,8 +104,8 @@ const ADVISED: [string, string, RegExp][] = [
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
 
-const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта']);
-const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота'];
+const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта', 'школе', 'ногі']);
+const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота', 'школи', 'школо', 'ноги'];
 
 function dictionaryWords(): string[] {
   const phrases = [...CHANGED.map(([, , right]) => right), ...KEPT.map(([, phrase]) => phrase), ...ADVISED.map(([, phrase]) => phrase)];

@@ -20,6 +20,9 @@ export const MAX_LOOKED_UP_WORDS = 5000;
 /** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
 export const LOOKUP_BUDGET_MS = 60;
 export const SUGGESTION_BUDGET_MS = 160;
+/** Prepositions after which a noun is most likely in the locative. */
+const LOCATIVE_PREPOSITIONS = new Set(['у', 'в', 'на', 'при']);
+const LOCATIVE_MARK = '\u0000loc:';
 /** Lines of the explanation before the rest is summed up. */
 export const MAX_LINES = 30;
 
@@ -126,15 +129,25 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     if (verdict === null) unchecked.push(word);
     else if (!verdict) unknown.push(word);
   }
+  // After у, в, на, при the noun is most likely in the locative: that context is part of what is remembered.
+  const unknownSet = new Set(unknown);
+  const keyOf = (index: number): string => {
+    const previous = tokens[index - 1];
+    const locative = previous !== undefined && LOCATIVE_PREPOSITIONS.has(previous.norm) && previous.end < tokens[index].start;
+    return `${locative ? LOCATIVE_MARK : ''}${tokens[index].clean}`;
+  };
+  const keys = [...new Set(free.filter((index) => unknownSet.has(tokens[index].clean)).map(keyOf))];
   const choices = new Map<string, Choice | null>();
   const fresh: string[] = [];
-  for (const word of unknown) {
-    const remembered = tools.choices?.get(word);
-    if (remembered !== undefined) choices.set(word, remembered);
-    else fresh.push(word);
+  for (const key of keys) {
+    const remembered = tools.choices?.get(key);
+    if (remembered !== undefined) choices.set(key, remembered);
+    else fresh.push(key);
   }
-  const suggested = fresh.slice(0, MAX_SUGGESTED_WORDS);
-  unchecked.push(...fresh.slice(MAX_SUGGESTED_WORDS));
+  const wordOf = (key: string) => (key.startsWith(LOCATIVE_MARK) ? key.slice(LOCATIVE_MARK.length) : key);
+  const freshWords = [...new Set(fresh.map(wordOf))];
+  const suggested = freshWords.slice(0, MAX_SUGGESTED_WORDS);
+  unchecked.push(...freshWords.slice(MAX_SUGGESTED_WORDS));
 
   // All the candidates of all the unknown words in one request: the dictionary answers them in one go.
   const candidateLists = suggested.map((word) => {
@@ -145,26 +158,37 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   });
   const flat = candidateLists.flat();
   const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
+  const found = new Map<string, string[] | null>();
   let at = 0;
   candidateLists.forEach((list, w) => {
     const verdicts = answered.slice(at, at + list.length);
     at += list.length;
-    if (verdicts.some((verdict) => verdict === null)) {
-      choices.set(suggested[w], null);
-      return;
-    }
-    const found = list.filter((form, i) => verdicts[i] === true || tools.allowed.has(form.toLowerCase()));
-    const choice: Choice = found.length === 0 ? { kind: 'none' } : choose(rank(suggested[w], [...new Set(found)]), isCapital(suggested[w]));
-    choices.set(suggested[w], choice);
-    tools.choices?.set(suggested[w], choice);
+    found.set(suggested[w], verdicts.some((verdict) => verdict === null) ? null : [...new Set(list.filter((form, i) => verdicts[i] === true || tools.allowed.has(form.toLowerCase())))]);
   });
+  for (const key of fresh) {
+    const word = wordOf(key);
+    const words = found.get(word);
+    if (words === undefined) continue;
+    if (words === null) {
+      choices.set(key, null);
+      continue;
+    }
+    const choice: Choice = words.length === 0 ? { kind: 'none' } : choose(rank(word, words, { locative: key !== word }), isCapital(word));
+    choices.set(key, choice);
+    tools.choices?.set(key, choice);
+  }
 
   const changes: Change[] = [];
   const reported = new Set<string>();
   for (const index of free) {
     const token = tokens[index];
-    if (!choices.has(token.clean)) continue;
-    const choice = choices.get(token.clean) ?? null;
+    const key = keyOf(index);
+    if (!unknownSet.has(token.clean)) continue;
+    if (!choices.has(key)) {
+      if (!unchecked.includes(token.clean)) unchecked.push(token.clean);
+      continue;
+    }
+    const choice = choices.get(key) ?? null;
     const name = token.capital && !token.sentenceStart;
     if (choice === null) {
       if (!unchecked.includes(token.clean)) unchecked.push(token.clean);

@@ -26,6 +26,11 @@ describe('choosing among the dictionary’s words as a teacher would', () => {
     expect(choose(rank(typed, known), false)).toEqual(choice);
   });
 
+  test('after у, в, на, при a locative ending is likelier', () => {
+    expect(choose(rank('школе', ['школи', 'школо', 'школі']), false)).toEqual({ kind: 'ask', words: ['школі', 'школи', 'школо'] });
+    expect(choose(rank('школе', ['школи', 'школо', 'школі'], { locative: true }), false)).toEqual({ kind: 'replace', word: 'школі' });
+  });
+
   test('a capitalised word (perhaps a name) is only changed for a typical slip', () => {
     expect(choose(rank('Будучи', ['Будуючи', 'Будячи', 'Гудучи']), true)).toEqual({ kind: 'none' });
     expect(choose(rank('Київі', ['Киві', 'Києві', 'Київ']), true)).toEqual({ kind: 'replace', word: 'Києві' });

@@ -16,7 +16,7 @@ const CLOSE_LETTERS: [string, string, number][] = [
   ['и', 'і', 0.4], ['і', 'ї', 0.4], ['и', 'ї', 0.5], ['е', 'є', 0.4], ['ї', 'є', 0.4], ['г', 'ґ', 0.4],
   ['е', 'и', 0.6], ['а', 'я', 0.6], ['у', 'ю', 0.6], ['о', 'а', 0.8], ['ш', 'щ', 0.6], ['ь', "'", 0.3],
   // The ending of a soft stem for a hard one ("лимонем"), and the alternations of a root (кіт, кота).
-  ['е', 'о', 0.6], ['і', 'о', 0.5], ['і', 'е', 0.5],
+  ['е', 'о', 0.6], ['і', 'о', 0.5], ['і', 'е', 0.4], ['к', 'ц', 0.5], ['г', 'з', 0.5], ['х', 'с', 0.5],
 ];
 
 /**
@@ -178,14 +178,22 @@ export interface Ranked {
   cost: number;
 }
 
+export interface Context {
+  /** The word follows у, в, на or при, so a locative ending (-і, -ї) is likelier. */
+  locative?: boolean;
+}
+
+const LOCATIVE_BONUS = 0.4;
+
 /** The dictionary's words among the candidates, most likely first; equal costs keep the given order. */
-export function rank(typed: string, known: string[]): Ranked[] {
+export function rank(typed: string, known: string[], context: Context = {}): Ranked[] {
   const lower = typed.toLowerCase();
   return known
     .map((word, order) => {
       const candidate = word.toLowerCase();
       const distance = patternForms(lower).includes(candidate) ? PATTERN_COST : teacherDistance(lower, candidate);
-      return { word, order, cost: distance + endingAdjustment(lower, candidate) };
+      const locative = context.locative === true && /[ії]$/.test(candidate) ? -LOCATIVE_BONUS : 0;
+      return { word, order, cost: distance + endingAdjustment(lower, candidate) + locative };
     })
     .sort((a, b) => a.cost - b.cost || a.order - b.order)
     .map(({ word, cost }) => ({ word, cost: Math.round(cost * 100) / 100 }));

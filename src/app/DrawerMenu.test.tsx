@@ -14,12 +14,12 @@ import { DrawerMenu } from './DrawerMenu';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../services/account', () => ({ appStore: { name: 'app store' }, handleLogout: jest.fn() }));
+jest.mock('../services/account', () => ({ appState: { name: 'app store' }, handleLogout: jest.fn() }));
 jest.mock('../services/usage', () => ({ flushAppUsage: jest.fn() }));
 jest.mock('../utils/supportMail', () => ({ getEmailIntent: jest.fn() }));
 
-const { appStore, handleLogout } = jest.requireMock('../services/account') as {
-  appStore: object;
+const { appState, handleLogout } = jest.requireMock('../services/account') as {
+  appState: object;
   handleLogout: jest.Mock;
 };
 const { flushAppUsage } = jest.requireMock('../services/usage') as { flushAppUsage: jest.Mock };
@@ -145,7 +145,7 @@ describe('drawer menu', () => {
     const [record, nav, store, flush, show, hide] = handleLogout.mock.calls[0];
     expect(record).toEqual(user);
     expect(nav).toBe(navigation);
-    expect(store).toBe(appStore);
+    expect(store).toBe(appState);
     expect(flush).toBe(flushAppUsage);
     // The overlay controls are the real ones: they show and hide the overlay.
     await act(() => show());

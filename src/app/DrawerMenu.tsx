@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoader } from '../components/LoaderProvider';
-import { appStore, handleLogout } from '../services/account';
+import { appState, handleLogout } from '../services/account';
 import { flushAppUsage } from '../services/usage';
 import { useAppSelector } from '../store/hooks';
 import type { UserRecord } from '../store/types';
@@ -63,7 +63,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     navigation.navigate('Profile');
   };
 
-  const logout = () => handleLogout(user, navigation, appStore, flushAppUsage, showLoader, hideLoader);
+  const logout = () => handleLogout(user, navigation, appState, flushAppUsage, showLoader, hideLoader);
   const open = getDrawerStatusFromState(props.state) === 'open';
   const { ref, containerProps, focusable } = useDrawerFocus(open, () => navigation.closeDrawer());
 

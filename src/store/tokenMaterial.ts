@@ -12,10 +12,6 @@ const TOKEN_FIELDS = new Set([
   'oauthIdToken',
 ]);
 
-export function isTokenField(name: string): boolean {
-  return TOKEN_FIELDS.has(name);
-}
-
 function strip(value: unknown, depth: number): unknown {
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => strip(item, depth + 1));

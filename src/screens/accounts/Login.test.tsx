@@ -94,11 +94,11 @@ describe('Login sign-in', () => {
     const app = await renderAuthScreens({ stack: ['Login'], user: guest });
     await logIn('ana@example.com ', 'secret1');
     expect(order).toEqual(['signOutBeforeLogin', 'loginUser']);
-    expect(account.signOutBeforeLogin).toHaveBeenCalledWith(guest, account.appStore);
+    expect(account.signOutBeforeLogin).toHaveBeenCalledWith(guest, account.appState);
     // The service trims; the screen hands over the fields as typed.
     expect(account.loginUser).toHaveBeenCalledWith('ana@example.com ', 'secret1');
     expect(account.getUserDocument).toHaveBeenCalledWith('ana-uid');
-    expect(account.saveLocalData).toHaveBeenCalledWith(document, account.appStore);
+    expect(account.saveLocalData).toHaveBeenCalledWith(document, account.appState);
     expect(account.saveLocalData.mock.calls[0][0]).not.toBe(document);
     expect(resetDrawerHistory).toHaveBeenCalledWith(expect.anything(), ['Welcome']);
     expect(app.current()).toBe('Welcome');
@@ -108,7 +108,7 @@ describe('Login sign-in', () => {
     account.getUserDocument.mockResolvedValue(undefined);
     const app = await renderAuthScreens({ stack: ['Login'] });
     await logIn();
-    expect(account.saveLocalData).toHaveBeenCalledWith(undefined, account.appStore);
+    expect(account.saveLocalData).toHaveBeenCalledWith(undefined, account.appState);
     expect(app.current()).toBe('Welcome');
   });
 

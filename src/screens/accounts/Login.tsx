@@ -7,7 +7,7 @@ import { TopicHeader } from '../../components/TopicHeader';
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
 import {
-  appStore,
+  appState,
   getErrorFromTranslations,
   getUserDocument,
   loginUser,
@@ -61,12 +61,12 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
   const handleLogin = () =>
     form.submit(async () => {
       try {
-        await signOutBeforeLogin(user, appStore);
+        await signOutBeforeLogin(user, appState);
         const result = await loginUser(email, password);
         const uid = result._user.uid;
         const document = uid ? await getUserDocument(uid) : undefined;
         // The stored record is the users document, not the identity service's user.
-        await saveLocalData(document ? { ...document } : undefined, appStore);
+        await saveLocalData(document ? { ...document } : undefined, appState);
         resetDrawerHistory(navigation, ['Welcome']);
       } catch (failure) {
         log.error('Error in handleLogin', failure);

@@ -90,7 +90,7 @@ describe('Register', () => {
     const app = await renderAuthScreens({ stack: ['Login', 'Register'], user });
     await signUp();
     expect(account.registerUser).toHaveBeenCalledWith('ana@example.com', 'secret1', link);
-    expect(account.saveDataToFirestore).toHaveBeenCalledWith(made, account.appStore);
+    expect(account.saveDataToFirestore).toHaveBeenCalledWith(made, account.appState);
     expect(resetDrawerHistory).toHaveBeenCalledWith(expect.anything(), ['Welcome']);
     expect(app.current()).toBe('Welcome');
   });

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
 import {
-  appStore,
+  appState,
   hasSignedIn,
   isAuthFailure,
   registerUser,
@@ -39,7 +39,7 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
         const result = await registerUser(email, password, user?.isAnonymous === true);
         if (hasSignedIn(result)) {
           // The store holds the new record at once; the document merge finishes in the background.
-          saveDataToFirestore(result._user, appStore).catch((failure: unknown) =>
+          saveDataToFirestore(result._user, appState).catch((failure: unknown) =>
             log.warn('Error in saveDataToFirestore after registration', failureMessage(failure)),
           );
           done();

@@ -89,7 +89,7 @@ describe('Voxtrelle', () => {
     expect(account.loginViaVoxtrelle).toHaveBeenCalledWith(' ana@voxtrelle.test ', 'p&w=d ');
     expect(account.saveDataToFirestore).toHaveBeenCalledWith(
       { library_id: 7, email: 'ana@voxtrelle.test', uid: 'guest-uid', fuid: 'guest-fuid' },
-      account.appStore,
+      account.appState,
     );
     expect(resetDrawerHistory).toHaveBeenCalledWith(expect.anything(), ['Welcome', 'Tab']);
     expect(app.current()).toBe('Tab');
@@ -102,7 +102,7 @@ describe('Voxtrelle', () => {
     await fill('student', 'secret');
     await fireEvent.press(loginButton());
     await waitFor(() => expect(log.warn).toHaveBeenCalled());
-    expect(account.saveDataToFirestore).toHaveBeenCalledWith({ library_id: '' }, account.appStore);
+    expect(account.saveDataToFirestore).toHaveBeenCalledWith({ library_id: '' }, account.appState);
     expect(resetDrawerHistory).toHaveBeenCalledWith(expect.anything(), ['Welcome', 'Tab']);
     expect(app.current()).toBe('Tab');
   });

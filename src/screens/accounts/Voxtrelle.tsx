@@ -5,7 +5,7 @@ import { resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
 import { useLoader } from '../../components/LoaderProvider';
 import {
-  appStore,
+  appState,
   getErrorFromTranslations,
   loginViaVoxtrelle,
   partnerRecord,
@@ -49,7 +49,7 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
         // Sent as typed: the partner product keeps its own rules for blanks.
         const reply = await loginViaVoxtrelle(userName, password);
         if (reply.success) {
-          saveDataToFirestore(partnerRecord(reply.data, user), appStore).catch((failure: unknown) =>
+          saveDataToFirestore(partnerRecord(reply.data, user), appState).catch((failure: unknown) =>
             log.warn('Error in saveDataToFirestore after partner sign-in', failureMessage(failure)),
           );
           resetDrawerHistory(navigation, ['Welcome', 'Tab']);

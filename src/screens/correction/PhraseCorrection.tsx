@@ -25,7 +25,7 @@ import { CopyIcon } from '../../components/CopyIcon';
 import { PhraseExplanation } from './PhraseExplanation';
 import { PhraseInput } from './PhraseInput';
 import { PhraseOutput } from './PhraseOutput';
-import { cleanPhrase, readCorrectionReply, REQUEST_FAILED } from './phraseCorrection';
+import { cleanPhrase, readCorrectionReply, REQUEST_FAILED } from './correctionRules';
 
 interface CopyControlProps {
   text: string;

@@ -21,13 +21,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/account', () => ({
-  appStore: { name: 'app store' },
+  appState: { name: 'app store' },
   guestLogin: jest.fn(),
   saveLocalData: jest.fn(),
 }));
 
 const account = jest.requireMock('../../services/account') as {
-  appStore: object;
+  appState: object;
   guestLogin: jest.Mock;
   saveLocalData: jest.Mock;
 };
@@ -120,7 +120,7 @@ describe('welcome screen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     await finish({ _user: guest });
-    expect(account.saveLocalData).toHaveBeenCalledWith(guest, account.appStore);
+    expect(account.saveLocalData).toHaveBeenCalledWith(guest, account.appState);
     // A copy is handed on, not the sign-in's own object.
     expect(account.saveLocalData.mock.calls[0][0]).not.toBe(guest);
     expect(store.getState().user.user).toEqual(guest);

@@ -9,7 +9,7 @@ import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { SubHeader } from '../../components/SubHeader';
 import { WelcomeCard } from '../../components/WelcomeCard';
-import { appStore, guestLogin, saveLocalData } from '../../services/account';
+import { appState, guestLogin, saveLocalData } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
 import { t } from '../../texts';
 import { toast } from '../../utils/toast';
@@ -31,7 +31,7 @@ export function Welcome({ navigation }: DrawerRouteProps<'Welcome'>) {
       signingIn.current = true;
       setDisabled(true);
       const result = await guestLogin();
-      if ('_user' in result) await saveLocalData({ ...result._user }, appStore);
+      if ('_user' in result) await saveLocalData({ ...result._user }, appState);
       // Topics can be browsed without an account, so the tabs open either way; the
       // button works again, and a failure says why.
       else toast.error(guestSignInFailed);

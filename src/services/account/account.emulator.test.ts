@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { assertStorable, localBackend, recordingStore, uniqueEmail } from '../../../jest/emulatorHelpers';
+import { assertStorable, localBackend, recordingAccountState, uniqueEmail } from '../../../jest/emulatorHelpers';
 import { appAuth } from './auth';
 import { AuthFailure } from './authFailure';
 import { getErrorFromTranslations, registrationFailureText, resetFailureText } from './errorTexts';
@@ -110,7 +110,7 @@ describe('e-mail sign-in', () => {
 
   test('signing in over a guest deletes the guest first, then signs out and empties the user', async () => {
     const guest = await signedInGuest();
-    const store = recordingStore();
+    const store = recordingAccountState();
     await signOutBeforeLogin(guest._user, store);
     expect(await localBackend.accountExists(guest._user.uid as string)).toBe(false);
     expect(appAuth().currentUser).toBeNull();
@@ -119,7 +119,7 @@ describe('e-mail sign-in', () => {
 
   test('signing in over an e-mail account keeps that account', async () => {
     const { uid } = await emailAccount();
-    const store = recordingStore();
+    const store = recordingAccountState();
     await signOutBeforeLogin({ uid, isAnonymous: false }, store);
     expect(await localBackend.accountExists(uid)).toBe(true);
     expect(appAuth().currentUser).toBeNull();

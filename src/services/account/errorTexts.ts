@@ -1,11 +1,12 @@
 import { lookupText, t } from '../../texts';
+import { replaceAll } from '../../utils/replaceAll';
 
 /** The catalogue text for a failure code, or the empty text. */
 export function getErrorFromTranslations(code?: string | null): string {
   if (typeof code === 'string' && lookupText(code) === undefined && code === 'auth/-') {
     return 'Sorry, this app is not available in your country.';
   }
-  const key = (code ?? '').split('auth/').join('');
+  const key = replaceAll(code, 'auth/', '');
   return lookupText(key) ?? '';
 }
 

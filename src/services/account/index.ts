@@ -1,6 +1,6 @@
 // The account service: the only code that talks to Firebase Auth, the users
 // documents, clearData and the partner sign-in endpoint.
-export { appStore, type AccountStore } from './accountStore';
+export { appState, type AccountState } from './accountState';
 export { AuthFailure, isAuthFailure } from './authFailure';
 export { deleteUser, type ClearDataReply, type DeleteUserReply } from './deleteUser';
 export {

@@ -1,4 +1,4 @@
-import { localBackend, recordingStore, uniqueEmail } from '../../../jest/emulatorHelpers';
+import { localBackend, recordingAccountState, uniqueEmail } from '../../../jest/emulatorHelpers';
 import type { UserRecord } from '../../store/types';
 import type { AlertButton } from '../../utils/alert';
 import { appAuth } from './auth';
@@ -16,7 +16,7 @@ async function signIn(kind: 'guest' | 'email'): Promise<UserRecord> {
 
 /** Runs handleLogout, presses the alert's button and waits for the sequence to end. */
 async function logOut(record: UserRecord | undefined, flush: () => Promise<void>, press = 'Log out') {
-  const store = recordingStore();
+  const store = recordingAccountState();
   const navigation = { closeDrawer: jest.fn(), reset: jest.fn() };
   let done!: () => void;
   const finished = new Promise<void>((resolve) => (done = resolve));

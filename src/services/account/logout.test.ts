@@ -82,20 +82,20 @@ test('the app store holds the emptied user and chat on the device as soon as the
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
       getItem(key: string): Promise<string | null>;
     };
-    const { appStore } = require('./accountStore') as typeof import('./accountStore');
+    const { appState } = require('./accountState') as typeof import('./accountState');
     const { persistor } = require('../../store/store') as typeof import('../../store/store');
     await new Promise<void>((resolve) => {
       const check = () => persistor.getState().bootstrapped && (stop(), resolve());
       const stop = persistor.subscribe(check);
       check();
     });
-    appStore.updateUser({ uid: 'u1', email: 'a@example.com' });
-    appStore.saveChats([{ message: 'hi', sender: true }]);
+    appState.updateUser({ uid: 'u1', email: 'a@example.com' });
+    appState.saveChats([{ message: 'hi', sender: true }]);
     signOutUser.mockResolvedValue(undefined);
 
     let ended!: () => void;
     const done = new Promise<void>((resolve) => (ended = resolve));
-    const store = { ...appStore, flushState: () => appStore.flushState!().then(ended) };
+    const store = { ...appState, flushState: () => appState.flushState!().then(ended) };
     handleLogout({ uid: 'u1' }, { reset: jest.fn() }, store, async () => undefined, jest.fn(), jest.fn());
     (showAlert.mock.calls.at(-1)?.[2] as AlertButton[])[1].onPress?.();
     await done;

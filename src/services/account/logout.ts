@@ -1,7 +1,7 @@
 import { t } from '../../texts';
 import { showAlert } from '../../utils/alert';
 import { log } from '../../utils/logger';
-import type { AccountStore } from './accountStore';
+import type { AccountState } from './accountState';
 import { deleteUser } from './deleteUser';
 import { signOutUser } from './signIn';
 import { uidOf } from './userRecord';
@@ -14,16 +14,16 @@ export interface LogoutNavigation {
 }
 
 /** Back to the single route "Welcome" with no user and no busy overlay. */
-export function resetStackOnLogout(navigation: LogoutNavigation, store: AccountStore, hideLoader: () => void): void {
+export function resetStackOnLogout(navigation: LogoutNavigation, state: AccountState, hideLoader: () => void): void {
   navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
-  store.logoutUser();
+  state.logoutUser();
   hideLoader();
 }
 
 async function logoutSequence(
   record: unknown,
   navigation: LogoutNavigation,
-  store: AccountStore,
+  state: AccountState,
   flushUsage: () => Promise<void>,
   showLoader: () => void,
   hideLoader: () => void,
@@ -42,12 +42,12 @@ async function logoutSequence(
     // anonymous account goes while it is still the signed-in one.
     if (isVoxtrelleUser(record) && uid) await deleteUser(uid);
     await signOutUser();
-    store.saveChats([]);
+    state.saveChats([]);
   } catch (error) {
     log.warn('Error in handleLogout', error);
   }
-  resetStackOnLogout(navigation, store, hideLoader);
-  await store.flushState?.().catch((error: unknown) => log.warn('Error in handleLogout: saving the state', error));
+  resetStackOnLogout(navigation, state, hideLoader);
+  await state.flushState?.().catch((error: unknown) => log.warn('Error in handleLogout: saving the state', error));
 }
 
 /**
@@ -58,7 +58,7 @@ async function logoutSequence(
 export function handleLogout(
   record: unknown,
   navigation: LogoutNavigation,
-  store: AccountStore,
+  state: AccountState,
   flushUsage: () => Promise<void>,
   showLoader: () => void,
   hideLoader: () => void,
@@ -71,7 +71,7 @@ export function handleLogout(
       { text: 'Cancel', style: 'cancel' },
       {
         text: logout,
-        onPress: () => void logoutSequence(record, navigation, store, flushUsage, showLoader, hideLoader),
+        onPress: () => void logoutSequence(record, navigation, state, flushUsage, showLoader, hideLoader),
       },
     ],
     { cancelable: false },

@@ -1,12 +1,12 @@
-import type { AccountStore } from './accountStore';
+import type { AccountState } from './accountState';
 import { plainRecord, uidOf, type UserRecord } from './userRecord';
 import { withUsageKept } from './usageKept';
 import { usersDocuments } from './usersDocuments';
 
 /** Puts a record that has a uid into the store; anything else changes nothing. */
-export async function saveLocalData(record: unknown, store: AccountStore): Promise<void> {
+export async function saveLocalData(record: unknown, state: AccountState): Promise<void> {
   if (!uidOf(record)) return;
-  store.updateUser(plainRecord(record as UserRecord));
+  state.updateUser(plainRecord(record as UserRecord));
 }
 
 /**
@@ -15,11 +15,11 @@ export async function saveLocalData(record: unknown, store: AccountStore): Promi
  * A sign-in that keeps the account (registration over a guest, a partner
  * sign-in) keeps its usage total in the store; the document already holds it.
  */
-export async function saveDataToFirestore(record: unknown, store: AccountStore): Promise<void> {
+export async function saveDataToFirestore(record: unknown, state: AccountState): Promise<void> {
   const uid = uidOf(record);
   if (!uid) return;
   const copy = plainRecord(record as UserRecord);
-  store.updateUser(withUsageKept(copy, store.currentUser?.()));
+  state.updateUser(withUsageKept(copy, state.currentUser?.()));
   await usersDocuments().merge(uid, copy);
 }
 

@@ -1,4 +1,4 @@
-import type { AccountStore } from './accountStore';
+import type { AccountState } from './accountState';
 import { deleteUser } from './deleteUser';
 import { signOutUser } from './signIn';
 import { asUserRecord, uidOf } from './userRecord';
@@ -9,10 +9,10 @@ import { asUserRecord, uidOf } from './userRecord';
  * clearData deletes only the caller's own account), then the identity user is
  * signed out and the `user` slice emptied. Does nothing without a stored uid.
  */
-export async function signOutBeforeLogin(record: unknown, store: AccountStore): Promise<void> {
+export async function signOutBeforeLogin(record: unknown, state: AccountState): Promise<void> {
   const uid = uidOf(record);
   if (!uid) return;
   if (asUserRecord(record)?.isAnonymous === true) await deleteUser(uid);
   await signOutUser();
-  store.logoutUser();
+  state.logoutUser();
 }

@@ -1,4 +1,4 @@
-import { localBackend, recordingStore, uniqueEmail } from '../../../jest/emulatorHelpers';
+import { localBackend, recordingAccountState, uniqueEmail } from '../../../jest/emulatorHelpers';
 import type { UserRecord } from '../../store/types';
 import { saveDataToFirestore, saveLocalData } from '../account/records';
 import { guestLogin, hasSignedIn, loginUser, registerUser, signOutUser } from '../account/signIn';
@@ -76,7 +76,7 @@ test('overlapping and background flushes add each period once to the record and 
 async function guestWithTracker() {
   const guest = await guestLogin();
   if (!hasSignedIn(guest)) throw guest;
-  const store = recordingStore();
+  const store = recordingAccountState();
   await saveLocalData(guest._user, store);
   const documents = localUsersDocuments();
   let held: Promise<void> | undefined;
@@ -109,7 +109,7 @@ async function guestWithTracker() {
 
 const PASSWORD = 'secret-123';
 
-async function register(email: string, store: ReturnType<typeof recordingStore>): Promise<void> {
+async function register(email: string, store: ReturnType<typeof recordingAccountState>): Promise<void> {
   const result = await registerUser(email, PASSWORD, store.state.user?.isAnonymous === true);
   if (!hasSignedIn(result)) throw new Error('registration failed');
   await saveDataToFirestore(result._user, store);
@@ -135,10 +135,10 @@ test('registering while a usage flush still writes keeps the new account and its
 });
 
 test.each([
-  ['registration', (store: ReturnType<typeof recordingStore>) => register(uniqueEmail('carry'), store)],
+  ['registration', (store: ReturnType<typeof recordingAccountState>) => register(uniqueEmail('carry'), store)],
   [
     'a partner sign-in',
-    (store: ReturnType<typeof recordingStore>) => saveDataToFirestore(partnerRecord({ library_id: '7' }, store.state.user), store),
+    (store: ReturnType<typeof recordingAccountState>) => saveDataToFirestore(partnerRecord({ library_id: '7' }, store.state.user), store),
   ],
 ])('after %s the usage total goes on from the guest total', async (_case, signIn) => {
   const { uid, store, documents, clock, usage } = await guestWithTracker();

@@ -1,12 +1,12 @@
 import type { UserRecord } from '../../store/types';
 import { createAppUsage } from './appUsage';
-import type { UnflushedUsage, UnflushedUsageStore } from './unflushedUsageTypes';
+import type { UnflushedUsage, UnflushedUsageStorage } from './unflushedUsageTypes';
 
 /** A page's storage kept across "reloads", and its leave event. */
 function pageStorage(initial?: UnflushedUsage) {
   let kept = initial;
   const leave: (() => void)[] = [];
-  const store: UnflushedUsageStore = {
+  const storage: UnflushedUsageStorage = {
     add: (entry) => {
       kept = kept?.uid === entry.uid ? { uid: entry.uid, ms: kept.ms + entry.ms } : entry;
     },
@@ -17,11 +17,11 @@ function pageStorage(initial?: UnflushedUsage) {
     },
     onPageLeave: (listener) => void leave.push(listener),
   };
-  return { store, kept: () => kept, leave: () => leave.forEach((listener) => listener()) };
+  return { storage, kept: () => kept, leave: () => leave.forEach((listener) => listener()) };
 }
 
 function setup(
-  { record: initial, unflushed }: { record?: unknown; unflushed?: UnflushedUsageStore } = { record: { uid: 'u1' } },
+  { record: initial, unflushed }: { record?: unknown; unflushed?: UnflushedUsageStorage } = { record: { uid: 'u1' } },
 ) {
   let listener: (state: string) => void = () => undefined;
   const state = {
@@ -197,7 +197,7 @@ describe('on the web, a page that goes away', () => {
 
   test('keeps its time in storage, and the next start writes it', async () => {
     const page = pageStorage();
-    const first = setup({ record: { uid: 'u1', appUsage: 1_000 }, unflushed: page.store });
+    const first = setup({ record: { uid: 'u1', appUsage: 1_000 }, unflushed: page.storage });
     first.usage.start();
     first.state.clock = 71_000;
     // A reload: the page is hidden, then unloaded; nothing is started on the network.
@@ -206,7 +206,7 @@ describe('on the web, a page that goes away', () => {
     expect(first.merge).not.toHaveBeenCalled();
     expect(page.kept()).toEqual({ uid: 'u1', ms: 70_000 });
 
-    const next = setup({ record: first.state.record, unflushed: page.store });
+    const next = setup({ record: first.state.record, unflushed: page.storage });
     next.state.clock = 80_000;
     next.usage.start();
     await settled();
@@ -217,7 +217,7 @@ describe('on the web, a page that goes away', () => {
 
   test('counts no hidden time, and writes what it kept when shown again', async () => {
     const page = pageStorage();
-    const { usage, state, merge, emit } = setup({ record: { uid: 'u1' }, unflushed: page.store });
+    const { usage, state, merge, emit } = setup({ record: { uid: 'u1' }, unflushed: page.storage });
     usage.start();
     state.clock = 6_000;
     emit('background');
@@ -236,7 +236,7 @@ describe('on the web, a page that goes away', () => {
 
   test("kept time of another account is not counted for this one", async () => {
     const page = pageStorage({ uid: 'someone-else', ms: 50_000 });
-    const { usage, state, merge } = setup({ record: { uid: 'u1', appUsage: 10 }, unflushed: page.store });
+    const { usage, state, merge } = setup({ record: { uid: 'u1', appUsage: 10 }, unflushed: page.storage });
     usage.start();
     await settled();
     expect(merge).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
 import type { UserRecord } from '../../store/types';
 import { log } from '../../utils/logger';
-import type { UsersDocumentStore } from '../account/usersDocuments/usersDocumentStore';
+import type { UsersCollection } from '../account/usersDocuments/usersCollection';
 import { asUserRecord, uidOf } from '../account/userRecord';
 import { withTimeLimit } from '../timeLimit';
-import type { UnflushedUsageStore } from './unflushedUsageTypes';
+import type { UnflushedUsageStorage } from './unflushedUsageTypes';
 
 /** The slice of React Native's AppState the tracker needs. */
 export interface AppStateSource {
@@ -15,7 +15,7 @@ export interface AppUsageDependencies {
   now: () => number;
   /** The record in the `user` slice right now. */
   currentRecord: () => unknown;
-  documents: () => Pick<UsersDocumentStore, 'merge'>;
+  documents: () => Pick<UsersCollection, 'merge'>;
   saveLocal: (record: UserRecord) => Promise<void>;
   appState: AppStateSource;
   /** A document write still pending after this long counts as failed. */
@@ -25,7 +25,7 @@ export interface AppUsageDependencies {
    * it, leaving the page keeps the time there instead of starting a write,
    * and the next start or the page's return writes it.
    */
-  unflushed?: UnflushedUsageStore;
+  unflushed?: UnflushedUsageStorage;
 }
 
 export interface AppUsage {
@@ -104,15 +104,15 @@ export function createAppUsage(deps: AppUsageDependencies): AppUsage {
 
   /** The page is going away: its time since the mark goes to storage, synchronously. */
   function keepUnflushed(): void {
-    const store = deps.unflushed;
+    const storage = deps.unflushed;
     // Hidden time is not counted; a page already hidden has kept its time.
-    if (!store || !started || isBackgroundish(lastState)) return;
+    if (!storage || !started || isBackgroundish(lastState)) return;
     const now = deps.now();
     const amount = carried + Math.max(0, now - mark);
     mark = now;
     carried = 0;
     const uid = uidOf(deps.currentRecord());
-    if (uid && amount > 0) store.add({ uid, ms: amount });
+    if (uid && amount > 0) storage.add({ uid, ms: amount });
   }
 
   /** Time a page kept on its way out is counted now, for the account it was kept for. */

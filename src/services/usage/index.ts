@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { currentUser } from '../../store/operations';
-import { appStore } from '../account/accountStore';
+import { appState } from '../account/accountState';
 import { saveLocalData } from '../account/records';
 import { usersDocuments } from '../account/usersDocuments';
 import { createAppUsage } from './appUsage';
@@ -17,7 +17,7 @@ const appUsage = createAppUsage({
   now: Date.now,
   currentRecord: currentUser,
   documents: usersDocuments,
-  saveLocal: (record) => saveLocalData(record, appStore),
+  saveLocal: (record) => saveLocalData(record, appState),
   appState: AppState,
   writeTimeLimitMs: WRITE_TIME_LIMIT_MS,
   unflushed: platformUnflushedUsage(),

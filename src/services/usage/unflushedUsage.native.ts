@@ -1,7 +1,7 @@
-import type { UnflushedUsagePlatform, UnflushedUsageStore } from './unflushedUsageTypes';
+import type { UnflushedUsagePlatform, UnflushedUsageStorage } from './unflushedUsageTypes';
 
 /** Phones flush on their app-state events, which a closing app still raises. */
-export function platformUnflushedUsage(): UnflushedUsageStore | undefined {
+export function platformUnflushedUsage(): UnflushedUsageStorage | undefined {
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import { log } from '../../utils/logger';
-import type { UnflushedUsage, UnflushedUsagePlatform, UnflushedUsageStore } from './unflushedUsageTypes';
+import type { UnflushedUsage, UnflushedUsagePlatform, UnflushedUsageStorage } from './unflushedUsageTypes';
 
 const KEY = 'quillmere.unflushedUsage';
 
@@ -18,7 +18,7 @@ function parse(text: string | null): UnflushedUsage | undefined {
 }
 
 /** The browser's page: `localStorage` survives a reload or a closed tab. */
-export function browserUnflushedUsage(win: Window = window): UnflushedUsageStore {
+export function browserUnflushedUsage(win: Window = window): UnflushedUsageStorage {
   return {
     add(entry) {
       try {
@@ -47,8 +47,8 @@ export function browserUnflushedUsage(win: Window = window): UnflushedUsageStore
   };
 }
 
-/** The web build's store; phones have none (their app-state events flush). */
-export function platformUnflushedUsage(): UnflushedUsageStore | undefined {
+/** The web build's storage; phones have none (their app-state events flush). */
+export function platformUnflushedUsage(): UnflushedUsageStorage | undefined {
   return typeof window !== 'undefined' && typeof window.localStorage !== 'undefined' ? browserUnflushedUsage() : undefined;
 }
 

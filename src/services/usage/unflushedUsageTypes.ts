@@ -9,10 +9,10 @@ export interface UnflushedUsage {
  * write started then is cut off with the page, a synchronous storage write
  * is not. The next start, or the page's return, counts it.
  */
-export interface UnflushedUsageStore {
+export interface UnflushedUsageStorage {
   /** Adds to what is kept for `uid` (time of another account is replaced). Synchronous. */
   add(entry: UnflushedUsage): void;
-  /** What is kept, removed from the store; undefined when nothing (sound) is. */
+  /** What is kept, removed from the storage; undefined when nothing (sound) is. */
   take(): UnflushedUsage | undefined;
   /** Calls `listener` whenever the page is hidden or unloaded. */
   onPageLeave(listener: () => void): void;
@@ -20,6 +20,6 @@ export interface UnflushedUsageStore {
 
 /** What the phone and web files of the unflushed-usage module both offer. */
 export interface UnflushedUsagePlatform {
-  /** The store for this platform, or undefined where a closing app still flushes in time. */
-  platformUnflushedUsage(): UnflushedUsageStore | undefined;
+  /** The storage for this platform, or undefined where a closing app still flushes in time. */
+  platformUnflushedUsage(): UnflushedUsageStorage | undefined;
 }

@@ -8,7 +8,7 @@ import type { UserRecord } from '../../../store/types';
 
 export function accountServiceMock() {
   return {
-    appStore: { updateUser: jest.fn(), logoutUser: jest.fn(), saveChats: jest.fn() },
+    appState: { updateUser: jest.fn(), logoutUser: jest.fn(), saveChats: jest.fn() },
     AuthFailure,
     isAuthFailure,
     hasSignedIn: (result: unknown) =>

@@ -1,14 +1,14 @@
 import { config } from '../../../config';
 import { firestoreUsersDocuments } from './firestoreUsersDocuments';
 import { localUsersDocuments } from './localUsersDocuments';
-import type { UsersDocumentStore } from './usersDocumentStore';
+import type { UsersCollection } from './usersCollection';
 
-export type { UsersDocumentStore };
+export type { UsersCollection };
 
-let store: UsersDocumentStore | undefined;
+let collection: UsersCollection | undefined;
 
 /** The users documents of this build's backend: Firestore when hosted, the local backend's callables with the emulators. */
-export function usersDocuments(): UsersDocumentStore {
-  store ??= config.useEmulators ? localUsersDocuments() : firestoreUsersDocuments();
-  return store;
+export function usersDocuments(): UsersCollection {
+  collection ??= config.useEmulators ? localUsersDocuments() : firestoreUsersDocuments();
+  return collection;
 }

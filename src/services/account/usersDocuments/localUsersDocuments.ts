@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../../store/types';
 import { callFunction } from '../functions';
-import type { UsersDocumentStore } from './usersDocumentStore';
+import type { UsersCollection } from './usersCollection';
 
 interface ReadReply {
   document: UserRecord | null;
@@ -11,7 +11,7 @@ interface ReadReply {
  * (no Firestore emulator runs on development machines). Same owner-only rule
  * and merge behaviour as Firestore.
  */
-export function localUsersDocuments(): UsersDocumentStore {
+export function localUsersDocuments(): UsersCollection {
   return {
     async read(uid) {
       const reply = await callFunction<{ uid: string }, ReadReply>('readUserDocument', { uid });

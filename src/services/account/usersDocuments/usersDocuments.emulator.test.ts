@@ -5,7 +5,7 @@ import { guestLogin, hasSignedIn, signOutUser } from '../signIn';
 import { firebaseApp } from '../firebaseApp';
 import { firestoreUsersDocuments } from './firestoreUsersDocuments';
 import { localUsersDocuments } from './localUsersDocuments';
-import type { UsersDocumentStore } from './usersDocumentStore';
+import type { UsersCollection } from './usersCollection';
 
 // No Firestore emulator can run on the development machines (it needs a newer
 // Java and a download); the Firestore run happens where one is reachable.
@@ -24,7 +24,7 @@ function emulatedFirestore(): Firestore {
   return firestore;
 }
 
-const implementations: [string, () => UsersDocumentStore, boolean][] = [
+const implementations: [string, () => UsersCollection, boolean][] = [
   ['local backend', localUsersDocuments, true],
   ['Firestore', () => firestoreUsersDocuments(emulatedFirestore), Boolean(firestoreHost)],
 ];
@@ -38,7 +38,7 @@ async function signIn(): Promise<string> {
 
 describe.each(implementations)('users documents in the %s', (_name, make, available) => {
   const maybe = available ? test : test.skip;
-  let store: UsersDocumentStore;
+  let store: UsersCollection;
 
   beforeAll(() => {
     if (available) store = make();

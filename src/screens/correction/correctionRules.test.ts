@@ -1,5 +1,5 @@
 import type { ServiceResult } from '../../services/ai';
-import { cleanPhrase, readCorrectionReply, REQUEST_FAILED, type CorrectionOutcome } from './phraseCorrection';
+import { cleanPhrase, readCorrectionReply, REQUEST_FAILED, type CorrectionOutcome } from './correctionRules';
 
 describe('cleanPhrase', () => {
   test.each([

@@ -1,8 +1,8 @@
 import { currentUser, flushState, logoutUser, saveChats, updateUser } from '../../store/operations';
 import type { ChatMessage, UserRecord } from '../../store/types';
 
-/** The store operations the account service uses; tests hand in their own. */
-export interface AccountStore {
+/** The operations on the app state that the account service uses; tests hand in their own. */
+export interface AccountState {
   updateUser(record: UserRecord): void;
   logoutUser(): void;
   saveChats(chat: ChatMessage[]): void;
@@ -12,5 +12,5 @@ export interface AccountStore {
   flushState?(): Promise<void>;
 }
 
-/** The app-wide store. */
-export const appStore: AccountStore = { updateUser, logoutUser, saveChats, currentUser, flushState };
+/** Those operations on the app-wide Redux store. */
+export const appState: AccountState = { updateUser, logoutUser, saveChats, currentUser, flushState };

@@ -1,3 +1,4 @@
+import { openAppForFile } from './appSession';
 import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,7 +6,6 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
-import { launchChromium } from './chromium';
 import { describeWithBackend, emulatorAccount, PROJECT, storedUser, withBackend, type StoredUser } from './localBackend';
 
 jest.setTimeout(90_000);
@@ -21,16 +21,9 @@ let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  if (!withBackend) return;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile((session) => {
+  ({ browser, app, page } = session);
+}, { when: withBackend });
 
 const savedUser = () => storedUser(page);
 

@@ -1,12 +1,12 @@
+import { openAppForFile } from './appSession';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 
-import { openAppPage, settle, webUrl, type AppPage } from './appPage';
-import { launchChromium } from './chromium';
+import { settle, webUrl } from './appPage';
 import { describeWithBackend, withBackend } from './localBackend';
 
 jest.setTimeout(120_000);
@@ -14,20 +14,11 @@ jest.setTimeout(120_000);
 // A guest sign-in needs the Auth emulator and the answer the tutor service: only the backend run has both.
 const describeLocal = describeWithBackend('answer');
 
-let browser: Browser;
-let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  if (!withBackend) return;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile((session) => {
+  ({ page } = session);
+}, { when: withBackend });
 
 /** A topic whose article the service ships: the first file of the generated reference. */
 function topicWithArticle(): { title: string; headings: string[] } | null {

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openAppPage, webUrl } from './appPage';
-import { launchChromium } from './chromium';
+import { webUrl } from './appPage';
+import { openAppForFile } from './appSession';
 import { describeWithBackend, tutorUrl } from './localBackend';
 
 jest.setTimeout(60_000);
@@ -9,19 +9,15 @@ jest.setTimeout(60_000);
 // The local backend is there only when the suite runs inside the emulators.
 const describeLocal = describeWithBackend('backend');
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  if (!tutorUrl) return;
-  browser = await launchChromium();
-  page = (await openAppPage(browser)).page;
-  await page.goto(webUrl('/'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile(
+  async (session) => {
+    ({ page } = session);
+    await page.goto(webUrl('/'));
+  },
+  { when: Boolean(tutorUrl) },
+);
 
 describeLocal('the web app on the local backend', () => {
   test('a guest token from the Auth emulator is accepted by the tutor service, across origins', async () => {

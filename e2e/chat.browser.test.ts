@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
+import { openAppForFile } from './appSession';
 import { describeWithBackend, tutorUrl } from './localBackend';
-import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { outsideRequests, settle, webUrl, type AppPage } from './appPage';
 import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 
 jest.setTimeout(90_000);
@@ -10,20 +10,12 @@ jest.setTimeout(90_000);
 // The chat needs the tutor service and a signed-in guest: both come with the emulators.
 const describeLocal = describeWithBackend('chat');
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  if (!tutorUrl) return;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile((session) => {
+  ({ app, page } = session);
+}, { when: Boolean(tutorUrl) });
 
 const chatRequests = () => app.requests.filter((url) => url.includes('_a=getData') && url.includes('stream=true'));
 const bubbleCount = () => page.locator('[data-testid^="chat-bubble-"]').count();

@@ -1,19 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
 import { settle, webUrl } from './appPage';
+import { openAppForFile } from './appSession';
 import { seedStoredState, storedConversation } from './storedState';
 
 jest.setTimeout(120_000);
 
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
+// Each case opens its own context at its own size; the session's page stays unused.
+openAppForFile((session) => {
+  ({ browser } = session);
 });
 
 interface Box {

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
+import { openAppForFile } from './appSession';
 import { describeWithBackend, tutorUrl } from './localBackend';
-import { openAppPage, outsideRequests, webUrl, type AppPage } from './appPage';
+import { outsideRequests, webUrl, type AppPage } from './appPage';
 
 jest.setTimeout(90_000);
 
@@ -11,20 +11,12 @@ jest.setTimeout(90_000);
 // correction: this checks the whole request and the refusal path on the real backend.
 const describeLocal = describeWithBackend('correction');
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  if (!tutorUrl) return;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile((session) => {
+  ({ app, page } = session);
+}, { when: Boolean(tutorUrl) });
 
 describeLocal('the phrase correction in Chromium on the local backend', () => {
   test("a guest's phrase goes out cleaned; the service's refusal is toasted and the screen cleared", async () => {

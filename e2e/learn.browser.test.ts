@@ -1,22 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openAppPage, settle, webUrl, type AppPage } from './appPage';
-import { launchChromium } from './chromium';
+import { openAppForFile } from './appSession';
+import { settle, webUrl, type AppPage } from './appPage';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
+openAppForFile((session) => {
+  ({ app, page } = session);
 });
 
 const pathname = async () => new URL(page.url()).pathname;

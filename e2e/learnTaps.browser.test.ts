@@ -1,29 +1,21 @@
 // The Learn screens in Chromium: a browser back under the busy overlay, and a
 // double click on a question.
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { openAppPage, settle, webUrl, type AppPage } from './appPage';
-import { launchChromium } from './chromium';
+import { openAppForFile } from './appSession';
+import { settle, webUrl, type AppPage } from './appPage';
 import { describeWithBackend, withBackend } from './localBackend';
 
 jest.setTimeout(120_000);
 
 const describeLocal = describeWithBackend('learn taps');
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  if (!withBackend) return;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile((session) => {
+  ({ app, page } = session);
+}, { when: withBackend });
 
 const isAnswerStream = (url: URL) => url.searchParams.get('stream') === 'true' && url.searchParams.has('gender');
 const overlayShown = () => page.getByTestId('loader-overlay').isVisible();

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
-import { launchChromium } from './chromium';
+import { openAppForFile } from './appSession';
+import { outsideRequests, settle, webUrl, type AppPage } from './appPage';
 import { describeWithBackend, withBackend, AUTH_EMULATOR, PROJECT, storedUser, drawerOpen } from './localBackend';
 
 jest.setTimeout(90_000);
@@ -10,20 +10,12 @@ jest.setTimeout(90_000);
 const describeLocal = describeWithBackend('profile');
 
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  if (!withBackend) return;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile((session) => {
+  ({ app, page } = session);
+}, { when: withBackend });
 
 
 const savedUser = () => storedUser(page);

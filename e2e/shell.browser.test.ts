@@ -1,22 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
-import { PHONE_VIEWPORT, openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { openAppForFile } from './appSession';
+import { PHONE_VIEWPORT, outsideRequests, settle, webUrl, type AppPage } from './appPage';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
+openAppForFile((session) => {
+  ({ app, page } = session);
 });
 
 /** The route name on top: drawer and tab screens stay mounted once shown, stacked underneath. */

@@ -5,19 +5,17 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
+import { openAppForFile } from './appSession';
 import { describeWithBackend, tutorUrl } from './localBackend';
-import { openAppPage, settle, webUrl, type AppPage } from './appPage';
+import { settle, webUrl } from './appPage';
 
 jest.setTimeout(90_000);
 
 const describeLocal = describeWithBackend('stream break');
 const PIECE = 'Перший шматок відповіді';
 
-let browser: Browser;
-let app: AppPage;
 let page: Page;
 let server: http.Server;
 let posts = 0;
@@ -43,21 +41,24 @@ beforeAll(async () => {
     response.write(`data: ${JSON.stringify({ response: PIECE })}\n\n`, () => setTimeout(() => response.socket?.destroy(), 30));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-  await page.route(
-    (url) => url.searchParams.get('_a') === 'getData' && url.searchParams.get('stream') === 'true' && !url.searchParams.has('gender'),
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `http://127.0.0.1:${port}${url.pathname}${url.search}` });
-    },
-  );
 });
 
+openAppForFile(
+  async (session) => {
+    ({ page } = session);
+    const { port } = server.address() as AddressInfo;
+    await page.route(
+      (url) => url.searchParams.get('_a') === 'getData' && url.searchParams.get('stream') === 'true' && !url.searchParams.has('gender'),
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: `http://127.0.0.1:${port}${url.pathname}${url.search}` });
+      },
+    );
+  },
+  { when: Boolean(tutorUrl) },
+);
+
 afterAll(async () => {
-  await browser?.close();
   await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
 });
 

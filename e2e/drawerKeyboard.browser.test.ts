@@ -1,30 +1,22 @@
 // The drawer with the keyboard alone: closed, it is out of the accessibility
 // tree and the Tab order; open, it is a modal dialog that holds the focus,
 // closes on Escape and gives the focus back to Menu.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openAppPage, settle, webUrl, type AppPage } from './appPage';
-import { launchChromium } from './chromium';
+import { settle, webUrl, type AppPage } from './appPage';
+import { openAppForFile } from './appSession';
 import { describeWithBackend, drawerOpen, withBackend } from './localBackend';
 
 jest.setTimeout(90_000);
 
 const describeLocal = describeWithBackend('drawer keyboard');
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  if (!withBackend) return;
-  browser = await launchChromium();
-  app = await openAppPage(browser);
-  page = app.page;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+openAppForFile((session) => {
+  ({ app, page } = session);
+}, { when: withBackend });
 
 const focusInDrawer = () =>
   page.evaluate(() => document.activeElement?.closest('[data-testid="drawer-menu"]') != null);

@@ -94,11 +94,20 @@ function clientOnce(chatAnswer: ChatAnswer, chunks: Uint8Array[], messages: numb
   });
 }
 
-/** The parser alone, handed the same chunks the same way: one awaited read per chunk. */
-async function bareOnce(chunks: Uint8Array[], messages: number): Promise<void> {
+/**
+ * The parser alone, handed the same chunks the same way: one awaited read per
+ * chunk; with `readJson`, each event's data also goes through JSON.parse, the
+ * least any client does to read a payload.
+ */
+async function bareOnce(chunks: Uint8Array[], messages: number, readJson = false): Promise<void> {
   let pieces = 0;
   const decoder = new TextDecoder();
-  const parser = createParser({ onEvent: () => pieces++ });
+  const parser = createParser({
+    onEvent: (event) => {
+      if (readJson) JSON.parse(event.data);
+      pieces++;
+    },
+  });
   let at = 0;
   const read = () => Promise.resolve(at < chunks.length ? { done: false, value: chunks[at++] } : { done: true, value: undefined });
   for (;;) {
@@ -122,13 +131,14 @@ export async function rows() {
   console.warn = () => {};
   try {
     const { chatAnswer } = (await import('../src/services/ai/chatAnswer')) as { chatAnswer: ChatAnswer };
-    const perByte = new Map<number, { client: number; bare: number }>();
+    const perByte = new Map<number, { client: number; bare: number; json: number }>();
     for (const size of SIZES) {
       const { chunks, messages } = sampleBody(size);
       const bytes = chunks.reduce((n, c) => n + c.length, 0);
       const repeats = Math.max(1, Math.round(BYTES_PER_ROUND / bytes));
       const client: number[] = [];
       const bare: number[] = [];
+      const json: number[] = [];
       for (let round = 0; round < ROUNDS + 2; round++) {
         let start = process.hrtime.bigint();
         for (let i = 0; i < repeats; i++) await clientOnce(chatAnswer, chunks, messages);
@@ -136,20 +146,25 @@ export async function rows() {
         start = process.hrtime.bigint();
         for (let i = 0; i < repeats; i++) await bareOnce(chunks, messages);
         const b = Number(process.hrtime.bigint() - start) / (repeats * bytes);
+        start = process.hrtime.bigint();
+        for (let i = 0; i < repeats; i++) await bareOnce(chunks, messages, true);
+        const j = Number(process.hrtime.bigint() - start) / (repeats * bytes);
         if (round >= 2) {
           client.push(c);
           bare.push(b);
+          json.push(j);
         }
       }
-      perByte.set(size, { client: median(client), bare: median(bare) });
+      perByte.set(size, { client: median(client), bare: median(bare), json: median(json) });
     }
     const kb = (size: number) => `${size / 1000} KB`;
     const out = [];
     for (const size of SIZES) {
-      const { client, bare } = perByte.get(size)!;
+      const { client, bare, json } = perByte.get(size)!;
       out.push({ name: `AI stream: client per byte, ${kb(size)} reply`, value: `${client.toFixed(1)} ns` });
       out.push({ name: `AI stream: eventsource-parser alone per byte, ${kb(size)}`, value: `${bare.toFixed(1)} ns` });
       out.push({ name: `AI stream: client / bare parser, ${kb(size)}`, value: `${(client / bare).toFixed(2)}x`, goal: 'within 1.5x' });
+      out.push({ name: `AI stream: client / parser + JSON.parse, ${kb(size)}`, value: `${(client / json).toFixed(2)}x` });
     }
     const small = perByte.get(SIZES[0])!.client;
     const large = perByte.get(SIZES[SIZES.length - 1])!.client;

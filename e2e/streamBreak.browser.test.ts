@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { openAppForFile } from './appSession';
 import { describeWithBackend, tutorUrl } from './localBackend';
 import { settle, webUrl } from './appPage';
+import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 
 jest.setTimeout(90_000);
 
@@ -19,6 +20,8 @@ const PIECE = 'Перший шматок відповіді';
 let page: Page;
 let server: http.Server;
 let posts = 0;
+// Chat requests go to the breaking server while set; afterwards to the tutor service.
+let breakStreams = true;
 let requestHeaders: http.IncomingHttpHeaders = {};
 
 beforeAll(async () => {
@@ -50,6 +53,7 @@ openAppForFile(
     await page.route(
       (url) => url.searchParams.get('_a') === 'getData' && url.searchParams.get('stream') === 'true' && !url.searchParams.has('gender'),
       (route) => {
+        if (!breakStreams) return route.continue();
         const url = new URL(route.request().url());
         return route.continue({ url: `http://127.0.0.1:${port}${url.pathname}${url.search}` });
       },
@@ -82,5 +86,26 @@ describeLocal('a chat stream broken after a piece, in Chromium', () => {
     // The preflight allowed Content-Type alone, so a POST arrived only because nothing else was added.
     expect(requestHeaders['content-type']).toBe('application/json');
     expect(requestHeaders['x-requested-with']).toBeUndefined();
+  });
+
+  test('the cut-off reply is stored marked and offers a retry, which replaces it with a whole reply', async () => {
+    const stored = () => page.evaluate(() => window.localStorage.getItem('root') ?? '');
+    await expect(settle(async () => (await stored()).includes('\\"incomplete\\":true'), true)).resolves.toBe(true);
+    const retry = page.getByRole('button', { name: 'Reply cut off, ask again' });
+    await expect(page.getByText('Reply cut off \u2014 tap to retry').isVisible()).resolves.toBe(true);
+
+    // Marked across a reload too.
+    await page.reload();
+    await retry.waitFor({ timeout: 20_000 });
+
+    breakStreams = false;
+    await retry.click();
+    await page.getByText(CLOSING_LINE, { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Send' }).waitFor({ timeout: 20_000 });
+    await expect(page.getByText(PIECE, { exact: false }).count()).resolves.toBe(0);
+    await expect(retry.count()).resolves.toBe(0);
+    await expect(page.locator('[data-testid^="chat-bubble-"]').count()).resolves.toBe(2);
+    await expect(settle(async () => (await stored()).includes('incomplete'), false)).resolves.toBe(false);
+    expect(posts).toBe(1);
   });
 });

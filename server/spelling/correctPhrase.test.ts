@@ -37,6 +37,9 @@ const CHANGED: [string, string, string][] = [
   ['a superlative with самий', 'Це самий кращий день.', 'Це найкращий день.'],
   ['дякувати takes the dative', 'Дякую вас за допомогу.', 'Дякую вам за допомогу.'],
   ['a set phrase with a hyphen', 'Дай, будь-ласка, воду.', 'Дай, будь ласка, воду.'],
+  ['a name after в, in the locative', 'Я живу в україні.', 'Я живу в Україні.'],
+  ['a switch is вимкнути', 'Виключи світло.', 'Вимкни світло.'],
+  ['треба is impersonal', 'Я треба йти.', 'Мені треба йти.'],
   ['a Russian preposition', 'Я йду к лікарю.', 'Я йду до лікаря.'],
   ['a pronoun after a preposition takes н-', 'Я стояв біля його.', 'Я стояв біля нього.'],
   ['a preposition with the genitive', 'Це подарунок для мені.', 'Це подарунок для мене.'],
@@ -101,11 +104,13 @@ const ADVISED: [string, string, RegExp][] = [
   ['an alternation beside a close letter: both named', 'Я бачу кіта.', /"кіта".*"кита" or "кота"\?/],
   ['по-українськи is named, with the forms editors prefer', 'Я говорю по-українськи.', /"по-українськи".*«українською»/],
   ['a distant dictionary word is only asked about', 'Це працюючий чоловік.', /"працюючий".*«який працює»/],
+  ['a slip beside a name: both named', 'Я мусю йти.', /"мусю".*"Мусю" or "мушу"\?/],
+  ['a calque whose noun would need another case is only named', 'Все у відповідності з законом.', /"у відповідності з".*«відповідно до»/],
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
 
-const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта', 'школе', 'ногі']);
-const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота', 'школи', 'школо', 'ноги'];
+const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта', 'школе', 'ногі', 'україні', 'мусю']);
+const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота', 'школи', 'школо', 'ноги', 'кураїні', 'вкраїні', 'Мусю', 'мушу'];
 
 function dictionaryWords(): string[] {
   const phrases = [...CHANGED.map(([, , right]) => right), ...KEPT.map(([, phrase]) => phrase), ...ADVISED.map(([, phrase]) => phrase)];

@@ -14,7 +14,7 @@ export const MAX_SUGGESTED_LENGTH = 30;
 /** Letters learners swap, and what a swap costs (1 is an ordinary wrong letter). */
 const CLOSE_LETTERS: [string, string, number][] = [
   ['и', 'і', 0.4], ['і', 'ї', 0.4], ['и', 'ї', 0.5], ['е', 'є', 0.4], ['ї', 'є', 0.4], ['г', 'ґ', 0.4],
-  ['е', 'и', 0.6], ['а', 'я', 0.6], ['у', 'ю', 0.6], ['о', 'а', 0.8], ['ш', 'щ', 0.6], ['ь', "'", 0.3],
+  ['е', 'и', 0.6], ['а', 'я', 0.6], ['у', 'ю', 0.6], ['о', 'а', 0.8], ['ь', "'", 0.3],
   // The ending of a soft stem for a hard one ("лимонем"), and the alternations of a root (кіт, кота).
   ['е', 'о', 0.6], ['і', 'о', 0.5], ['і', 'е', 0.4], ['к', 'ц', 0.5], ['г', 'з', 0.5], ['х', 'с', 0.5],
 ];
@@ -184,6 +184,7 @@ export interface Context {
 }
 
 const LOCATIVE_BONUS = 0.4;
+const CAPITAL_COST = 0.1;
 
 /** The dictionary's words among the candidates, most likely first; equal costs keep the given order. */
 export function rank(typed: string, known: string[], context: Context = {}): Ranked[] {
@@ -191,8 +192,10 @@ export function rank(typed: string, known: string[], context: Context = {}): Ran
   return known
     .map((word, order) => {
       const candidate = word.toLowerCase();
-      const distance = patternForms(lower).includes(candidate) ? PATTERN_COST : teacherDistance(lower, candidate);
       const locative = context.locative === true && /[ії]$/.test(candidate) ? -LOCATIVE_BONUS : 0;
+      // A capital alone turns a word into a name ("україна", "Україна"): likely, but a slip may still be likelier ("мусю": "мушу").
+      if (candidate === lower) return { word, order, cost: CAPITAL_COST + locative };
+      const distance = patternForms(lower).includes(candidate) ? PATTERN_COST : teacherDistance(lower, candidate);
       return { word, order, cost: distance + endingAdjustment(lower, candidate) + locative };
     })
     .sort((a, b) => a.cost - b.cost || a.order - b.order)

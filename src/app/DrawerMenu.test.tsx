@@ -31,7 +31,7 @@ function fakeNavigation() {
   return { navigate: jest.fn(), closeDrawer: jest.fn(), reset: jest.fn(), dispatch: jest.fn() };
 }
 
-async function renderMenu(user?: UserRecord) {
+async function renderMenu(user?: UserRecord, open = true) {
   const { store, persistor } = createAppStore({
     storage: require('@react-native-async-storage/async-storage'),
     timeout: 0,
@@ -41,7 +41,8 @@ async function renderMenu(user?: UserRecord) {
   const navigation = fakeNavigation();
   const props = {
     navigation,
-    state: { index: 0, routes: [] },
+    // The items are shown only while the drawer is open.
+    state: { index: 0, routes: [], history: open ? [{ type: 'drawer', status: 'open' }] : [] },
     descriptors: {},
   } as unknown as DrawerContentComponentProps;
   await render(
@@ -152,5 +153,21 @@ describe('drawer menu', () => {
     await act(() => hide());
     expect(overlay()).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the drawer for a screen reader', () => {
+  test('closed, its items are hidden from the screen reader and the keyboard; open, it is modal', async () => {
+    await renderMenu(undefined, false);
+    expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+    const profile = screen.getByRole('button', { name: 'Profile', includeHiddenElements: true });
+    expect(profile.props.focusable).toBe(false);
+    expect(profile.parent?.props).toMatchObject({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' });
+    screen.unmount();
+
+    await renderMenu(undefined, true);
+    const shown = screen.getByRole('button', { name: 'Profile' });
+    expect(shown.props.focusable).toBe(true);
+    expect(shown.parent?.props.accessibilityViewIsModal).toBe(true);
   });
 });

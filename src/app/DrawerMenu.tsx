@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { DrawerContentScrollView, getDrawerStatusFromState } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { fontFamilies } from '../theme/fonts';
 import { verticalScale } from '../theme/scale';
 import { log } from '../utils/logger';
 import { getEmailIntent } from '../utils/supportMail';
+import { useDrawerFocus } from './drawerFocus';
 
 /** "Welcome", the stored user's e-mail address (or "guest") and "!". */
 export function greeting(user: UserRecord | undefined): string {
@@ -24,11 +25,20 @@ export function greeting(user: UserRecord | undefined): string {
 interface MenuItemProps {
   label: string;
   onPress: () => void;
+  focusable: boolean;
 }
 
-function MenuItem({ label, onPress }: MenuItemProps) {
+function MenuItem({ label, onPress, focusable }: MenuItemProps) {
   return (
-    <Pressable style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.item}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      focusable={focusable}
+      // The web's Pressable takes its Tab stop from tabIndex alone.
+      tabIndex={focusable ? 0 : -1}
+    >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -54,18 +64,22 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   };
 
   const logout = () => handleLogout(user, navigation, appState, flushAppUsage, showLoader, hideLoader);
+  const open = getDrawerStatusFromState(props.state) === 'open';
+  const { ref, containerProps, focusable } = useDrawerFocus(open, () => navigation.closeDrawer());
 
   return (
     <DrawerContentScrollView {...props} keyboardShouldPersistTaps="always" testID="drawer-menu">
-      <MenuItem label={greeting(user)} onPress={() => navigation.navigate('Welcome')} />
-      <View style={styles.rule} />
-      <MenuItem label="Profile" onPress={() => void openProfile()} />
-      <MenuItem label={t('contactSupport')} onPress={() => getEmailIntent(props)} />
-      {user?.isAnonymous === true ? (
-        <MenuItem label={t('login')} onPress={() => navigation.navigate('Auth')} />
-      ) : (
-        <MenuItem label={t('logout')} onPress={logout} />
-      )}
+      <View ref={ref} {...containerProps}>
+        <MenuItem label={greeting(user)} onPress={() => navigation.navigate('Welcome')} focusable={focusable} />
+        <View style={styles.rule} />
+        <MenuItem label="Profile" onPress={() => void openProfile()} focusable={focusable} />
+        <MenuItem label={t('contactSupport')} onPress={() => getEmailIntent(props)} focusable={focusable} />
+        {user?.isAnonymous === true ? (
+          <MenuItem label={t('login')} onPress={() => navigation.navigate('Auth')} focusable={focusable} />
+        ) : (
+          <MenuItem label={t('logout')} onPress={logout} focusable={focusable} />
+        )}
+      </View>
     </DrawerContentScrollView>
   );
 }

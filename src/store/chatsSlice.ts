@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { ChatMessage } from './types';
 
@@ -8,10 +8,22 @@ export interface ChatsState {
 
 const initialState: ChatsState = { chat: [] };
 
-export const chatsSlice = createSlice({
+const saveChats = createAction<ChatMessage[]>('chats/saveChats');
+
+/**
+ * `saveChats` replaces the history whole, once for every streamed piece. The
+ * reducer is a plain function rather than an immer one on purpose: immer
+ * freezes what a reducer returns, and V8 copies a frozen array a hundred times
+ * slower than a plain one, so each piece would cost in proportion to the
+ * length of the history, both in the freeze and in the screen's next copy.
+ * Nothing here mutates a list it is handed.
+ */
+function reducer(state: ChatsState = initialState, action: UnknownAction): ChatsState {
+  return saveChats.match(action) ? { chat: action.payload } : state;
+}
+
+export const chatsSlice = {
   name: 'chats',
-  initialState,
-  reducers: {
-    saveChats: (_state, action: PayloadAction<ChatMessage[]>) => ({ chat: action.payload }),
-  },
-});
+  actions: { saveChats },
+  reducer,
+} as const;

@@ -3,10 +3,18 @@ import { Linking } from 'react-native';
 import { buildAppInfo } from './appInfo';
 import type { SupportMail, SupportPlatform } from './supportTypes';
 
+/**
+ * The mail's HTML line breaks as plain ones: a mailto: body is plain text, and
+ * a mail program would show the tags. Line breaks there are CR LF (RFC 6068).
+ */
+export function plainBody(body: string): string {
+  return body.replace(/<br\s*\/?>/gi, '\r\n');
+}
+
 /** A mailto: address with the mail's recipients, subject and body. */
 export function mailtoUrl(mail: Pick<SupportMail, 'recipients' | 'subject' | 'body'>): string {
   const to = mail.recipients.map(encodeURIComponent).join(',');
-  return `mailto:${to}?subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(mail.body)}`;
+  return `mailto:${to}?subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(plainBody(mail.body))}`;
 }
 
 // A web page can neither capture the screen nor attach files: the mail opens

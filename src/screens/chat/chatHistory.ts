@@ -18,7 +18,10 @@ export function withReplyPiece(chatinfo: readonly ChatMessage[], piece: string):
   const newest = chatinfo[0];
   // Marked until its stream ends complete: a reload in between finds it marked.
   if (!newest || newest.sender) return [{ message: piece, sender: false, incomplete: true }, ...chatinfo];
-  return [{ ...newest, message: newest.message + piece, incomplete: true }, ...chatinfo.slice(1)];
+  // A plain copy, then one slot replaced: cheaper than spreading a long history.
+  const next = chatinfo.slice();
+  next[0] = { ...newest, message: newest.message + piece, incomplete: true };
+  return next;
 }
 
 /** True when the newest message is the user's, so a reply is still owed. */

@@ -1,0 +1,58 @@
+// The drawer with the keyboard alone: closed, it is out of the accessibility
+// tree and the Tab order; open, it is a modal dialog that holds the focus,
+// closes on Escape and gives the focus back to Menu.
+import type { Page } from 'playwright-core';
+
+import { settle, webUrl, type AppPage } from './appPage';
+import { openAppForFile } from './appSession';
+import { describeWithBackend, drawerOpen, withBackend } from './localBackend';
+
+jest.setTimeout(90_000);
+
+const describeLocal = describeWithBackend('drawer keyboard');
+
+let app: AppPage;
+let page: Page;
+
+openAppForFile((session) => {
+  ({ app, page } = session);
+}, { when: withBackend });
+
+const focusInDrawer = () =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid="drawer-menu"]') != null);
+const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+const drawerTabStops = () =>
+  page.evaluate(
+    () => document.querySelectorAll('[data-testid="drawer-menu"] [tabindex]:not([tabindex="-1"])').length,
+  );
+
+describeLocal('the drawer with the keyboard, in Chromium', () => {
+  test('closed it is hidden; Enter on Menu opens it as a dialog that keeps the focus; Escape closes it onto Menu', async () => {
+    await page.goto(webUrl('/'));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+
+    await expect(page.getByRole('button', { name: 'Profile', exact: true }).count()).resolves.toBe(0);
+    await expect(drawerTabStops()).resolves.toBe(0);
+
+    const menu = page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
+    await expect(page.getByRole('dialog', { name: 'Menu' }).isVisible()).resolves.toBe(true);
+    await expect(settle(focusInDrawer, true)).resolves.toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      await expect(focusInDrawer()).resolves.toBe(true);
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
+    await expect(settle(focusedLabel, 'Menu')).resolves.toBe('Menu');
+    await expect(page.getByRole('button', { name: 'Profile', exact: true }).count()).resolves.toBe(0);
+  });
+
+  test('raises no page errors', () => {
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+// The drawer's focus on the web: a closed drawer is out of the accessibility
+// tree and the Tab order; an open one is a modal dialog that takes focus,
+// keeps Tab inside, closes on Escape and gives focus back to the Menu control.
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { UseDrawerFocus } from './drawerFocusTypes';
+
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea';
+
+export const useDrawerFocus: UseDrawerFocus = (open, close) => {
+  const ref = useRef<View | null>(null);
+  const closeNow = useRef(close);
+  useEffect(() => {
+    closeNow.current = close;
+  }, [close]);
+
+  useEffect(() => {
+    if (!open) return;
+    // On the web a host view's ref is its element.
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root || typeof document === 'undefined') return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const items = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
+    items()[0]?.focus();
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        closeNow.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const all = items();
+      if (all.length === 0) return;
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      if (event.shiftKey && at <= 0) {
+        event.preventDefault();
+        all[all.length - 1].focus();
+      } else if (!event.shiftKey && (at === -1 || at === all.length - 1)) {
+        event.preventDefault();
+        all[0].focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      if (opener && opener.isConnected) opener.focus();
+    };
+  }, [open]);
+
+  return {
+    ref,
+    containerProps: open
+      ? { role: 'dialog', 'aria-modal': true, 'aria-label': 'Menu' }
+      : { 'aria-hidden': true },
+    focusable: open,
+  };
+};

@@ -1,0 +1,85 @@
+// axe-core on every screen but the chat, in the specified palette: only its colour
+// contrast (a property of the palette itself) is left out.
+import type { Page } from 'playwright-core';
+
+import { settle, webUrl, type AppPage } from './appPage';
+import { openAppForFile } from './appSession';
+import { auditPage, type Finding } from './axeAudit';
+import { describeWithBackend, drawerOpen, withBackend } from './localBackend';
+
+jest.setTimeout(180_000);
+
+const describeLocal = describeWithBackend('axe');
+
+let app: AppPage;
+let page: Page;
+
+openAppForFile((session) => {
+  ({ app, page } = session);
+}, { when: withBackend });
+
+const PALETTE_RULES = ['color-contrast'];
+const found: Record<string, Finding[]> = {};
+const audit = async (screen: string) => {
+  found[screen] = await auditPage(page, PALETTE_RULES);
+};
+const menu = () => page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
+
+describeLocal('axe-core in Chromium', () => {
+  test('Welcome, Topics, Example questions, Answer, Correction, the open drawer, Profile, Login and Register', async () => {
+    await page.goto(webUrl('/'));
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+    await audit('Welcome');
+
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('topics-grid').getByRole('button').first().waitFor({ state: 'visible' });
+    await audit('Topics');
+
+    await page.getByTestId('topics-grid').getByRole('button').first().click();
+    const question = page.getByTestId('questions-list').getByRole('button').first();
+    await question.waitFor({ state: 'visible' });
+    await audit('Example questions');
+
+    await question.click();
+    await page.getByTestId('answer-heading').waitFor({ state: 'visible' });
+    const answered = async () => (((await page.getByTestId('answer-text').textContent()) ?? '').trim().length > 0);
+    await expect(settle(answered, true, 60_000)).resolves.toBe(true);
+    await audit('Answer');
+
+    await page.getByTestId('tab-Correct').click();
+    await page.getByTestId('correction-scroll').waitFor({ state: 'visible' });
+    await audit('Correction');
+
+    await menu().click();
+    await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'visible' });
+    await audit('Drawer');
+
+    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(settle(async () => new URL(page.url()).pathname, '/Profile')).resolves.toBe('/Profile');
+    await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
+    await audit('Profile');
+
+    for (const address of ['/Login', '/Register']) {
+      await page.goto(webUrl(address));
+      await page.getByRole('heading', { level: 1 }).waitFor({ state: 'visible' });
+      await audit(address.slice(1));
+    }
+
+    expect(found).toEqual({
+      Welcome: [],
+      Topics: [],
+      'Example questions': [],
+      Answer: [],
+      Correction: [],
+      Drawer: [],
+      Profile: [],
+      Login: [],
+      Register: [],
+    });
+  });
+
+  test('raises no page errors', () => {
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -12,6 +12,10 @@ export interface Finding {
   targets: string[];
 }
 
+interface AxeWindow {
+  axe: { run: (context: Document, options: object) => Promise<unknown> };
+}
+
 interface AxeResultsLike {
   violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[];
 }
@@ -23,11 +27,12 @@ interface AxeResultsLike {
 export async function auditPage(page: Page, skip: readonly string[] = []): Promise<Finding[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.evaluate(AXE_SOURCE);
-  const results = (await page.evaluate(async (skipped) => {
-    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe;
-    return axe.run(document, { rules, resultTypes: ['violations'] });
-  }, skip as string[])) as AxeResultsLike;
+  const options = { rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])), resultTypes: ['violations'] };
+  // Kept to one plain call: the test transform would rewrite anything fancier with helpers the page lacks.
+  const results = (await page.evaluate(
+    (runOptions) => (window as unknown as AxeWindow).axe.run(document, runOptions),
+    options,
+  )) as AxeResultsLike;
   return results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? null,

@@ -20,7 +20,15 @@ openAppForFile((session) => {
 
 const PALETTE_RULES = ['color-contrast'];
 const found: Record<string, Finding[]> = {};
+// A screen is audited at rest: no busy overlay, no dialog half-way through its animation
+// (React Native Web marks a closing one aria-modal without its dialog role).
+const atRest = () =>
+  page.evaluate(
+    () =>
+      document.querySelector('[data-testid="loader-overlay"], [data-testid="answer-activity"], [aria-modal="true"]:not([role])') === null,
+  );
 const audit = async (screen: string) => {
+  await expect(settle(atRest, true, 60_000)).resolves.toBe(true);
   found[screen] = await auditPage(page, PALETTE_RULES);
 };
 const menu = () => page.getByRole('button', { name: 'Menu' }).filter({ visible: true });

@@ -37,7 +37,8 @@ export function Loader() {
   };
 
   return (
-    <Modal transparent animationType="slide" visible={loading} onRequestClose={ignoreBackControl}>
+    // Named, as every dialog must be on the web, where the overlay is one.
+    <Modal transparent animationType="slide" visible={loading} onRequestClose={ignoreBackControl} aria-label="Busy">
       <Pressable
         style={styles.layer}
         onPress={handlePress}

@@ -144,7 +144,7 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
           />
           <View style={styles.actions}>
             <View style={styles.side}>
-              {busy ? <ActivityIndicator color={colors.orange} size={30} testID="correction-busy" /> : null}
+              {busy ? <ActivityIndicator color={colors.orange} size={30} testID="correction-busy" accessibilityLabel="Busy" /> : null}
             </View>
             <Button
               text={t('correctMyPhrase')}

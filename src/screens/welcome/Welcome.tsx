@@ -70,7 +70,7 @@ export function Welcome({ navigation }: DrawerRouteProps<'Welcome'>) {
             />
           </View>
           <View style={styles.side}>
-            {disabled ? <ActivityIndicator size={25} color={colors.orange} testID="welcome-busy" /> : null}
+            {disabled ? <ActivityIndicator size={25} color={colors.orange} testID="welcome-busy" accessibilityLabel="Busy" /> : null}
           </View>
         </View>
       </ScrollView>

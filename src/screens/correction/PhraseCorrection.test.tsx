@@ -257,6 +257,12 @@ describe('PhraseCorrection: for a screen reader', () => {
     expect(copyExplanation()).toBeEnabled();
   });
 
+  test('the busy indicator has a name', async () => {
+    await renderCorrection();
+    await typeAndCorrect('кіт');
+    expect(screen.getByLabelText('Busy')).toBe(screen.getByTestId('correction-busy'));
+  });
+
   test('a finished correction is announced once with both results; a failure only by its toast', async () => {
     await renderCorrection();
     await typeAndCorrect('я є студент');

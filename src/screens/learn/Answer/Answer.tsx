@@ -2,15 +2,15 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LearnRouteProps } from '../../app/routes';
-import { Button } from '../../components/Button';
-import { buttonTypes } from '../../components/buttonTypes';
-import { ChunkedFormattedText } from '../../components/FormattedText';
-import { Header } from '../../components/Header';
-import { useLoader } from '../../components/LoaderProvider';
-import { pressedState } from '../../components/pressedState';
-import { Screen } from '../../components/Screen';
-import { getFirebaseIdToken } from '../../services/account';
+import type { LearnRouteProps } from '../../../app/routes';
+import { Button } from '../../../components/Button';
+import { buttonTypes } from '../../../components/buttonTypes';
+import { ChunkedFormattedText } from '../../../components/FormattedText';
+import { Header } from '../../../components/Header';
+import { useLoader } from '../../../components/LoaderProvider';
+import { pressedState } from '../../../components/pressedState';
+import { Screen } from '../../../components/Screen';
+import { getFirebaseIdToken } from '../../../services/account';
 import {
   buildAnswerBody,
   buildAnswerUrl,
@@ -20,26 +20,26 @@ import {
   type StreamHandle,
   type StreamPayload,
   type Voice,
-} from '../../services/ai';
-import { useAppSelector } from '../../store/hooks';
-import { updateProps } from '../../store/operations';
-import { t } from '../../texts';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { Icon } from '../../theme/Icon';
-import { ICONS } from '../../theme/iconKeys';
-import { horizontalScale, verticalScale } from '../../theme/scale';
-import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
-import { cleanSentence } from '../../utils/cleanSentence';
-import { generateSID } from '../../utils/generateSID';
-import { log } from '../../utils/logger';
-import { soundPlatform } from '../../utils/sound';
-import { toast } from '../../utils/toast';
+} from '../../../services/ai';
+import { useAppSelector } from '../../../store/hooks';
+import { updateProps } from '../../../store/operations';
+import { t } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { Icon } from '../../../theme/Icon';
+import { ICONS } from '../../../theme/iconKeys';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
+import { checkNetworkConnection } from '../../../utils/checkNetworkConnection';
+import { cleanSentence } from '../../../utils/cleanSentence';
+import { generateSID } from '../../../utils/generateSID';
+import { log } from '../../../utils/logger';
+import { soundPlatform } from '../../../utils/sound';
+import { toast } from '../../../utils/toast';
 import { readAnswerPayload } from './answerPayload';
 import { AnswerText } from './answerText';
 import { audioGate } from './audioGate';
 import { DiveDeeper } from './DiveDeeper';
-import { failureJson } from '../../utils/safeJson';
+import { failureJson } from '../../../utils/safeJson';
 import { FOLLOW_UP_COUNT, followUpItems, type FollowUpItem } from './followUps';
 import { nextQuestionContext } from './questionContext';
 import { SpokenAnswer, voiceOf } from './spokenAnswer';

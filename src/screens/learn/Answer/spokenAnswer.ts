@@ -55,7 +55,7 @@ export class SpokenAnswer {
     this.voiceNow = voiceOf(preferences.isFemale);
   }
 
-  /** How the screen asks the service for the audio alone (`handleStream` in audio-only mode). */
+  /** How the screen asks the service for the audio alone (an audio-only request of the answer stream). */
   onAudioWanted(request: () => void): void {
     this.requestAudio = request;
   }

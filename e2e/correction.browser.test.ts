@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { openAppForFile } from './appSession';
 import { describeWithBackend, tutorUrl } from './localBackend';
@@ -17,6 +17,15 @@ let page: Page;
 openAppForFile((session) => {
   ({ app, page } = session);
 }, { when: Boolean(tutorUrl) });
+
+// The page's one polite live region comes to say the text (it is filled a moment after a change).
+async function announced(text: string) {
+  const region = page.locator('[role="status"][aria-live="polite"]');
+  await expect(region.count()).resolves.toBe(1);
+  await page.waitForFunction((expected) => document.querySelector('[role="status"][aria-live="polite"]')?.textContent?.includes(expected), text, {
+    timeout: 5_000,
+  });
+}
 
 describeLocal('the phrase correction in Chromium on the local backend', () => {
   test("a guest's phrase goes out cleaned; the service's refusal is toasted and the screen cleared", async () => {
@@ -48,6 +57,44 @@ describeLocal('the phrase correction in Chromium on the local backend', () => {
     await expect(field.inputValue()).resolves.toBe('');
     await expect(field.getAttribute('placeholder')).resolves.toBe('Please type your phrase');
     await expect(page.getByTestId('phrase-output').textContent()).resolves.toBe('');
+    // The toast is gone before a screen reader reaches it: its text goes to the live region.
+    await announced(reply.message!);
+  });
+
+  test('a finished correction is read as text, in Ukrainian, copied by its own buttons and announced', async () => {
+    const corrected = { correction: 'Я студент.', explanation: 'No verb "to be" in the present.' };
+    const isCorrection = (url: URL) => url.searchParams.get('_a') === 'getData';
+    // The real service answers (with its CORS headers); only its refusal becomes a correction.
+    const correct = async (route: Route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: JSON.stringify({ success: true, data: { response: JSON.stringify(corrected) } }) });
+    };
+    await page.route(isCorrection, correct);
+    try {
+      await page.getByTestId('phrase-input').fill('Я є студент');
+      await page.getByRole('button', { name: 'Correct my phrase' }).click();
+      await page.getByText('Я студент.', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+
+      // Read as text: in the accessibility tree, and inside no control whose label would replace it.
+      const snapshot = await page.getByTestId('correction-scroll').ariaSnapshot();
+      expect(snapshot).toContain('Я студент.');
+      expect(snapshot).toContain('No verb');
+      const controls = page.locator('button, [role="button"]');
+      await expect(controls.filter({ hasText: 'Я студент.' }).count()).resolves.toBe(0);
+      await expect(controls.filter({ hasText: 'No verb' }).count()).resolves.toBe(0);
+      await expect(page.getByRole('button', { name: /^(Corrected phrase|Explanation)$/i }).count()).resolves.toBe(0);
+      for (const name of ['Copy the corrected phrase', 'Copy the explanation']) {
+        await expect(page.getByRole('button', { name, exact: true }).isEnabled()).resolves.toBe(true);
+      }
+      await expect(page.getByTestId('phrase-output').getAttribute('lang')).resolves.toBe('uk');
+      // Neither result box is a focus stop of its own.
+      await expect(page.locator('[tabindex="0"]:has([data-testid="phrase-output"])').count()).resolves.toBe(0);
+      await expect(page.locator('[tabindex="0"]:has([data-testid="phrase-explanation"])').count()).resolves.toBe(0);
+
+      await announced('Corrected Phrase: Я студент.\nExplanation: No verb "to be" in the present.');
+    } finally {
+      await page.unroute(isCorrection, correct);
+    }
   });
 
   test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {

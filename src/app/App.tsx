@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { AlertHost } from '../components/AlertHost';
 import { Loader } from '../components/Loader';
 import { LoaderProvider } from '../components/LoaderProvider';
+import { toastConfig } from '../components/toastConfig';
 import { persistor, store } from '../store/store';
 import { soundPlatform } from '../utils/sound';
 import { StoreRoot } from '../store/StoreRoot';
@@ -41,7 +42,7 @@ export default function App() {
             <AppNavigator />
           </LoaderProvider>
           <AlertHost />
-          <Toast />
+          <Toast config={toastConfig} />
         </StoreRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>

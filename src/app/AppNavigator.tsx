@@ -1,6 +1,7 @@
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -26,6 +27,7 @@ import { verticalScale } from '../theme/scale';
 import { DrawerMenu } from './DrawerMenu';
 import { DRAWER_TOP_RADIUS, drawerTopMargin, drawerWidth, orientationOf } from './drawerLayout';
 import { linking } from './linking';
+import { TabBarLandmark } from './TabBarLandmark';
 import { DRAWER_ID } from './navigation';
 import { navigationRef } from './navigationRef';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
@@ -112,9 +114,11 @@ const tabStyles = StyleSheet.create({
   pill: { flex: 1, borderRadius: verticalScale(60), padding: '2%', justifyContent: 'center' },
 });
 
+const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
+
 function TabNavigator() {
   return (
-    <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()}>
+    <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()} tabBar={renderTabBar}>
       <Tab.Screen name="Learn" component={LearnStackNavigator} options={tabOptions(ICONS.BULB, 'Learn')} />
       <Tab.Screen name="AI" component={ChatScreen} options={tabOptions(ICONS.AI, 'AI')} />
       <Tab.Screen name="Correct" component={PhraseCorrection} options={tabOptions(ICONS.EDIT, 'Correct')} />

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { type ChunkedBlocks, HEADING_SIZES, type LineBlock } from './formatBoldAndHeading';
+import { ukrainianRuns } from './UkrainianRuns';
 
 interface BlockProps {
   block: LineBlock;
@@ -16,10 +17,10 @@ export const FormattedLine = memo(function FormattedLine({ block, style }: Block
         {block.runs.map((run) =>
           run.bold ? (
             <Text key={run.key} style={styles.bold}>
-              {run.text}
+              {ukrainianRuns(run.text)}
             </Text>
           ) : (
-            run.text
+            <React.Fragment key={run.key}>{ukrainianRuns(run.text)}</React.Fragment>
           ),
         )}
       </Text>
@@ -31,12 +32,12 @@ export const FormattedLine = memo(function FormattedLine({ block, style }: Block
     return (
       <Text style={style}>
         {'\n'}
-        <Text style={[styles.bold, size]}>{run.text}</Text>
+        <Text style={[styles.bold, size]}>{ukrainianRuns(run.text)}</Text>
         {'\n'}
       </Text>
     );
   }
-  return <Text style={[style, styles.bold, size]}>{run.text}</Text>;
+  return <Text style={[style, styles.bold, size]}>{ukrainianRuns(run.text)}</Text>;
 });
 
 interface FormattedTextProps {

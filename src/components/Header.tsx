@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { t } from '../texts';
+import { heading } from './heading';
 import { colors } from '../theme/colors';
 import { flavor } from '../theme/flavor';
 import { fontFamilies } from '../theme/fonts';
@@ -17,12 +18,17 @@ export interface HeaderProps {
   menu?: boolean;
   /** When true, a line is drawn under the titles. */
   isDivider?: boolean;
+  /**
+   * The app's title is the screen's level-1 heading unless the screen has a title of
+   * its own (then false): one level-1 heading per screen.
+   */
+  titleIsHeading?: boolean;
 }
 
 const ICON_SIZE = 22;
 
 /** The band at the top of a screen: app title and language, optional back and menu controls. */
-export function Header({ onBack, menu, isDivider }: HeaderProps) {
+export function Header({ onBack, menu, isDivider, titleIsHeading = true }: HeaderProps) {
   const navigation = useNavigation();
 
   const handleBack = (event: GestureResponderEvent) => {
@@ -51,7 +57,7 @@ export function Header({ onBack, menu, isDivider }: HeaderProps) {
         <View style={styles.side} />
       )}
       <View style={styles.centre}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...(titleIsHeading ? heading(1) : {})}>
           {t('appTitle')}
         </Text>
         <Text style={styles.subtitle}>{flavor.appName}</Text>

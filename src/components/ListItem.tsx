@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ukrainianRuns } from './UkrainianRuns';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { horizontalScale, verticalScale } from '../theme/scale';
@@ -16,7 +17,7 @@ export interface ListItemProps {
 export function ListItem({ text, onPress, bgStyle }: ListItemProps) {
   return (
     <Pressable style={[styles.row, bgStyle]} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{ukrainianRuns(text)}</Text>
     </Pressable>
   );
 }

@@ -15,7 +15,8 @@ export interface ListScreenBodyProps {
  */
 export function ListScreenBody({ landscape, children }: ListScreenBodyProps) {
   const content = (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    // Free space, not a control: no element for a screen reader, no stop for Tab.
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false} tabIndex={-1}>
       {children}
     </Pressable>
   );

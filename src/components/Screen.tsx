@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, StyleSheet, type StyleProp, type ViewStyle } from
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { landmark } from './landmark';
 import { keyboardBehavior } from './platformLayout';
 
 export interface ScreenProps {
@@ -17,7 +18,7 @@ export interface ScreenProps {
 
 export function Screen({ children, style, edges = ['top', 'left', 'right'] }: ScreenProps) {
   return (
-    <SafeAreaView style={[styles.screen, style]} edges={edges}>
+    <SafeAreaView style={[styles.screen, style]} edges={edges} {...landmark('main')}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
         {children}
       </KeyboardAvoidingView>

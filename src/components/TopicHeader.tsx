@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { heading } from './heading';
+import { ukrainianRuns } from './UkrainianRuns';
+import type { HeadingLevel } from './headingTypes';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { horizontalScale } from '../theme/scale';
@@ -12,13 +15,15 @@ export interface TopicHeaderProps {
    * scaled already; when absent, 20 is scaled twice.
    */
   size?: number;
+  /** 2 unless it is the screen's own title. */
+  level?: HeadingLevel;
 }
 
-export function TopicHeader({ text, size }: TopicHeaderProps) {
+export function TopicHeader({ text, size, level = 2 }: TopicHeaderProps) {
   const fontSize = horizontalScale(size ?? horizontalScale(20));
   return (
-    <Text style={[styles.text, { fontSize }]} accessibilityRole="header">
-      {text}
+    <Text style={[styles.text, { fontSize }]} {...heading(level)}>
+      {ukrainianRuns(text)}
     </Text>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { heading as headingProps } from './heading';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
@@ -21,7 +22,9 @@ export function WelcomeCard({ icon, heading, description }: WelcomeCardProps) {
         <Icon name={icon} size={40} />
       </View>
       <View style={styles.textColumn}>
-        <Text style={styles.heading}>{heading}</Text>
+        <Text style={styles.heading} {...headingProps(3)}>
+          {heading}
+        </Text>
         <Text style={styles.description}>{description}</Text>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { announce } from './announce';
 import { redact } from './logger';
 
 export type ToastKind = 'error' | 'success' | 'warning';
@@ -20,13 +21,15 @@ export interface ToastRequest {
 /**
  * Shows one toast. Failure texts can echo a request's URL or body, so every text
  * is masked like a log line. The toast library has no centre position, so a
- * centred toast is a top toast pushed to mid-screen.
+ * centred toast is a top toast pushed to mid-screen. A toast is gone before a
+ * screen reader would find it, so its text is also announced.
  */
 export function showToast({ kind, text: raw, position = 'bottom', duration = 'short' }: ToastRequest): void {
   const text = redact(raw);
   // The library has no 'warning' type of its own; its 'info' look serves.
   const type = kind === 'warning' ? 'info' : kind;
   const visibilityTime = TOAST_DURATIONS[duration];
+  announce(text);
   if (position === 'center') {
     Toast.show({
       type,

@@ -41,10 +41,10 @@ export function AccountForm({
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         showsVerticalScrollIndicator={false}
       >
-        <Header isDivider onBack={onBack} />
+        <Header isDivider onBack={onBack} titleIsHeading={false} />
         <FormIcon />
         <View style={styles.form}>
-          <SubHeader text={heading} />
+          <SubHeader text={heading} level={1} />
           <ErrorLine text={error} />
           {children}
         </View>

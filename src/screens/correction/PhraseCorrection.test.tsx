@@ -45,6 +45,7 @@ jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
 jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
 jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
 jest.mock('../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../../utils/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
 jest.mock('../../utils/logger', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
@@ -58,6 +59,7 @@ const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkCon
 };
 const { copyText } = jest.requireMock('../../utils/copyText') as { copyText: jest.Mock };
 const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
+const { announce } = jest.requireMock('../../utils/announce') as { announce: jest.Mock };
 const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
 const { log } = jest.requireMock('../../utils/logger') as { log: { info: jest.Mock; error: jest.Mock } };
 
@@ -90,7 +92,11 @@ async function renderCorrection({ uid = 'user-1' as string | null } = {}) {
 const field = () => screen.getByTestId('phrase-input');
 const correctButton = () => screen.getByRole('button', { name: 'Correct my phrase' });
 const correctionShown = () => screen.getByTestId('phrase-output').props.children as string;
-const explanationShown = () => screen.getByTestId('phrase-explanation').props.children as string;
+// The text as shown, its Ukrainian stretches (nested texts) included.
+type Shown = string | { props: { children?: unknown } } | Shown[] | null | undefined;
+const textOf = (node: Shown): string =>
+  typeof node === 'string' ? node : Array.isArray(node) ? node.map(textOf).join('') : node ? textOf(node.props.children as Shown) : '';
+const explanationShown = () => textOf(screen.getByTestId('phrase-explanation').props.children as Shown);
 const copyCorrection = () => screen.getByRole('button', { name: 'Copy the corrected phrase' });
 const copyExplanation = () => screen.getByRole('button', { name: 'Copy the explanation' });
 const latest = () => mockRequests[mockRequests.length - 1];
@@ -179,8 +185,8 @@ describe('PhraseCorrection: a correction', () => {
     await correctOnce('я є студент', good('Я студент.', 'No verb "to be" in the present.'));
     await fireEvent.press(copyCorrection());
     await fireEvent.press(copyExplanation());
-    await fireEvent(screen.getByRole('button', { name: 'Corrected phrase' }), 'longPress');
-    await fireEvent(screen.getByRole('button', { name: 'Explanation' }), 'longPress');
+    await fireEvent(screen.getByTestId('phrase-output'), 'longPress');
+    await fireEvent(screen.getByTestId('phrase-explanation'), 'longPress');
     expect(copyText.mock.calls).toEqual([
       ['Я студент.'],
       ['No verb "to be" in the present.'],
@@ -197,14 +203,14 @@ describe('PhraseCorrection: a correction', () => {
     expect(copyExplanation()).toBeDisabled();
     expect(copyCorrection()).toBeEnabled();
     await fireEvent.press(copyExplanation());
-    await fireEvent(screen.getByRole('button', { name: 'Explanation' }), 'longPress');
+    await fireEvent(screen.getByTestId('phrase-explanation'), 'longPress');
     expect(copyText).not.toHaveBeenCalled();
   });
 
   test('a correction of blanks can be copied by its icon but not by a long press', async () => {
     await renderCorrection();
     await correctOnce('x', good('  ', 'Nothing to fix.'));
-    await fireEvent(screen.getByRole('button', { name: 'Corrected phrase' }), 'longPress');
+    await fireEvent(screen.getByTestId('phrase-output'), 'longPress');
     expect(copyText).not.toHaveBeenCalled();
     await fireEvent.press(copyCorrection());
     expect(copyText).toHaveBeenCalledWith('  ');
@@ -226,6 +232,43 @@ describe('PhraseCorrection: a correction', () => {
     expect(field().props.placeholder).toBe('');
     await correctOnce('кіт', good('Кіт.'));
     expect(field().props.placeholder).toBe('кіт');
+  });
+});
+
+describe('PhraseCorrection: for a screen reader', () => {
+  // The nearest ancestor that a screen reader treats as one element, whose label it reads instead.
+  const enclosingElement = (node: ReturnType<typeof screen.getByTestId>) => {
+    for (let parent = node.parent; parent; parent = parent.parent) {
+      if (typeof parent.type === 'string' && (parent.props.accessible || parent.props.accessibilityRole)) return parent;
+    }
+    return null;
+  };
+
+  test('the results are texts of their own, Ukrainian where Ukrainian; copying has its own named buttons', async () => {
+    await renderCorrection();
+    await correctOnce('я є студент', good('Я студент.', 'No verb "to be" in the present.'));
+    for (const id of ['phrase-output', 'phrase-explanation']) {
+      expect(enclosingElement(screen.getByTestId(id))).toBeNull();
+      expect(screen.getByTestId(id).props.accessibilityLabel).toBeUndefined();
+    }
+    expect(screen.getByTestId('phrase-output').props.accessibilityLanguage).toBe('uk-UA');
+    expect(screen.getByText('Я студент.')).toBeOnTheScreen();
+    expect(copyCorrection()).toBeEnabled();
+    expect(copyExplanation()).toBeEnabled();
+  });
+
+  test('a finished correction is announced once with both results; a failure only by its toast', async () => {
+    await renderCorrection();
+    await typeAndCorrect('я є студент');
+    await waitFor(() => expect(correctPhrase).toHaveBeenCalled());
+    expect(announce).not.toHaveBeenCalled();
+    await act(() => latest().reply(good('Я студент.', 'No verb "to be" in the present.')));
+    expect(announce.mock.calls).toEqual([
+      ['Corrected Phrase: Я студент.\nExplanation: No verb "to be" in the present.'],
+    ]);
+    await correctOnce('пес', { success: false, message: 'Too many requests' });
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledWith('Too many requests', 'long');
   });
 });
 

@@ -19,13 +19,15 @@ import { horizontalScale, verticalScale } from '../../theme/scale';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { copyText } from '../../utils/copyText';
 import { generateSID } from '../../utils/generateSID';
+import { announce } from '../../utils/announce';
 import { log } from '../../utils/logger';
 import { toast } from '../../utils/toast';
 import { CopyIcon } from '../../components/CopyIcon';
+import { LongPressCopy } from './LongPressCopy';
 import { PhraseExplanation } from './PhraseExplanation';
 import { PhraseInput } from './PhraseInput';
 import { PhraseOutput } from './PhraseOutput';
-import { cleanPhrase, readCorrectionReply, REQUEST_FAILED } from './correctionRules';
+import { cleanPhrase, correctionAnnouncement, readCorrectionReply, REQUEST_FAILED } from './correctionRules';
 
 interface CopyControlProps {
   text: string;
@@ -79,6 +81,7 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
       if (outcome.kind === 'corrected') {
         setCorrection(outcome.correction);
         setText(outcome.explanation);
+        announce(correctionAnnouncement(outcome));
       } else if (outcome.kind === 'nothing') {
         log.info('Response Data: ', outcome.raw);
       } else {
@@ -122,14 +125,14 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
 
   return (
     <Screen>
-      <Header isDivider menu onBack={goBack} />
+      <Header isDivider menu onBack={goBack} titleIsHeading={false} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="correction-scroll"
       >
-        <TopicHeader text={t('phraseCorrection')} />
+        <TopicHeader text={t('phraseCorrection')} level={1} />
         <View style={styles.upper}>
           <Text style={styles.label}>{t('phraseSubHeading')}</Text>
           <PhraseInput
@@ -159,14 +162,9 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
 
         <View style={styles.lower}>
           <Text style={[styles.label, styles.centred]}>{t('correctedPhrase')}</Text>
-          <Pressable
-            onLongPress={copyCorrection}
-            accessibilityRole="button"
-            accessibilityLabel="Corrected phrase"
-            accessibilityHint="Long press to copy"
-          >
+          <LongPressCopy onLongPress={copyCorrection}>
             <PhraseOutput value={correction} containerStyle={styles.output} />
-          </Pressable>
+          </LongPressCopy>
           <View style={styles.copyRow}>
             <CopyControl text={correction} label="Copy the corrected phrase" />
           </View>
@@ -174,15 +172,9 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
 
         <View style={styles.explanation}>
           <CopyControl text={text} label="Copy the explanation" />
-          <Pressable
-            style={styles.bubble}
-            onLongPress={copyExplanation}
-            accessibilityRole="button"
-            accessibilityLabel="Explanation"
-            accessibilityHint="Long press to copy"
-          >
+          <LongPressCopy style={styles.bubble} onLongPress={copyExplanation}>
             <PhraseExplanation text={text} />
-          </Pressable>
+          </LongPressCopy>
         </View>
       </ScrollView>
     </Screen>

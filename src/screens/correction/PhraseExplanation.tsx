@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ukrainianRuns } from '../../components/UkrainianRuns';
 import { t } from '../../texts';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
@@ -23,7 +24,8 @@ export function PhraseExplanation({ text }: PhraseExplanationProps) {
       <View style={[styles.tailCover, { right: `${overhang - 6}%` }]} />
       <View style={styles.bubble}>
         <Text style={styles.text} testID="phrase-explanation">
-          {`${t('explanation')}\n${text}`}
+          {`${t('explanation')}\n`}
+          {ukrainianRuns(text)}
         </Text>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ukrainianText } from '../../components/ukrainianText';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
 import { horizontalScale, verticalScale } from '../../theme/scale';
@@ -15,7 +16,7 @@ export function PhraseOutput({ value, containerStyle }: PhraseOutputProps) {
   return (
     <View style={[styles.box, containerStyle]}>
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.content}>
-        <Text style={styles.text} testID="phrase-output">
+        <Text style={styles.text} testID="phrase-output" {...ukrainianText}>
           {value}
         </Text>
       </ScrollView>

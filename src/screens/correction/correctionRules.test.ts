@@ -1,5 +1,5 @@
 import type { ServiceResult } from '../../services/ai';
-import { cleanPhrase, readCorrectionReply, REQUEST_FAILED, type CorrectionOutcome } from './correctionRules';
+import { cleanPhrase, correctionAnnouncement, readCorrectionReply, REQUEST_FAILED, type CorrectionOutcome } from './correctionRules';
 
 describe('cleanPhrase', () => {
   test.each([
@@ -78,5 +78,16 @@ describe('readCorrectionReply', () => {
     ['empty texts', ok({ response: '', reponse: '' }), REQUEST_FAILED],
   ])('failure: %s', (_name, reply, title) => {
     expect(readCorrectionReply(reply)).toEqual({ kind: 'failed', title });
+  });
+});
+
+describe('correctionAnnouncement', () => {
+  test.each([
+    ['both results, each under its label', 'Я студент.', 'No "to be".', 'Corrected Phrase: Я студент.\nExplanation: No "to be".'],
+    ['only the phrase', ' Кіт. ', '', 'Corrected Phrase: Кіт.'],
+    ['only the explanation: a phrase of blanks says nothing', '   ', 'Nothing to fix.', 'Explanation: Nothing to fix.'],
+    ['nothing at all: nothing to say', '', ' ', ''],
+  ])('%s', (_name, correction, explanation, said) => {
+    expect(correctionAnnouncement({ correction, explanation })).toBe(said);
   });
 });

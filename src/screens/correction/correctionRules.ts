@@ -2,6 +2,7 @@ import { isServiceFailure, replyText, type ServiceResult } from '../../services/
 import { isRecord } from '../../utils/isRecord';
 import { maxUrlLength } from '../../utils/limits';
 import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
+import { t } from '../../texts';
 
 export const REQUEST_FAILED = 'Request failed! Please retry.';
 
@@ -59,4 +60,12 @@ export function readCorrectionReply(result: ServiceResult | undefined): Correcti
   const explanation = textField(parsed, 'explanation');
   if (correction === '' && explanation === '') return { kind: 'nothing', raw };
   return { kind: 'corrected', correction, explanation };
+}
+
+/** What a screen reader says when a correction arrives: each result that came, under the label it is shown with. */
+export function correctionAnnouncement({ correction, explanation }: { correction: string; explanation: string }): string {
+  const parts: string[] = [];
+  if (correction.trim() !== '') parts.push(`${t('correctedPhrase')} ${correction.trim()}`);
+  if (explanation.trim() !== '') parts.push(`${t('explanation')} ${explanation.trim()}`);
+  return parts.join('\n');
 }

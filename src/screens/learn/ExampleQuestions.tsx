@@ -51,8 +51,8 @@ export function ExampleQuestions({ navigation, route }: LearnRouteProps<'Example
   return (
     <Screen>
       <ListScreenBody landscape={landscape}>
-        <Header isDivider onBack={back} menu />
-        <TopicHeader text={topic} size={horizontalScale(20)} />
+        <Header isDivider onBack={back} menu titleIsHeading={false} />
+        <TopicHeader text={topic} size={horizontalScale(20)} level={1} />
         <SearchBar onChangeText={search} />
         <FlatList
           ref={listRef}

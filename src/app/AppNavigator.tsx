@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 
-import { Answer } from '../screens/learn/Answer';
+import { Answer } from '../screens/learn/Answer/Answer';
 import { ExampleQuestions } from '../screens/learn/ExampleQuestions';
 import { Topics } from '../screens/learn/Topics';
 import { ChatScreen } from '../screens/chat/ChatScreen';

@@ -1,7 +1,7 @@
 // The streamed answer's formatted text, kept outside React state so that a
 // piece re-renders only the text view that reads it, never the screen with
 // its controls and follow-up list.
-import { type ChunkedBlocks, IncrementalFormatter } from '../../components/formatBoldAndHeading';
+import { type ChunkedBlocks, IncrementalFormatter } from '../../../components/formatBoldAndHeading';
 
 export class AnswerText {
   private readonly formatter = new IncrementalFormatter();

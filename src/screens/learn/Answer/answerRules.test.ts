@@ -1,5 +1,5 @@
-import type { ServiceResult, StreamPayload } from '../../services/ai';
-import { maxUrlLength } from '../../utils/limits';
+import type { ServiceResult, StreamPayload } from '../../../services/ai';
+import { maxUrlLength } from '../../../utils/limits';
 import { readAnswerPayload } from './answerPayload';
 import { followUpItems } from './followUps';
 import { formatConcatenatedString, nextQuestionContext } from './questionContext';

@@ -1,13 +1,13 @@
 // The spoken answer of one Answer screen: the audio URL of each voice, the
 // current sound and its playback, the mute and voice choices, and the
 // reactions between them. Plain code, so every path runs without rendering.
-import type { Voice } from '../../services/ai';
-import { log } from '../../utils/logger';
-import type { Mutex } from '../../utils/mutex';
-import type { Sound, SoundPlatform } from '../../utils/soundTypes';
-import { toast } from '../../utils/toast';
+import type { Voice } from '../../../services/ai';
+import { log } from '../../../utils/logger';
+import type { Mutex } from '../../../utils/mutex';
+import type { Sound, SoundPlatform } from '../../../utils/soundTypes';
+import { toast } from '../../../utils/toast';
 import { holdsPlayback, releaseGate, replayCheck } from './audioGate';
-import { failureJson } from '../../utils/safeJson';
+import { failureJson } from '../../../utils/safeJson';
 
 /** The audio URL of each voice; empty until the service has sent it. */
 export type VoiceUrls = Readonly<Record<Voice, string>>;
@@ -55,7 +55,7 @@ export class SpokenAnswer {
     this.voiceNow = voiceOf(preferences.isFemale);
   }
 
-  /** How the screen asks the service for the audio alone (`handleStream` in audio-only mode). */
+  /** How the screen asks the service for the audio alone (an audio-only request of the answer stream). */
   onAudioWanted(request: () => void): void {
     this.requestAudio = request;
   }

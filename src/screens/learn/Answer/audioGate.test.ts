@@ -1,5 +1,5 @@
-import { Mutex } from '../../utils/mutex';
-import type { Sound } from '../../utils/soundTypes';
+import { Mutex } from '../../../utils/mutex';
+import type { Sound } from '../../../utils/soundTypes';
 import { audioGate, holdsPlayback, releaseGate, replayCheck } from './audioGate';
 
 function sound(playing: boolean, url = 'https://x/a.mp3'): Sound {

@@ -6,14 +6,14 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { LearnStackParamList } from '../../app/routes';
-import { Loader } from '../../components/Loader';
-import { LoaderProvider } from '../../components/LoaderProvider';
-import type { StreamPayload } from '../../services/ai';
-import { createAppStore } from '../../store/createAppStore';
-import { generalSlice } from '../../store/generalSlice';
-import { userSlice } from '../../store/userSlice';
-import { ICONS, iconImages } from '../../theme/iconKeys';
+import type { LearnStackParamList } from '../../../app/routes';
+import { Loader } from '../../../components/Loader';
+import { LoaderProvider } from '../../../components/LoaderProvider';
+import type { StreamPayload } from '../../../services/ai';
+import { createAppStore } from '../../../store/createAppStore';
+import { generalSlice } from '../../../store/generalSlice';
+import { userSlice } from '../../../store/userSlice';
+import { ICONS, iconImages } from '../../../theme/iconKeys';
 import { Answer } from './Answer';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -31,7 +31,7 @@ interface OpenedStream {
   close: jest.Mock;
 }
 
-jest.mock('../../services/ai', () => {
+jest.mock('../../../services/ai', () => {
   const streams: unknown[] = [];
   return {
     streams,
@@ -60,10 +60,10 @@ jest.mock('../../services/ai', () => {
       payload.response ? payload.response : (payload.reponse ?? ''),
   };
 });
-jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
-jest.mock('../../store/operations', () => ({ updateProps: jest.fn() }));
-jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
-jest.mock('../../utils/sound', () => ({
+jest.mock('../../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
+jest.mock('../../../store/operations', () => ({ updateProps: jest.fn() }));
+jest.mock('../../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
+jest.mock('../../../utils/sound', () => ({
   soundPlatform: {
     setPlaybackCategory: jest.fn(),
     // Sounds never finish loading here: the spoken answer has its own tests.
@@ -80,14 +80,14 @@ jest.mock('../../utils/sound', () => ({
   },
 }));
 
-const ai = jest.requireMock('../../services/ai') as {
+const ai = jest.requireMock('../../../services/ai') as {
   streams: OpenedStream[];
   getAnswer: jest.Mock;
   getDiveDeeper: jest.Mock;
   cancelRequest: jest.Mock;
 };
-const { updateProps } = jest.requireMock('../../store/operations') as { updateProps: jest.Mock };
-const network = jest.requireMock('../../utils/checkNetworkConnection') as { checkNetworkConnection: jest.Mock };
+const { updateProps } = jest.requireMock('../../../store/operations') as { updateProps: jest.Mock };
+const network = jest.requireMock('../../../utils/checkNetworkConnection') as { checkNetworkConnection: jest.Mock };
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator<LearnStackParamList>();
@@ -333,7 +333,7 @@ describe('Answer', () => {
     await send({ response: 'Other text', audio: 'https://tutor/audio/1.mp3' });
     expect(answerText()).toHaveTextContent('Text.');
     expect(answerText()).not.toHaveTextContent('Other text');
-    const { soundPlatform } = jest.requireMock('../../utils/sound') as { soundPlatform: { createSound: jest.Mock } };
+    const { soundPlatform } = jest.requireMock('../../../utils/sound') as { soundPlatform: { createSound: jest.Mock } };
     expect(soundPlatform.createSound).toHaveBeenLastCalledWith('https://tutor/audio/1.mp3', expect.any(Function));
   });
 
@@ -375,8 +375,8 @@ describe('Answer', () => {
   });
 });
 
-const account = jest.requireMock('../../services/account') as { getFirebaseIdToken: jest.Mock };
-const sound = jest.requireMock('../../utils/sound') as { soundPlatform: { createSound: jest.Mock } };
+const account = jest.requireMock('../../../services/account') as { getFirebaseIdToken: jest.Mock };
+const sound = jest.requireMock('../../../utils/sound') as { soundPlatform: { createSound: jest.Mock } };
 
 /** Token fetches that resolve when the test says, in any order. */
 function heldTokens() {

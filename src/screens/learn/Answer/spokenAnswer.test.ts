@@ -1,9 +1,9 @@
-import { Mutex } from '../../utils/mutex';
-import type { PlaybackEnd, Sound, SoundLoaded, SoundPlatform } from '../../utils/soundTypes';
+import { Mutex } from '../../../utils/mutex';
+import type { PlaybackEnd, Sound, SoundLoaded, SoundPlatform } from '../../../utils/soundTypes';
 import { SpokenAnswer, type AudioPreferences } from './spokenAnswer';
 
-jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
-jest.mock('../../utils/logger', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
+jest.mock('../../../utils/logger', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 class FakeSound implements Sound {
   loaded = false;
@@ -227,7 +227,7 @@ describe('SpokenAnswer', () => {
   });
 
   test('a load failure toasts and keeps audio loading on; a playback failure toasts', () => {
-    const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
+    const { toast } = jest.requireMock('../../../utils/toast') as { toast: { error: jest.Mock } };
     toast.error.mockClear();
     const { audio, last } = setup();
     audio.focus();

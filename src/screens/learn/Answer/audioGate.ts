@@ -2,8 +2,8 @@
 // first sound that loads is held back; the replay check then loads the same
 // URL again, and that second sound plays. While the gate is locked, sounds
 // play as soon as they have loaded.
-import { Mutex } from '../../utils/mutex';
-import type { Sound } from '../../utils/soundTypes';
+import { Mutex } from '../../../utils/mutex';
+import type { Sound } from '../../../utils/soundTypes';
 
 /** Shared by every Answer screen; starts locked. */
 export const audioGate = new Mutex();

@@ -1,7 +1,7 @@
 // The question context: what follows the fixed opening of every answer
 // prompt. It starts as the opening question and grows with each follow-up
 // question by the answer shown and the question chosen.
-import { maxUrlLength } from '../../utils/limits';
+import { maxUrlLength } from '../../../utils/limits';
 
 /** Markup out; over the cap, the oldest part of the conversation goes first. */
 export function formatConcatenatedString(text: string): string {

@@ -1,4 +1,4 @@
-import { payloadText, type StreamPayload } from '../../services/ai';
+import { payloadText, type StreamPayload } from '../../../services/ai';
 
 /** What one payload of an answer stream brings to the screen. */
 export interface AnswerPiece {

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { buttonTypes } from '../../components/buttonTypes';
-import { ListItem } from '../../components/ListItem';
-import { TopicHeader } from '../../components/TopicHeader';
-import { t } from '../../texts';
-import { colors } from '../../theme/colors';
-import { horizontalScale, verticalScale } from '../../theme/scale';
-import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
+import { Button } from '../../../components/Button';
+import { buttonTypes } from '../../../components/buttonTypes';
+import { ListItem } from '../../../components/ListItem';
+import { TopicHeader } from '../../../components/TopicHeader';
+import { t } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
+import { checkNetworkConnection } from '../../../utils/checkNetworkConnection';
 import type { FollowUpItem } from './followUps';
 
 export interface DiveDeeperProps {

@@ -1,5 +1,5 @@
-import { isServiceFailure, type ServiceResult } from '../../services/ai';
-import { cleanSentence } from '../../utils/cleanSentence';
+import { isServiceFailure, type ServiceResult } from '../../../services/ai';
+import { cleanSentence } from '../../../utils/cleanSentence';
 
 /** How many follow-up questions are asked for. */
 export const FOLLOW_UP_COUNT = 10;

@@ -1,5 +1,5 @@
-// axe-core on every screen but the chat, in the specified palette: only its colour
-// contrast (a property of the palette itself) is left out.
+// axe-core on every screen but the chat. In the specified palette its colour contrast
+// (a property of the palette itself) is left out; in the higher-contrast one nothing is.
 import type { Page } from 'playwright-core';
 
 import { settle, webUrl, type AppPage } from './appPage';
@@ -19,7 +19,6 @@ openAppForFile((session) => {
 }, { when: withBackend });
 
 const PALETTE_RULES = ['color-contrast'];
-const found: Record<string, Finding[]> = {};
 // A screen is audited at rest: no busy overlay, no dialog half-way through its animation
 // (React Native Web marks a closing one aria-modal without its dialog role).
 const atRest = () =>
@@ -27,64 +26,81 @@ const atRest = () =>
     () =>
       document.querySelector('[data-testid="loader-overlay"], [data-testid="answer-activity"], [aria-modal="true"]:not([role])') === null,
   );
-const audit = async (screen: string) => {
-  await expect(settle(atRest, true, 60_000)).resolves.toBe(true);
-  found[screen] = await auditPage(page, PALETTE_RULES);
-};
 const menu = () => page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
 
+const EVERY_SCREEN_CLEAN = {
+  Welcome: [],
+  Topics: [],
+  'Example questions': [],
+  Answer: [],
+  Correction: [],
+  Drawer: [],
+  Profile: [],
+  Login: [],
+  Register: [],
+};
+
+/** Walks a guest through every screen but the chat, auditing each at rest, skipping `skip`. */
+async function auditJourney(skip: readonly string[]): Promise<Record<string, Finding[]>> {
+  const found: Record<string, Finding[]> = {};
+  const audit = async (screen: string) => {
+    await expect(settle(atRest, true, 60_000)).resolves.toBe(true);
+    found[screen] = await auditPage(page, skip);
+  };
+  await page.goto(webUrl('/'));
+  await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+  await audit('Welcome');
+
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('topics-grid').getByRole('button').first().waitFor({ state: 'visible' });
+  await audit('Topics');
+
+  await page.getByTestId('topics-grid').getByRole('button').first().click();
+  const question = page.getByTestId('questions-list').getByRole('button').first();
+  await question.waitFor({ state: 'visible' });
+  await audit('Example questions');
+
+  await question.click();
+  await page.getByTestId('answer-heading').waitFor({ state: 'visible' });
+  const answered = async () => (((await page.getByTestId('answer-text').textContent()) ?? '').trim().length > 0);
+  await expect(settle(answered, true, 60_000)).resolves.toBe(true);
+  await audit('Answer');
+
+  await page.getByTestId('tab-Correct').click();
+  await page.getByTestId('correction-scroll').waitFor({ state: 'visible' });
+  await audit('Correction');
+
+  await menu().click();
+  await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
+  await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'visible' });
+  await audit('Drawer');
+
+  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(settle(async () => new URL(page.url()).pathname, '/Profile')).resolves.toBe('/Profile');
+  await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
+  await audit('Profile');
+
+  for (const address of ['/Login', '/Register']) {
+    await page.goto(webUrl(address));
+    await page.getByRole('heading', { level: 1 }).waitFor({ state: 'visible' });
+    await audit(address.slice(1));
+  }
+
+  return found;
+}
+
 describeLocal('axe-core in Chromium', () => {
-  test('Welcome, Topics, Example questions, Answer, Correction, the open drawer, Profile, Login and Register', async () => {
-    await page.goto(webUrl('/'));
-    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
-    await audit('Welcome');
+  test('the specified palette: Welcome, Topics, Example questions, Answer, Correction, the open drawer, Profile, Login and Register', async () => {
+    await expect(auditJourney(PALETTE_RULES)).resolves.toEqual(EVERY_SCREEN_CLEAN);
+  });
 
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByTestId('topics-grid').getByRole('button').first().waitFor({ state: 'visible' });
-    await audit('Topics');
-
-    await page.getByTestId('topics-grid').getByRole('button').first().click();
-    const question = page.getByTestId('questions-list').getByRole('button').first();
-    await question.waitFor({ state: 'visible' });
-    await audit('Example questions');
-
-    await question.click();
-    await page.getByTestId('answer-heading').waitFor({ state: 'visible' });
-    const answered = async () => (((await page.getByTestId('answer-text').textContent()) ?? '').trim().length > 0);
-    await expect(settle(answered, true, 60_000)).resolves.toBe(true);
-    await audit('Answer');
-
-    await page.getByTestId('tab-Correct').click();
-    await page.getByTestId('correction-scroll').waitFor({ state: 'visible' });
-    await audit('Correction');
-
-    await menu().click();
-    await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
-    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'visible' });
-    await audit('Drawer');
-
-    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Profile', exact: true }).click();
-    await expect(settle(async () => new URL(page.url()).pathname, '/Profile')).resolves.toBe('/Profile');
-    await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
-    await audit('Profile');
-
-    for (const address of ['/Login', '/Register']) {
-      await page.goto(webUrl(address));
-      await page.getByRole('heading', { level: 1 }).waitFor({ state: 'visible' });
-      await audit(address.slice(1));
+  test('with the system asking for more contrast: the same screens pass the contrast rule too', async () => {
+    await page.emulateMedia({ contrast: 'more' });
+    try {
+      await expect(auditJourney([])).resolves.toEqual(EVERY_SCREEN_CLEAN);
+    } finally {
+      await page.emulateMedia({ contrast: null });
     }
-
-    expect(found).toEqual({
-      Welcome: [],
-      Topics: [],
-      'Example questions': [],
-      Answer: [],
-      Correction: [],
-      Drawer: [],
-      Profile: [],
-      Login: [],
-      Register: [],
-    });
   });
 
   test('raises no page errors', () => {

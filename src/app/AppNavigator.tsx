@@ -21,7 +21,7 @@ import { Register } from '../screens/accounts/Register';
 import { Voxtrelle } from '../screens/accounts/Voxtrelle';
 import { Welcome } from '../screens/welcome/Welcome';
 import { startAppUsageTracker } from '../services/usage';
-import { colors } from '../theme/colors';
+import { colors, inactiveTabTint } from '../theme/colors';
 import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
 import { verticalScale } from '../theme/scale';
 import { DrawerMenu } from './DrawerMenu';
@@ -98,6 +98,7 @@ function tabScreenOptions(): BottomTabNavigationOptions {
     ...noHeader,
     tabBarAllowFontScaling: true,
     tabBarActiveTintColor: colors.blueGray,
+    tabBarInactiveTintColor: inactiveTabTint,
     tabBarActiveBackgroundColor: colors.tan,
     tabBarStyle: {
       height: verticalScale(70),

@@ -9,7 +9,9 @@ import React, { act } from 'react';
 
 const PIECE = 5;
 const PIECES = 200;
-const ROUNDS = 7;
+// Many short rounds, the fastest kept: on a busy machine the other processes and
+// the collector only ever add time.
+const ROUNDS = 15;
 
 /** React Native's components, as the in-memory renderer's host elements. */
 function stubReactNative(): void {
@@ -64,7 +66,7 @@ async function perPiece(f: Formatting, r: Rendering, text: string, at: number, c
   return ns;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fastest = (values: number[]) => Math.min(...values);
 
 export async function rows() {
   stubReactNative();
@@ -86,7 +88,7 @@ export async function rows() {
         if (round > 0) (results[name] ??= []).push(ns);
       }
     }
-    const m = (name: string) => median(results[name]);
+    const m = (name: string) => fastest(results[name]);
     const us = (ns: number) => `${(ns / 1000).toFixed(1)} µs`;
     return [
       { name: 'answer render: one piece at 2,000 chars', value: us(m('chunked 2k')) },

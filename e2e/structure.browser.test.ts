@@ -93,6 +93,19 @@ describe('landmarks, headings and focus stops in Chromium', () => {
     expectSoundOutline(found, 'Phrase Correction');
   });
 
+  test('Answer: the question is its one level-1 heading, under the app header', async () => {
+    await page.goto(webUrl('/'));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('topics-grid').getByRole('button').first().click();
+    const question = page.getByTestId('questions-list').getByRole('button').first();
+    await question.waitFor({ state: 'visible' });
+    const asked = ((await question.textContent()) ?? '').trim();
+    await question.click();
+    await page.getByTestId('answer-heading').waitFor({ state: 'visible' });
+    await expect(settle(() => page.getByTestId('loader-overlay').isVisible(), false, 30_000)).resolves.toBe(false);
+    expectSoundOutline(await outline(), asked);
+  });
+
   test.each([
     ['/Login', 'Log in to Quillmere'],
     ['/Register', null],

@@ -64,6 +64,23 @@ interface ChunkedTextProps {
   style?: StyleProp<TextStyle>;
 }
 
+/** The settled chunks; a new list only when a chunk settles, so most pieces skip it whole. */
+const SettledChunks = memo(function SettledChunks({
+  settled,
+  style,
+}: {
+  settled: ChunkedBlocks['settled'];
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      {settled.map((chunk, index) => (
+        <FormattedChunk key={`chunk-${index}`} blocks={chunk} style={style} />
+      ))}
+    </>
+  );
+});
+
 /**
  * A streamed text's blocks: a piece re-renders only the open lines, whatever
  * the text's length, since settled chunks keep their identity.
@@ -71,9 +88,7 @@ interface ChunkedTextProps {
 export function ChunkedFormattedText({ chunks, style }: ChunkedTextProps) {
   return (
     <>
-      {chunks.settled.map((chunk, index) => (
-        <FormattedChunk key={`chunk-${index}`} blocks={chunk} style={style} />
-      ))}
+      <SettledChunks settled={chunks.settled} style={style} />
       <FormattedText blocks={chunks.open} style={style} />
     </>
   );

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { LearnRouteProps } from '../../../app/routes';
 import { ChunkedFormattedText } from '../../../components/FormattedText';
 import { Header } from '../../../components/Header';
+import { heading as headingProps } from '../../../components/heading';
 import { useLoader } from '../../../components/LoaderProvider';
 import { Screen } from '../../../components/Screen';
 import { cancelRequest, type Voice } from '../../../services/ai';
@@ -117,8 +118,9 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        <Header isDivider menu onBack={handleBackPress} />
-        <Text style={styles.heading} accessibilityRole="header" testID="answer-heading">
+        {/* The question is this screen's one level-1 heading. */}
+        <Header isDivider menu onBack={handleBackPress} titleIsHeading={false} />
+        <Text style={styles.heading} accessibilityRole="header" {...headingProps(1)} testID="answer-heading">
           {heading}
         </Text>
         <StreamHandler text={text} />

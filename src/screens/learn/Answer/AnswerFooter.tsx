@@ -35,7 +35,7 @@ export function AnswerFooter({ busy, working, voice, muted, onDiveDeeper, onVoic
   return (
     <View style={styles.footer}>
       <View style={styles.indicator}>
-        {working ? <ActivityIndicator size={20} color={colors.orange} testID="answer-activity" /> : null}
+        {working ? <ActivityIndicator size={20} color={colors.orange} testID="answer-activity" accessibilityLabel="Busy" /> : null}
       </View>
       <View style={styles.diveDeeper}>
         <Button text={t('DIVEDEEPER')} buttonTypes={buttonTypes.medium} disabled={busy} onPress={onDiveDeeper} />

@@ -5,13 +5,13 @@
 // eventsource-parser alone decoding and parsing the same chunks, read the same
 // way (one awaited read per chunk). No network. Release builds write no debug
 // line per piece, and neither does this measurement.
-import Module from 'node:module';
 import path from 'node:path';
 
 import { createParser } from 'eventsource-parser';
 
 import type { HttpFetch } from '../src/services/ai/httpTransport';
 import type { StreamHandle } from '../src/services/ai/types';
+import { stubModule } from './stubModule';
 
 const SIZES = [2_000, 20_000, 200_000];
 const CHUNK = 32;
@@ -39,21 +39,6 @@ const benchFetch: HttpFetch = async () => {
     text: async () => '',
   };
 };
-
-/**
- * The client reaches React Native (toasts) and expo/fetch, which plain Node
- * cannot load; stand-ins take their place: no toast is shown on this path, and
- * the fetch serves the prepared chunks.
- */
-function stubModule(relative: string, exports: unknown): void {
-  const file = path.resolve(__dirname, relative);
-  const stub = new Module(file);
-  stub.filename = file;
-  stub.loaded = true;
-  stub.exports = exports;
-  // `Module._cache` is what `require` consults before loading a file.
-  (Module as unknown as { _cache: Record<string, Module> })._cache[file] = stub;
-}
 
 /** An event stream of about `size` bytes, cut into CHUNK-byte pieces (through letters and events alike). */
 function sampleBody(size: number): { chunks: Uint8Array[]; messages: number } {
@@ -122,8 +107,10 @@ async function bareOnce(chunks: Uint8Array[], messages: number, readJson = false
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function rows() {
-  stubModule('../src/utils/toast.ts', { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
-  stubModule('../src/services/ai/httpTransport.ts', { httpFetch: benchFetch });
+  // The client reaches React Native (toasts) and expo/fetch, which plain Node
+  // cannot load: no toast is shown on this path, and the fetch serves the chunks.
+  stubModule(path.resolve(__dirname, '../src/utils/toast.ts'), { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
+  stubModule(path.resolve(__dirname, '../src/services/ai/httpTransport.ts'), { httpFetch: benchFetch });
   const quiet = { log: console.log, info: console.info, warn: console.warn };
   // The client writes a debug line per message; it is measured, not printed.
   console.log = () => {};

@@ -3,9 +3,9 @@
 // rendered (React's reconciler over an in-memory host tree), as the screen does
 // it now (chunked blocks, settled chunks memoised) and as it did before (every
 // block of the whole answer handed to the list on each piece).
-import Module from 'node:module';
-
 import React, { act } from 'react';
+
+import { stubModule } from './stubModule';
 
 const PIECE = 5;
 const PIECES = 200;
@@ -13,15 +13,6 @@ const PIECES = 200;
 // the collector only ever add time.
 const ROUNDS = 15;
 
-/** React Native's components, as the in-memory renderer's host elements. */
-function stubReactNative(): void {
-  const file = require.resolve('react-native');
-  const stub = new Module(file);
-  stub.filename = file;
-  stub.loaded = true;
-  stub.exports = { Text: 'Text', StyleSheet: { create: <T,>(styles: T) => styles } };
-  (Module as unknown as { _cache: Record<string, Module> })._cache[file] = stub;
-}
 
 function sampleAnswer(length: number): string {
   const lines = [
@@ -69,7 +60,8 @@ async function perPiece(f: Formatting, r: Rendering, text: string, at: number, c
 const fastest = (values: number[]) => Math.min(...values);
 
 export async function rows() {
-  stubReactNative();
+  // React Native's components, as the in-memory renderer's host elements.
+  stubModule(require.resolve('react-native'), { Text: 'Text', StyleSheet: { create: <T,>(styles: T) => styles } });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const quiet = console.error;
   console.error = () => {};

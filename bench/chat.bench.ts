@@ -12,6 +12,7 @@ import Module from 'node:module';
 import path from 'node:path';
 
 import type { ChatMessage } from '../src/store/types';
+import { stubModule } from './stubModule';
 
 const PIECES_PER_WRITE = 12;
 const PIECES = 240;
@@ -19,14 +20,6 @@ const ROUNDS = 9;
 
 type Resolver = (request: string, parent: unknown, isMain: boolean, options: unknown) => string;
 
-function stubModule(relative: string, exports: unknown): void {
-  const file = path.resolve(__dirname, relative);
-  const stub = new Module(file);
-  stub.filename = file;
-  stub.loaded = true;
-  stub.exports = exports;
-  (Module as unknown as { _cache: Record<string, Module> })._cache[file] = stub;
-}
 
 /** A document to draw into and react-native-web in place of React Native; the result undoes it. */
 function webEnvironment(): () => void {
@@ -91,8 +84,8 @@ export async function rows() {
   const previousEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   const restore = webEnvironment();
-  stubModule('../src/utils/toast.ts', { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
-  stubModule('../src/utils/copyText.ts', { copyText: async () => undefined });
+  stubModule(path.resolve(__dirname, '../src/utils/toast.ts'), { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
+  stubModule(path.resolve(__dirname, '../src/utils/copyText.ts'), { copyText: async () => undefined });
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the environment above is in place */
   const React = require('react') as typeof import('react');
   // react-dom ships no types of its own here; these two calls are all the bench needs.

@@ -3,30 +3,13 @@
 // word occurrences are unknown, after the committed allow lists
 // (spelling-allow-*.txt: "word<TAB>reason" per line) are taken out.
 // Run: node tools/catalogue/spellcheck.mjs
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import dictionary from 'dictionary-uk';
-import nspell from 'nspell';
-
+import { WORD, wordChecker } from './hunspell.mjs';
 import { here } from './source.mjs';
 
 export const MAX_UNKNOWN_RATE = 0.01;
-
-// Cyrillic letters with any stress marks (combining accents) inside the word.
-const WORD = /[\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*(?:['\u2019\u02BC-][\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*)*/g;
-const STRESS = /[\u0300-\u036F]/g;
-
-function allowList() {
-  const allowed = new Set();
-  for (const name of readdirSync(here).filter((n) => /^spelling-allow.*\.txt$/.test(n))) {
-    for (const line of readFileSync(join(here, name), 'utf8').split('\n')) {
-      const word = line.split('\t')[0].trim();
-      if (word && !word.startsWith('#')) allowed.add(word.toLowerCase().replace(/[\u2019\u02BC]/g, "'"));
-    }
-  }
-  return allowed;
-}
 
 function texts(catalogue) {
   const out = [];
@@ -39,20 +22,7 @@ function texts(catalogue) {
 
 const started = Date.now();
 const catalogue = JSON.parse(readFileSync(join(here, '..', '..', 'src', 'assets', 'catalogue.json'), 'utf8'));
-const spell = nspell(dictionary);
-const allowed = allowList();
-
-const cache = new Map();
-function known(word) {
-  if (cache.has(word)) return cache.get(word);
-  const straight = word.replace(STRESS, '').replace(/[\u2019\u02BC]/g, "'");
-  const variants = new Set([straight, word.toLowerCase(), straight.toLowerCase(), straight.replace(/'/g, '\u2019')]);
-  // A hyphenated form is fine when each part is a word ("будь-який" is listed, "по-українськи" may not be).
-  let ok = [...variants].some((v) => spell.correct(v)) || allowed.has(straight.toLowerCase());
-  if (!ok && straight.includes('-')) ok = straight.split('-').every((part) => part && known(part));
-  cache.set(word, ok);
-  return ok;
-}
+const known = wordChecker([here]);
 
 let total = 0;
 const unknown = new Map();

@@ -3,46 +3,16 @@
 // Cyrillic word outside ~~wrong forms~~ with the Ukrainian Hunspell
 // dictionary. Unknown correct words go in spelling-allow-*.txt here, with a
 // reason. Run: node tools/reference/check.mjs [NNN ...]
-import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import dictionary from 'dictionary-uk';
-import nspell from 'nspell';
-
+import { WORD, wordChecker } from '../catalogue/hunspell.mjs';
 import { readTopics } from '../catalogue/source.mjs';
 import { here, readArticles, WRONG, wordCount } from './articles.mjs';
-
-const WORD = /[\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*(?:['\u2019\u02BC-][\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*)*/g;
-const STRESS = /[\u0300-\u036F]/g;
-
-function allowList() {
-  const allowed = new Set();
-  for (const dir of [here, join(here, '..', 'catalogue')]) {
-    for (const name of readdirSync(dir).filter((n) => /^spelling-allow.*\.txt$/.test(n))) {
-      for (const line of readFileSync(join(dir, name), 'utf8').split('\n')) {
-        const word = line.split('\t')[0].trim();
-        if (word && !word.startsWith('#')) allowed.add(word.toLowerCase().replace(/[\u2019\u02BC]/g, "'"));
-      }
-    }
-  }
-  return allowed;
-}
 
 const only = new Set(process.argv.slice(2).filter((a) => /^\d{3}$/.test(a)));
 const titles = new Map(readTopics().map((t) => [t.file.slice(0, 3), t.title]));
 const articles = readArticles().filter((a) => only.size === 0 || only.has(a.id));
-const spell = nspell(dictionary);
-const allowed = allowList();
-const cache = new Map();
-function known(word) {
-  if (cache.has(word)) return cache.get(word);
-  const straight = word.replace(STRESS, '').replace(/[\u2019\u02BC]/g, "'");
-  const variants = new Set([straight, straight.toLowerCase(), straight.replace(/'/g, '\u2019')]);
-  let ok = [...variants].some((v) => spell.correct(v)) || allowed.has(straight.toLowerCase());
-  if (!ok && straight.includes('-')) ok = straight.split('-').every((part) => part && known(part));
-  cache.set(word, ok);
-  return ok;
-}
+const known = wordChecker([here, join(here, '..', 'catalogue')]);
 
 const problems = [];
 let words = 0;

@@ -5,11 +5,12 @@ import { httpFetch } from './httpTransport';
 import { reportFailure } from './report';
 import { chatBody, chatUrl, sessionHeaders } from './requests';
 import { payloadText, readStreamPayload } from './streamPayload';
-import type { StreamHandle } from './types';
+import type { ReplyOutcome, StreamHandle } from './types';
 
 /**
  * Streams the assistant's reply to the chat context `prompt`. Each non-empty
- * piece goes to `onText`; `onFinish` runs once the reply has ended or failed.
+ * piece goes to `onText`; `onFinish` runs once the reply has ended or failed,
+ * told which, so a caller can mark a reply that was cut off.
  */
 export function chatAnswer(
   prompt: string,
@@ -18,7 +19,7 @@ export function chatAnswer(
   sessionId: string,
   setTyping: (typing: boolean) => void,
   onText: (text: string) => void,
-  onFinish: () => void,
+  onFinish: (outcome: ReplyOutcome) => void,
 ): StreamHandle {
   let stream = closedHandle;
   try {
@@ -39,7 +40,7 @@ export function chatAnswer(
             log.info('event closed');
             // A reply that ends without any text would otherwise leave the typing indicator on.
             setTyping(false);
-            onFinish();
+            onFinish('complete');
             stream.close();
           }
         },
@@ -47,7 +48,7 @@ export function chatAnswer(
           stream.close();
           reportFailure('Error in chatAnswer API:', 'Error in chatAnswer API:: ', error);
           setTyping(false);
-          onFinish();
+          onFinish('cut-off');
         },
         open() {
           log.info('Connection opened');
@@ -56,7 +57,7 @@ export function chatAnswer(
           log.info('Connection closed');
           setTyping(false);
           stream.close();
-          onFinish();
+          onFinish('complete');
         },
       },
       { fetch: httpFetch, idleMs: config.streamIdleMs },

@@ -14,6 +14,7 @@ export {
   type ServiceFailureKind,
   type ServiceResult,
   type StreamError,
+  type ReplyOutcome,
   type StreamHandle,
 } from './types';
 export type { ReceivedReply, ServiceReply, ServiceReplyData, StreamPayload, Voice } from './wireTypes';

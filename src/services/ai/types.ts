@@ -39,6 +39,9 @@ export interface StreamError {
   status?: number;
 }
 
+/** How a chat reply ended: "complete" when the service ended it, "cut-off" when the stream failed first. */
+export type ReplyOutcome = 'complete' | 'cut-off';
+
 /** An open stream. After `close` nothing more is delivered; closing twice does nothing. */
 export interface StreamHandle {
   close(): void;

@@ -13,7 +13,7 @@ jest.mock('../ai/eventStream', () => ({
 }));
 jest.mock('../ai/httpTransport', () => ({ httpFetch: jest.fn() }));
 jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
-jest.mock('../../utils/logger', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../../utils/logger', () => ({ log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const { openEventStream } = jest.requireMock('../ai/eventStream') as { openEventStream: jest.Mock };
 const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };

@@ -20,6 +20,14 @@ openAppForFile((session) => {
 
 const focusInDrawer = () =>
   page.evaluate(() => document.activeElement?.closest('[data-testid="drawer-menu"]') != null);
+// Elements beside the drawer that a click, a screen reader's cursor or script focus could still reach.
+const liveBehind = () =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[tabindex]:not([tabindex="-1"]), input, textarea')).filter(
+        (element) => element.closest('[data-testid="drawer-menu"]') == null && element.closest('[inert]') == null,
+      ).length,
+  );
 const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 const drawerTabStops = () =>
   page.evaluate(
@@ -41,6 +49,7 @@ describeLocal('the drawer with the keyboard, in Chromium', () => {
     await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
     await expect(page.getByRole('dialog', { name: 'Menu' }).isVisible()).resolves.toBe(true);
     await expect(settle(focusInDrawer, true)).resolves.toBe(true);
+    await expect(liveBehind()).resolves.toBe(0);
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       await expect(focusInDrawer()).resolves.toBe(true);
@@ -49,7 +58,20 @@ describeLocal('the drawer with the keyboard, in Chromium', () => {
     await page.keyboard.press('Escape');
     await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
     await expect(settle(focusedLabel, 'Menu')).resolves.toBe('Menu');
+    await expect(liveBehind()).resolves.toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Profile', exact: true }).count()).resolves.toBe(0);
+  });
+
+  test('the screen behind the open drawer is inert, yet a tap on it still closes the drawer', async () => {
+    await page.goto(webUrl('/Topics'));
+    await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+    await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
+    await expect(liveBehind()).resolves.toBe(0);
+
+    await page.mouse.click(20, 400);
+    await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
+    await expect(liveBehind()).resolves.toBeGreaterThan(0);
   });
 
   test('raises no page errors', () => {

@@ -1,12 +1,29 @@
 // The drawer's focus on the web: a closed drawer is out of the accessibility
 // tree and the Tab order; an open one is a modal dialog that takes focus,
 // keeps Tab inside, closes on Escape and gives focus back to the Menu control.
+// While it is open, the screen behind it (hidden from assistive technology by
+// the drawer layout) is inert too, so nothing there can take focus.
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { UseDrawerFocus } from './drawerFocusTypes';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea';
+
+/**
+ * Makes what is hidden beside the open drawer (the screen behind it) inert as
+ * well, so none of it can take focus, and returns what undoes that. The
+ * overlay that closes the drawer on a tap is not hidden and stays live.
+ */
+export function makeHiddenRestInert(root: HTMLElement): () => void {
+  const marked = Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')).filter(
+    (element) => !element.inert && !element.contains(root) && !root.contains(element),
+  );
+  for (const element of marked) element.inert = true;
+  return () => {
+    for (const element of marked) element.inert = false;
+  };
+}
 
 export const useDrawerFocus: UseDrawerFocus = (open, close) => {
   const ref = useRef<View | null>(null);
@@ -22,6 +39,7 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
     if (!root || typeof document === 'undefined') return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const items = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
+    const released = makeHiddenRestInert(root);
     items()[0]?.focus();
 
     const onKey = (event: KeyboardEvent) => {
@@ -45,6 +63,7 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
+      released();
       if (opener && opener.isConnected) opener.focus();
     };
   }, [open]);

@@ -152,6 +152,9 @@ export async function rows() {
       out.push({ name: `AI stream: eventsource-parser alone per byte, ${kb(size)}`, value: `${bare.toFixed(1)} ns` });
       out.push({ name: `AI stream: client / bare parser, ${kb(size)}`, value: `${(client / bare).toFixed(2)}x`, goal: 'within 1.5x' });
       out.push({ name: `AI stream: client / parser + JSON.parse, ${kb(size)}`, value: `${(client / json).toFixed(2)}x` });
+      // What one JSON.parse per event alone adds to the bare parser: a client that
+      // parsed every piece that way would spend most of its 1.5x on it.
+      out.push({ name: `AI stream: parser + JSON.parse / bare parser, ${kb(size)}`, value: `${(json / bare).toFixed(2)}x` });
     }
     const small = perByte.get(SIZES[0])!.client;
     const large = perByte.get(SIZES[SIZES.length - 1])!.client;

@@ -7,7 +7,11 @@ const SECRET_JSON = /("(?:token|fuid|password|idToken|accessToken|refreshToken)"
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*/g;
 
+/** What every pattern above needs: most lines have none of it and skip the four passes. */
+const MAYBE_SECRET = /[="]|Bearer|eyJ/;
+
 export function redact(text: string): string {
+  if (!MAYBE_SECRET.test(text)) return text;
   return text
     .replace(SECRET_QUERY, '$1[redacted]')
     .replace(SECRET_JSON, '$1[redacted]$2')

@@ -4,7 +4,7 @@
 // arrived before a break is delivered before the error path runs. A request is
 // never posted again: "retry:" lines are ignored and a finished response ends
 // the stream.
-import { createParser } from 'eventsource-parser';
+import { createParser, type EventSourceMessage, type EventSourceParser, type ParseError } from 'eventsource-parser';
 
 import { log } from '../../utils/logger';
 import type { HttpFetch } from './httpTransport';
@@ -39,6 +39,8 @@ const MAX_ERROR_TEXT = 500;
 export const brokenConnection = 'The connection to the service broke.';
 export const unreachable = 'The service could not be reached.';
 export const notAnEventStream = 'The reply is not an event stream.';
+/** Why a closed stream's request was aborted. A text, as for the plain requests: without one the platform builds an error, stack and all, on every close. */
+export const closedReason = 'The stream was closed.';
 
 function idleMessage(idleMs: number): string {
   return `No data from the service for ${idleMs >= 1000 ? `${Math.round(idleMs / 1000)} s` : `${idleMs} ms`}.`;
@@ -47,6 +49,173 @@ function idleMessage(idleMs: number): string {
 /** True when the text seen so far ends between events (after a blank line). */
 function endsBetweenEvents(tail: string): boolean {
   return tail === '' || /(?:\r\n|\r|\n)(?:\r\n|\r|\n)$/.test(tail) || /^[\r\n]+$/.test(tail);
+}
+
+function logMalformedLine(error: ParseError): void {
+  log.warn('event stream: dropped a malformed line:', error.message);
+}
+
+function checkIdle(stream: OpenEventStream): void {
+  stream.checkIdle();
+}
+
+// Decoding options, the same for every chunk.
+const inStream: TextDecodeOptions = { stream: true };
+
+/**
+ * One stream from request to close. Its own methods do the work, so opening a
+ * stream builds one small closure (the parser's event callback) rather than one
+ * per step; the instance is the caller's handle.
+ */
+class OpenEventStream implements StreamHandle {
+  private closed = false;
+  private readonly controller = new AbortController();
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  // One timer per idle period rather than one per chunk: a chunk only notes its
+  // time, and the timer, when it fires early, waits for the rest of the period.
+  private lastByteAt = Date.now();
+  private readonly parser: EventSourceParser;
+
+  constructor(
+    private readonly request: EventStreamRequest,
+    private readonly listeners: EventStreamListeners,
+    private readonly fetch: HttpFetch,
+    private readonly idleMs: number,
+  ) {
+    this.parser = createParser({ onEvent: (event) => this.dispatch(event), onError: logMalformedLine });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopIdle();
+    this.controller.abort(closedReason);
+  }
+
+  /** Runs the stream to its end; a listener that throws ends it through the error path. */
+  async run(): Promise<void> {
+    try {
+      await this.read();
+    } catch (error) {
+      // A listener threw: the stream cannot go on in a known state.
+      const message = error instanceof Error ? error.message : String(error);
+      log.error('event stream: a listener failed:', message);
+      this.fail({ type: 'exception', message });
+    }
+  }
+
+  checkIdle(): void {
+    const quietFor = Date.now() - this.lastByteAt;
+    if (quietFor >= this.idleMs) this.fail({ type: 'timeout', message: idleMessage(this.idleMs) });
+    else this.watchIdle(this.idleMs - quietFor);
+  }
+
+  private watchIdle(waitMs: number): void {
+    this.idleTimer = setTimeout(checkIdle, waitMs, this);
+  }
+
+  private stopIdle(): void {
+    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  private fail(error: StreamError): void {
+    if (this.closed) return;
+    this.listeners.error(error);
+    this.close();
+  }
+
+  private dispatch(event: EventSourceMessage): void {
+    if (this.closed) return;
+    switch (event.event ?? 'message') {
+      case 'message':
+        this.listeners.message(event.data);
+        break;
+      case 'error':
+        // An "error" event sent by the service carries its text as data.
+        this.fail({ type: 'error', message: event.data });
+        break;
+      case 'end':
+        this.listeners.end();
+        break;
+      default:
+        log.warn('event stream: ignored an event named', event.event);
+    }
+  }
+
+  private async read(): Promise<void> {
+    const { request } = this;
+    this.watchIdle(this.idleMs);
+    let response: Awaited<ReturnType<HttpFetch>>;
+    try {
+      response = await this.fetch(request.url, {
+        method: 'POST',
+        headers: request.headers,
+        body: request.body,
+        // Off on every platform: a phone's cookie store would otherwise send a
+        // PHPSESSID the service once set instead of this screen's own.
+        credentials: 'omit',
+        signal: this.controller.signal,
+      });
+    } catch (error) {
+      if (!this.closed) log.warn('event stream: request failed:', error instanceof Error ? error.name : 'unknown');
+      this.fail({ type: 'error', message: unreachable });
+      return;
+    }
+    if (this.closed) return;
+
+    if (!response.ok) {
+      let text = '';
+      try {
+        text = (await response.text()).slice(0, MAX_ERROR_TEXT);
+      } catch {
+        // The status says enough.
+      }
+      this.fail({ type: 'error', message: text, status: response.status });
+      return;
+    }
+    const contentType = response.headers.get('content-type') ?? '';
+    if (!/^\s*text\/event-stream\b/i.test(contentType) || !response.body) {
+      log.warn('event stream: the reply is not an event stream:', contentType || 'no content type');
+      this.fail({ type: 'error', message: notAnEventStream, status: response.status });
+      return;
+    }
+    this.lastByteAt = Date.now();
+    this.listeners.open();
+
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder('utf-8');
+    const parser = this.parser;
+    // The last few characters seen, to tell whether the body stopped inside an event.
+    let tail = '';
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch {
+        this.fail({ type: 'error', message: brokenConnection });
+        return;
+      }
+      if (this.closed) return;
+      if (chunk.done) break;
+      this.lastByteAt = Date.now();
+      const text = decoder.decode(chunk.value, inStream);
+      if (text === '') continue;
+      // Only a short chunk needs joining: this runs for every chunk.
+      tail = text.length >= 4 ? text : (tail + text).slice(-4);
+      parser.feed(text);
+      if (this.closed) return;
+    }
+    const rest = decoder.decode();
+    if (rest !== '') {
+      tail = (tail + rest).slice(-4);
+      parser.feed(rest);
+    }
+    if (this.closed) return;
+    if (!endsBetweenEvents(tail)) log.warn('event stream: the reply ended inside an event; it was dropped');
+    this.stopIdle();
+    this.listeners.end();
+  }
 }
 
 /**
@@ -65,141 +234,9 @@ export function openEventStream(
 
   // A config without the value (as in some tests) must not end every stream at once.
   const idleMs = Number.isFinite(options.idleMs) && options.idleMs > 0 ? options.idleMs : 60_000;
-  const controller = new AbortController();
-  let closed = false;
-  let idleTimer: ReturnType<typeof setTimeout> | undefined;
-
-  // One timer per idle period rather than one per chunk: a chunk only notes its
-  // time, and the timer, when it fires early, waits for the rest of the period.
-  let lastByteAt = Date.now();
-  const stopIdle = () => {
-    if (idleTimer !== undefined) clearTimeout(idleTimer);
-    idleTimer = undefined;
-  };
-  const handle: StreamHandle = {
-    close() {
-      if (closed) return;
-      closed = true;
-      stopIdle();
-      controller.abort();
-    },
-  };
-  const fail = (error: StreamError) => {
-    if (closed) return;
-    listeners.error(error);
-    handle.close();
-  };
-  const watchIdle = (waitMs: number) => {
-    idleTimer = setTimeout(() => {
-      const quietFor = Date.now() - lastByteAt;
-      if (quietFor >= idleMs) fail({ type: 'timeout', message: idleMessage(idleMs) });
-      else watchIdle(idleMs - quietFor);
-    }, waitMs);
-  };
-  const noteBytes = () => {
-    lastByteAt = Date.now();
-  };
-
-  const parser = createParser({
-    onEvent(event) {
-      if (closed) return;
-      switch (event.event ?? 'message') {
-        case 'message':
-          listeners.message(event.data);
-          break;
-        case 'error':
-          // An "error" event sent by the service carries its text as data.
-          fail({ type: 'error', message: event.data });
-          break;
-        case 'end':
-          listeners.end();
-          break;
-        default:
-          log.warn('event stream: ignored an event named', event.event);
-      }
-    },
-    onError(error) {
-      log.warn('event stream: dropped a malformed line:', error.message);
-    },
-  });
-
-  async function run(): Promise<void> {
-    watchIdle(idleMs);
-    let response: Awaited<ReturnType<HttpFetch>>;
-    try {
-      response = await options.fetch(request.url, {
-        method: 'POST',
-        headers: request.headers,
-        body: request.body,
-        // Off on every platform: a phone's cookie store would otherwise send a
-        // PHPSESSID the service once set instead of this screen's own.
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-    } catch (error) {
-      if (!closed) log.warn('event stream: request failed:', error instanceof Error ? error.name : 'unknown');
-      fail({ type: 'error', message: unreachable });
-      return;
-    }
-    if (closed) return;
-
-    if (!response.ok) {
-      let text = '';
-      try {
-        text = (await response.text()).slice(0, MAX_ERROR_TEXT);
-      } catch {
-        // The status says enough.
-      }
-      fail({ type: 'error', message: text, status: response.status });
-      return;
-    }
-    const contentType = response.headers.get('content-type') ?? '';
-    if (!/^\s*text\/event-stream\b/i.test(contentType) || !response.body) {
-      log.warn('event stream: the reply is not an event stream:', contentType || 'no content type');
-      fail({ type: 'error', message: notAnEventStream, status: response.status });
-      return;
-    }
-    noteBytes();
-    listeners.open();
-
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder('utf-8');
-    // The last few characters seen, to tell whether the body stopped inside an event.
-    let tail = '';
-    for (;;) {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
-      try {
-        chunk = await reader.read();
-      } catch {
-        fail({ type: 'error', message: brokenConnection });
-        return;
-      }
-      if (closed) return;
-      if (chunk.done) break;
-      noteBytes();
-      const text = decoder.decode(chunk.value, { stream: true });
-      if (text === '') continue;
-      tail = (tail + text).slice(-4);
-      parser.feed(text);
-      if (closed) return;
-    }
-    const rest = decoder.decode();
-    if (rest !== '') {
-      tail = (tail + rest).slice(-4);
-      parser.feed(rest);
-    }
-    if (closed) return;
-    if (!endsBetweenEvents(tail)) log.warn('event stream: the reply ended inside an event; it was dropped');
-    stopIdle();
-    listeners.end();
-  }
-
-  run().catch((error: unknown) => {
-    // A listener threw: the stream cannot go on in a known state.
-    log.error('event stream: a listener failed:', error instanceof Error ? error.message : String(error));
-    fail({ type: 'exception', message: error instanceof Error ? error.message : String(error) });
-  });
-  return handle;
+  const stream = new OpenEventStream(request, listeners, options.fetch, idleMs);
+  void stream.run();
+  return stream;
 }
 
 /** What a stream operation returns when its stream could not be opened. */

@@ -26,6 +26,37 @@ describe('stream payloads', () => {
     expect(readStreamPayload(data)).toEqual({ dropped });
   });
 
+  // A plain piece is read without JSON.parse: it must read exactly as JSON does.
+  test.each([
+    '',
+    'Родовий ',
+    '**кого?** ',
+    'say "hi"',
+    'a\\b',
+    'line\nbreak\r\n',
+    'tab\there',
+    '\u2028\u2029',
+    '\ud800 lone',
+    '😀',
+    '}',
+    '{"response":"x"}',
+  ])('a piece %j reads as its JSON value', (text) => {
+    expect(readStreamPayload(JSON.stringify({ response: text }))).toEqual({ payload: { response: text } });
+  });
+
+  test.each([
+    ['a raw line break', '{"response":"a\nb"}', { dropped: 'not JSON' }],
+    ['a raw tab', '{"response":"a\tb"}', { dropped: 'not JSON' }],
+    ['an escaped closing quote', '{"response":"a\\"}', { dropped: 'not JSON' }],
+    ['text after the object', '{"response":"a"}x', { dropped: 'not JSON' }],
+    ['a line break after the object', '{"response":"a"}\n', { payload: { response: 'a' } }],
+    ['spaces', '{ "response" : "a" }', { payload: { response: 'a' } }],
+    ['the key twice, last not a text', '{"response":"a","response":5}', { dropped: 'not a payload' }],
+    ['the key twice, last a text', '{"response":5,"response":"b"}', { payload: { response: 'b' } }],
+  ])('a near-plain piece with %s reads as JSON does', (_name, data, reading) => {
+    expect(readStreamPayload(data)).toEqual(reading);
+  });
+
   test('drops an event over 4 MB, counted in UTF-8 bytes', () => {
     const frame = (text: string) => `{"response":"${text}"}`;
     const fits = frame('x'.repeat(maxStreamEventBytes - frame('').length));

@@ -28,12 +28,21 @@ function overCap(data: string): boolean {
 
 
 /**
+ * A piece as the service writes nearly every one: `{"response":"…"}` with a
+ * text free of escapes and control characters, which is then exactly its JSON
+ * value. Reading it needs no generic object; anything else takes the full path.
+ */
+const PLAIN_PIECE = /^\{"response":"[^"\\\u0000-\u001f]*"\}$/;
+const PLAIN_PIECE_TEXT_START = '{"response":"'.length;
+
+/**
  * One event's data as a payload, or why it was dropped. A known key with the
  * wrong type drops the whole event; `null` counts as absent.
  */
 export function readStreamPayload(data: string | null | undefined): PayloadReading {
   if (typeof data !== 'string') return { dropped: 'not a payload' };
   if (overCap(data)) return { dropped: 'too large' };
+  if (PLAIN_PIECE.test(data)) return { payload: { response: data.slice(PLAIN_PIECE_TEXT_START, -2) } };
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);

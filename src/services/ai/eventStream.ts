@@ -186,7 +186,7 @@ class OpenEventStream implements StreamHandle {
     const reader = response.body.getReader();
     const decoder = new TextDecoder('utf-8');
     const parser = this.parser;
-    // The last few characters seen, to tell whether the body stopped inside an event.
+    // The last characters seen (at least four when there were), to tell whether the body stopped inside an event.
     let tail = '';
     for (;;) {
       let chunk: ReadableStreamReadResult<Uint8Array>;
@@ -212,7 +212,7 @@ class OpenEventStream implements StreamHandle {
       parser.feed(rest);
     }
     if (this.closed) return;
-    if (!endsBetweenEvents(tail)) log.warn('event stream: the reply ended inside an event; it was dropped');
+    if (!endsBetweenEvents(tail.slice(-4))) log.warn('event stream: the reply ended inside an event; it was dropped');
     this.stopIdle();
     this.listeners.end();
   }

@@ -6,9 +6,8 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { focusablesIn, keepTabInside } from '../utils/focusTrap';
 import type { UseDrawerFocus } from './drawerFocusTypes';
-
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea';
 
 /**
  * Makes what is hidden beside the open drawer (the screen behind it) inert as
@@ -38,9 +37,8 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!root || typeof document === 'undefined') return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const items = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
     const released = makeHiddenRestInert(root);
-    items()[0]?.focus();
+    focusablesIn(root)[0]?.focus();
 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -48,17 +46,7 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
         closeNow.current();
         return;
       }
-      if (event.key !== 'Tab') return;
-      const all = items();
-      if (all.length === 0) return;
-      const at = all.indexOf(document.activeElement as HTMLElement);
-      if (event.shiftKey && at <= 0) {
-        event.preventDefault();
-        all[all.length - 1].focus();
-      } else if (!event.shiftKey && (at === -1 || at === all.length - 1)) {
-        event.preventDefault();
-        all[0].focus();
-      }
+      if (event.key === 'Tab') keepTabInside(root, event);
     };
     document.addEventListener('keydown', onKey, true);
     return () => {

@@ -53,7 +53,7 @@ describe('Dialog (web)', () => {
 
   test('focus moves in, Tab and Shift+Tab turn round inside, and focus returns to the opener on close', async () => {
     await openHost();
-    expect(document.activeElement).toBe(button('First'));
+    await waitFor(() => expect(document.activeElement).toBe(button('First')));
     press('Tab');
     // Between the ends the browser moves focus itself.
     button('Last').focus();
@@ -97,7 +97,7 @@ describe('Dialog (web)', () => {
       </>,
     );
     await screen.findByRole('dialog', { name: 'Over' });
-    expect(document.activeElement).toBe(button('Over action'));
+    await waitFor(() => expect(document.activeElement).toBe(button('Over action')));
     press('Tab');
     expect(document.activeElement).toBe(button('Over action'));
     press('Escape');

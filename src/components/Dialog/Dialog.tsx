@@ -30,7 +30,9 @@ function useDialogKeyboard(visible: boolean, root: React.RefObject<View | null>,
       document.activeElement instanceof HTMLElement && !element.contains(document.activeElement)
         ? document.activeElement
         : null;
-    (focusablesIn(element)[0] ?? element).focus();
+    // After the event that opened it: a key that opened the dialog on its way down must not
+    // reach the control that takes the focus (Enter would press it at once).
+    const focusIn = setTimeout(() => (focusablesIn(element)[0] ?? element).focus(), 0);
 
     // On the window, in the capture phase: ahead of the drawer's own keys on the document.
     const onKey = (event: KeyboardEvent) => {
@@ -47,6 +49,7 @@ function useDialogKeyboard(visible: boolean, root: React.RefObject<View | null>,
     };
     window.addEventListener('keydown', onKey, true);
     return () => {
+      clearTimeout(focusIn);
       window.removeEventListener('keydown', onKey, true);
       openDialogs.splice(openDialogs.indexOf(token), 1);
       if (opener && opener.isConnected) opener.focus();

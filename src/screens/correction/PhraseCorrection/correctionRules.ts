@@ -1,8 +1,8 @@
-import { isServiceFailure, replyText, type ServiceResult } from '../../services/ai';
-import { isRecord } from '../../utils/isRecord';
-import { maxUrlLength } from '../../utils/limits';
-import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
-import { t } from '../../texts';
+import { isServiceFailure, replyText, type ServiceResult } from '../../../services/ai';
+import { isRecord } from '../../../utils/isRecord';
+import { maxUrlLength } from '../../../utils/limits';
+import { collapseLineBreaks } from '../../../utils/collapseLineBreaks';
+import { t } from '../../../texts';
 
 export const REQUEST_FAILED = 'Request failed! Please retry.';
 

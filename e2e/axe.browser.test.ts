@@ -73,11 +73,14 @@ async function auditJourney(skip: readonly string[]): Promise<Record<string, Fin
 
   // A few messages, the newest a finished reply (also those of an earlier walk, restored).
   await page.getByTestId('tab-AI').click();
+  await page.getByTestId('chat-input').waitFor({ state: 'visible' });
+  const bubbles = () => page.locator('[data-testid^="chat-bubble-"]').count();
+  const before = await bubbles();
   await page.getByTestId('chat-input').fill('Як відмінюється слово «мова»?');
   await page.getByRole('button', { name: 'Send' }).click();
-  const replied = async () => (await page.locator('[data-testid^="chat-bubble-"]').count()) >= 2;
+  // Answered and ended: the reply has come and the send button is back.
+  const replied = async () => (await bubbles()) >= before + 2 && (await page.getByTestId('chat-busy').count()) === 0;
   await expect(settle(replied, true, 60_000)).resolves.toBe(true);
-  await page.getByRole('button', { name: 'Send' }).waitFor({ state: 'visible', timeout: 60_000 });
   await audit('Chat');
 
   await menu().click();

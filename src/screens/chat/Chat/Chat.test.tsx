@@ -205,6 +205,15 @@ describe('Chat: one exchange', () => {
     await act(() => latestStream().onText('Par'));
     await act(() => latestStream().onFinish('cut-off'));
     expect(announce).toHaveBeenCalledTimes(1);
+
+    // The last piece and the end drawn together, as a browser batches them.
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reply cut off, ask again' })));
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(3));
+    await act(() => {
+      latestStream().onText('Part');
+      latestStream().onFinish('complete');
+    });
+    expect(announce.mock.calls).toEqual([['Assistant: Hello, there'], ['Assistant: Part']]);
   });
 
   test('each streamed piece draws the screen once, and the hidden guide not at all', async () => {

@@ -19,6 +19,8 @@ describe('the finished reply to announce', () => {
   const question = user('q');
   test.each<[string, ChatMessage[], ChatMessage[], string | undefined]>([
     ['ended complete: the reply, with its speaker', [partial('**A**nswer'), question], [assistant('**A**nswer'), question], 'Assistant: Answer'],
+    ['the last piece and the end in one change', [partial('Ans'), question], [assistant('Answer'), question], 'Assistant: Answer'],
+    ['a whole reply in one change', [question], [assistant('Answer'), question], 'Assistant: Answer'],
     ['a further piece', [partial('An'), question], [partial('Answer'), question], undefined],
     ['the first piece', [question], [partial('An'), question], undefined],
     ['cut off: it keeps its mark', [partial('An'), question], [partial('An'), question], undefined],

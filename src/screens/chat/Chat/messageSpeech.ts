@@ -24,14 +24,16 @@ export function spokenMessage(entry: ChatMessage): string {
 
 /**
  * The reply to announce when the conversation went from `before` to `after`: the
- * newest reply, once it has just ended complete. Nothing for a reply cut off, one
- * still streaming, one restored from storage or a conversation cleared meanwhile.
+ * newest reply, once it has just ended complete, also when its last pieces (or all
+ * of it) came in the same change as its end. Nothing for a reply cut off, one still
+ * streaming, one restored from storage or a conversation cleared meanwhile.
  */
 export function finishedReply(before: readonly ChatMessage[], after: readonly ChatMessage[]): string | undefined {
   const [was] = before;
   const [now] = after;
-  if (!was || !now || was.sender || now.sender) return undefined;
-  if (was.incomplete !== true || now.incomplete === true) return undefined;
-  if (before.length !== after.length || was.message !== now.message) return undefined;
+  if (!was || !now || now.sender || now.incomplete === true) return undefined;
+  const grown = !was.sender && was.incomplete === true && before.length === after.length && now.message.startsWith(was.message);
+  const whole = was.sender && after.length === before.length + 1 && after[1] === was;
+  if (!grown && !whole) return undefined;
   return shownText(now.message) === '' ? undefined : spokenMessage(now);
 }

@@ -78,7 +78,7 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
       const reply = await correctPhrase(phrase, token, uid ?? '', sessionId);
       const outcome = readCorrectionReply(reply);
       setBusy(false);
-      if (outcome.kind === 'corrected') {
+      if (outcome.kind === 'ok') {
         setCorrection(outcome.correction);
         setText(outcome.explanation);
         announce(correctionAnnouncement(outcome));

@@ -1,4 +1,4 @@
-import type { ServiceResult } from '../../services/ai';
+import type { ServiceResult } from '../../../services/ai';
 import { cleanPhrase, correctionAnnouncement, readCorrectionReply, REQUEST_FAILED, type CorrectionOutcome } from './correctionRules';
 
 describe('cleanPhrase', () => {

@@ -1,9 +1,9 @@
-import { replyText, type ServiceResult } from '../../services/ai';
-import type { Result } from '../../utils/result';
-import { isRecord } from '../../utils/isRecord';
-import { maxUrlLength } from '../../utils/limits';
-import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
-import { t } from '../../texts';
+import { replyText, type ServiceResult } from '../../../services/ai';
+import type { Result } from '../../../utils/result';
+import { isRecord } from '../../../utils/isRecord';
+import { maxUrlLength } from '../../../utils/limits';
+import { collapseLineBreaks } from '../../../utils/collapseLineBreaks';
+import { t } from '../../../texts';
 
 export const REQUEST_FAILED = 'Request failed! Please retry.';
 

@@ -6,9 +6,9 @@ import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ServiceResult } from '../../services/ai';
-import { createAppStore } from '../../store/createAppStore';
-import { userSlice } from '../../store/userSlice';
+import type { ServiceResult } from '../../../services/ai';
+import { createAppStore } from '../../../store/createAppStore';
+import { userSlice } from '../../../store/userSlice';
 import { PhraseCorrection } from './PhraseCorrection';
 
 interface PendingRequest {
@@ -22,8 +22,8 @@ interface PendingRequest {
 const mockRequests: PendingRequest[] = [];
 
 // Each request waits until the test replies to it, so replies can overlap.
-jest.mock('../../services/ai', () => ({
-  ...jest.requireActual('../../services/ai/serviceReply'),
+jest.mock('../../../services/ai', () => ({
+  ...jest.requireActual('../../../services/ai/serviceReply'),
   correctPhrase: jest.fn(
     (phrase: string, token: string, uid: string, sessionId: string) =>
       new Promise<ServiceResult>((resolve) => {
@@ -40,27 +40,27 @@ jest.mock('../../services/ai', () => ({
       }),
   ),
 }));
-jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
-jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
-jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
-jest.mock('../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../../utils/announce', () => ({ announce: jest.fn() }));
-jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
-jest.mock('../../utils/logger', () => ({
+jest.mock('../../../utils/speech', () => require('../../../../jest/speechFake'));
+jest.mock('../../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
+jest.mock('../../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
+jest.mock('../../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../../../utils/announce', () => ({ announce: jest.fn() }));
+jest.mock('../../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
+jest.mock('../../../utils/logger', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
   redact: (text: string) => text,
 }));
 
-const { correctPhrase } = jest.requireMock('../../services/ai') as { correctPhrase: jest.Mock };
-const { getFirebaseIdToken } = jest.requireMock('../../services/account') as { getFirebaseIdToken: jest.Mock };
-const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkConnection') as {
+const { correctPhrase } = jest.requireMock('../../../services/ai') as { correctPhrase: jest.Mock };
+const { getFirebaseIdToken } = jest.requireMock('../../../services/account') as { getFirebaseIdToken: jest.Mock };
+const { checkNetworkConnection } = jest.requireMock('../../../utils/checkNetworkConnection') as {
   checkNetworkConnection: jest.Mock;
 };
-const { copyText } = jest.requireMock('../../utils/copyText') as { copyText: jest.Mock };
-const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
-const { announce } = jest.requireMock('../../utils/announce') as { announce: jest.Mock };
-const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
-const { log } = jest.requireMock('../../utils/logger') as { log: { info: jest.Mock; error: jest.Mock } };
+const { copyText } = jest.requireMock('../../../utils/copyText') as { copyText: jest.Mock };
+const speech = jest.requireMock('../../../utils/speech') as typeof import('../../../../jest/speechFake');
+const { announce } = jest.requireMock('../../../utils/announce') as { announce: jest.Mock };
+const { toast } = jest.requireMock('../../../utils/toast') as { toast: { error: jest.Mock } };
+const { log } = jest.requireMock('../../../utils/logger') as { log: { info: jest.Mock; error: jest.Mock } };
 
 jest.setTimeout(20_000);
 

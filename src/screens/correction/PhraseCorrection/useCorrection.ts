@@ -59,7 +59,7 @@ export function useCorrection(): Correction {
       const reply = await correctPhrase(phrase, token, uid ?? '', sessionId);
       const outcome = readCorrectionReply(reply);
       setBusy(false);
-      if (outcome.kind === 'corrected') {
+      if (outcome.kind === 'ok') {
         setCorrection(outcome.correction);
         setExplanation(outcome.explanation);
         announce(correctionAnnouncement(outcome));

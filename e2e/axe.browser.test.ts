@@ -1,6 +1,6 @@
-// axe-core on every screen but the chat, and on the dialogs opened from them. In the specified
-// palette its colour contrast (a property of the palette itself) is left out; in the
-// higher-contrast one nothing is.
+// axe-core on every screen, and on the dialogs opened from them. In the specified palette its
+// colour contrast (a property of the palette itself) is left out; in the higher-contrast one
+// nothing is.
 import type { Page } from 'playwright-core';
 
 import { settle, webUrl, type AppPage } from './appPage';
@@ -39,6 +39,8 @@ const EVERY_SCREEN_CLEAN = {
   Answer: [],
   'Dive Deeper': [],
   Correction: [],
+  Chat: [],
+  'Clear chat alert': [],
   Drawer: [],
   Profile: [],
   'Delete Account': [],
@@ -47,7 +49,7 @@ const EVERY_SCREEN_CLEAN = {
   Register: [],
 };
 
-/** Walks a guest through every screen but the chat and some of their dialogs, auditing each at rest, skipping `skip`. */
+/** Walks a guest through every screen and some of their dialogs, auditing each at rest, skipping `skip`. */
 async function auditJourney(skip: readonly string[]): Promise<Record<string, Finding[]>> {
   const found: Record<string, Finding[]> = {};
   const audit = async (screen: string) => {
@@ -87,6 +89,25 @@ async function auditJourney(skip: readonly string[]): Promise<Record<string, Fin
   await page.getByTestId('correction-scroll').waitFor({ state: 'visible' });
   await audit('Correction');
 
+  // A few messages, the newest a finished reply (also those of an earlier walk, restored).
+  await page.getByTestId('tab-AI').click();
+  await page.getByTestId('chat-input').waitFor({ state: 'visible' });
+  const bubbles = () => page.locator('[data-testid^="chat-bubble-"]').count();
+  const before = await bubbles();
+  await page.getByTestId('chat-input').fill('Як відмінюється слово «мова»?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  // Answered and ended: the reply has come and the send button is back.
+  const replied = async () => (await bubbles()) >= before + 2 && (await page.getByTestId('chat-busy').count()) === 0;
+  await expect(settle(replied, true, 60_000)).resolves.toBe(true);
+  await audit('Chat');
+
+  await page.getByRole('button', { name: 'Clear the chat' }).click();
+  const clearing = page.getByRole('alertdialog', { name: 'AI Chat' });
+  await clearing.waitFor({ state: 'visible' });
+  await audit('Clear chat alert');
+  await clearing.getByRole('button', { name: 'Cancel' }).click();
+  await expect(settle(openDialogs, 0)).resolves.toBe(0);
+
   await menu().click();
   await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
   await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'visible' });
@@ -120,7 +141,7 @@ async function auditJourney(skip: readonly string[]): Promise<Record<string, Fin
 }
 
 describeLocal('axe-core in Chromium', () => {
-  test('the specified palette: Welcome, Topics, Example questions, Answer, Correction, the open drawer, Profile, Login, Register and their dialogs', async () => {
+  test('the specified palette: Welcome, Topics, Example questions, Answer, Correction, Chat, the open drawer, Profile, Login, Register and their dialogs', async () => {
     await expect(auditJourney(PALETTE_RULES)).resolves.toEqual(EVERY_SCREEN_CLEAN);
   });
 

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { ChatInput } from './ChatInput';
 
-jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
+jest.mock('../../../utils/speech', () => require('../../../../jest/speechFake'));
 
-const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
+const speech = jest.requireMock('../../../utils/speech') as typeof import('../../../../jest/speechFake');
 
 async function renderInput({ value = '', loader = false } = {}) {
   const order: string[] = [];
@@ -32,6 +32,12 @@ describe('ChatInput', () => {
     });
     await fireEvent.changeText(field(), 'abc');
     expect(setValue).toHaveBeenCalledWith('abc');
+  });
+
+  test('while a reply streams in, a named busy indicator stands in for the send button', async () => {
+    await renderInput({ loader: true });
+    expect(screen.getByTestId('chat-busy').props.accessibilityLabel).toBe('Busy');
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   });
 
   test('the send button calls onPress with no text, also for an empty field', async () => {

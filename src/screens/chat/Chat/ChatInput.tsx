@@ -1,13 +1,13 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { VoiceInput, type VoiceInputHandle } from '../../components/VoiceInput';
-import { t } from '../../texts';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { Icon } from '../../theme/Icon';
-import { ICONS } from '../../theme/iconKeys';
-import { horizontalScale, verticalScale } from '../../theme/scale';
+import { VoiceInput, type VoiceInputHandle } from '../../../components/VoiceInput';
+import { t } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { Icon } from '../../../theme/Icon';
+import { ICONS } from '../../../theme/iconKeys';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
 
 export interface ChatInputProps {
   value: string;
@@ -44,7 +44,7 @@ export function ChatInput({ value, setValue, loader, onPress }: ChatInputProps) 
           testID="chat-input"
         />
         {loader ? (
-          <ActivityIndicator size="small" color={colors.orange} testID="chat-busy" />
+          <ActivityIndicator size="small" color={colors.orange} testID="chat-busy" accessibilityLabel="Busy" />
         ) : (
           // Not disabled for an empty field: the screen ignores an empty message.
           <Pressable onPress={() => onPress()} accessibilityRole="button" accessibilityLabel="Send" hitSlop={8}>

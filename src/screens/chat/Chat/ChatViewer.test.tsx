@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { IncrementalFormatter } from '../../components/formatBoldAndHeading';
-import type { ChatMessage } from '../../store/types';
-import { colors } from '../../theme/colors';
+import { IncrementalFormatter } from '../../../components/formatBoldAndHeading';
+import type { ChatMessage } from '../../../store/types';
+import { colors } from '../../../theme/colors';
 import { ChatViewer } from './ChatViewer';
 
-jest.mock('../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
 
-const { copyText } = jest.requireMock('../../utils/copyText') as { copyText: jest.Mock };
+const { copyText } = jest.requireMock('../../../utils/copyText') as { copyText: jest.Mock };
 // Counts formatting work; the formatter itself is the real one.
 const appended = jest.spyOn(IncrementalFormatter.prototype, 'append');
 
@@ -97,5 +97,19 @@ describe('ChatViewer', () => {
     expect(appended).toHaveBeenCalledTimes(5);
     expect(screen.getByText('q3')).toBeOnTheScreen();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
+  });
+
+  // What a phone's screen reader is told: the native props.
+  test('for a screen reader: a named list whose messages are each one element read with the speaker first', async () => {
+    await render(<ChatViewer chatinfo={[assistant('## Cases\nUse **the** genitive'), user('Hi')]} isTyping={false} />);
+    expect(screen.getByTestId('chat-list').props).toMatchObject({ role: 'list', accessibilityLabel: 'Conversation' });
+    expect(screen.getAllByTestId(/^chat-entry-/).map((entry) => entry.props.role)).toEqual(['listitem', 'listitem']);
+    expect(
+      screen.getAllByTestId(/^chat-bubble-/).map(({ props }) => [props.accessible, props.accessibilityRole, props.accessibilityLabel]),
+    ).toEqual([
+      [true, 'text', 'Assistant: Cases\nUse the genitive'],
+      [true, 'text', 'You: Hi'],
+    ]);
+    expect(screen.getByLabelText('You: Hi')).toBeOnTheScreen();
   });
 });

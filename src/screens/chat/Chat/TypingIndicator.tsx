@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '../../components/platformLayout';
-import { colors } from '../../theme/colors';
+import { nativeDriver } from '../../../components/platformLayout';
+import { colors } from '../../../theme/colors';
 
 const DOT_COUNT = 3;
 const RADIUS = 3;
@@ -34,7 +34,7 @@ export function TypingIndicator() {
   }, [phase]);
 
   return (
-    <View style={styles.dots} testID="typing-indicator" accessibilityLabel="The assistant is typing">
+    <View style={styles.dots} testID="typing-indicator" role="img" accessibilityLabel="The assistant is typing">
       {Array.from({ length: DOT_COUNT }, (_, dot) => (
         <Animated.View
           key={dot}

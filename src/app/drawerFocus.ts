@@ -11,16 +11,31 @@ import type { UseDrawerFocus } from './drawerFocusTypes';
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea';
 
 /**
- * Makes what is hidden beside the open drawer (the screen behind it) inert as
- * well, so none of it can take focus, and returns what undoes that. The
- * overlay that closes the drawer on a tap is not hidden and stays live.
+ * Keeps what is hidden beside the open drawer (the screen behind it) inert as
+ * well, so none of it can take focus, and returns what undoes that. The drawer
+ * layout may mark the screen hidden, and the overlay that closes the drawer on
+ * a tap visible, a render after the drawer reports itself open, so the marks
+ * follow the hidden state as it changes rather than a snapshot of it.
  */
-export function makeHiddenRestInert(root: HTMLElement): () => void {
-  const marked = Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')).filter(
-    (element) => !element.inert && !element.contains(root) && !root.contains(element),
-  );
-  for (const element of marked) element.inert = true;
+export function keepHiddenRestInert(root: HTMLElement): () => void {
+  const marked = new Set<HTMLElement>();
+  const sync = () => {
+    for (const element of marked) {
+      if (element.getAttribute('aria-hidden') === 'true') continue;
+      element.inert = false;
+      marked.delete(element);
+    }
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"]'))) {
+      if (element.inert || element.contains(root) || root.contains(element)) continue;
+      element.inert = true;
+      marked.add(element);
+    }
+  };
+  sync();
+  const observer = new MutationObserver(sync);
+  observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
   return () => {
+    observer.disconnect();
     for (const element of marked) element.inert = false;
   };
 }
@@ -39,7 +54,7 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
     if (!root || typeof document === 'undefined') return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const items = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
-    const released = makeHiddenRestInert(root);
+    const released = keepHiddenRestInert(root);
     items()[0]?.focus();
 
     const onKey = (event: KeyboardEvent) => {

@@ -9,7 +9,7 @@ describe('stream payloads', () => {
     ['nulls as absent', '{"response":null,"end":null}', {}],
     ['unknown keys left out', '{"response":"a","extra":{"x":1}}', { response: 'a' }],
   ])('reads %s', (_name, data, payload) => {
-    expect(readStreamPayload(data)).toEqual({ payload });
+    expect(readStreamPayload(data)).toEqual({ kind: 'ok', payload });
   });
 
   test.each([
@@ -23,16 +23,16 @@ describe('stream payloads', () => {
     ['end not a boolean', '{"end":"true"}', 'not a payload'],
     ['no data', null, 'not a payload'],
   ])('drops %s', (_name, data, dropped) => {
-    expect(readStreamPayload(data)).toEqual({ dropped });
+    expect(readStreamPayload(data)).toEqual({ kind: 'dropped', reason: dropped });
   });
 
   test('drops an event over 4 MB, counted in UTF-8 bytes', () => {
     const frame = (text: string) => `{"response":"${text}"}`;
     const fits = frame('x'.repeat(maxStreamEventBytes - frame('').length));
-    expect(readStreamPayload(fits).payload?.response).toHaveLength(maxStreamEventBytes - frame('').length);
-    expect(readStreamPayload(fits + ' ')).toEqual({ dropped: 'too large' });
+    expect(readStreamPayload(fits)).toEqual({ kind: 'ok', payload: { response: 'x'.repeat(maxStreamEventBytes - frame('').length) } });
+    expect(readStreamPayload(fits + ' ')).toEqual({ kind: 'dropped', reason: 'too large' });
     // Two bytes per letter: half as many letters already exceed the cap.
-    expect(readStreamPayload(frame('я'.repeat(maxStreamEventBytes / 2)))).toEqual({ dropped: 'too large' });
+    expect(readStreamPayload(frame('я'.repeat(maxStreamEventBytes / 2)))).toEqual({ kind: 'dropped', reason: 'too large' });
   });
 
   test.each([
@@ -47,10 +47,10 @@ describe('stream payloads', () => {
 
 describe('service replies', () => {
   test.each([
-    ['follow-up questions', '{"success":true,"data":{"questions":["a","b"]}}', { success: true, data: { questions: ['a', 'b'] } }],
-    ['a refusal', '{"success":false,"message":"No","data":null}', { success: false, message: 'No' }],
-    ['generated text', '{"success":true,"data":{"reponse":"{\\"correction\\":\\"x\\"}"}}', { success: true, data: { reponse: '{"correction":"x"}' } }],
-    ['an empty object', '{}', {}],
+    ['follow-up questions', '{"success":true,"data":{"questions":["a","b"]}}', { kind: 'ok', data: { questions: ['a', 'b'] } }],
+    ['a refusal', '{"success":false,"message":"No","data":null}', { kind: 'refused', message: 'No' }],
+    ['generated text', '{"success":true,"data":{"reponse":"{\\"correction\\":\\"x\\"}"}}', { kind: 'ok', data: { reponse: '{"correction":"x"}' } }],
+    ['an empty object', '{}', { kind: 'unconfirmed' }],
   ])('reads %s', (_name, body, reply) => {
     expect(readServiceReply(body)).toEqual(reply);
   });
@@ -73,10 +73,10 @@ describe('service replies', () => {
   });
 
   test.each([
-    [{ data: { response: 'a', reponse: 'b' } }, 'a'],
-    [{ data: { response: '', reponse: 'b' } }, 'b'],
-    [{ success: true }, undefined],
-  ])('reply %p has text %p', (reply, text) => {
+    [{ kind: 'ok', data: { response: 'a', reponse: 'b' } }, 'a'],
+    [{ kind: 'ok', data: { response: '', reponse: 'b' } }, 'b'],
+    [{ kind: 'ok' }, undefined],
+  ] as const)('reply %p has text %p', (reply, text) => {
     expect(replyText(reply)).toBe(text);
   });
 });

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { horizontalScale, verticalScale } from '../../theme/scale';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
 
 export interface Suggestion {
   id: number;

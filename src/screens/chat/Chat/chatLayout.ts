@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { horizontalScale } from '../../theme/scale';
+import { horizontalScale } from '../../../theme/scale';
 
 /**
  * The chat's own orientation rule: landscape only when the window is less high

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '../../components/platformLayout';
-import { colors } from '../../theme/colors';
+import { nativeDriver } from '../../../components/platformLayout';
+import { colors } from '../../../theme/colors';
 
 const DOT_COUNT = 3;
 const RADIUS = 3;

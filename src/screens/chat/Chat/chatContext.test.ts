@@ -1,5 +1,5 @@
-import type { ChatMessage } from '../../store/types';
-import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
+import type { ChatMessage } from '../../../store/types';
+import { collapseLineBreaks } from '../../../utils/collapseLineBreaks';
 import { buildChatContext } from './chatContext';
 
 const user = (message: string): ChatMessage => ({ message, sender: true });

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../store/types';
+import type { ChatMessage } from '../../../store/types';
 
 // The conversation is kept newest first: position 0 is the latest message.
 

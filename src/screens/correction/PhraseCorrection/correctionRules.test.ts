@@ -1,4 +1,4 @@
-import type { ServiceResult } from '../../services/ai';
+import type { ServiceResult } from '../../../services/ai';
 import { cleanPhrase, correctionAnnouncement, readCorrectionReply, REQUEST_FAILED, type CorrectionOutcome } from './correctionRules';
 
 describe('cleanPhrase', () => {
@@ -29,7 +29,7 @@ describe('cleanPhrase', () => {
   });
 });
 
-const ok = (data: { response?: string; reponse?: string }): ServiceResult => ({ success: true, data });
+const ok = (data: { response?: string; reponse?: string }): ServiceResult => ({ kind: 'ok', data });
 const json = (value: unknown) => JSON.stringify(value);
 
 describe('readCorrectionReply', () => {
@@ -37,22 +37,22 @@ describe('readCorrectionReply', () => {
     [
       'both results',
       ok({ response: json({ correction: 'Я йду.', explanation: 'Verb agreement.' }) }),
-      { kind: 'corrected', correction: 'Я йду.', explanation: 'Verb agreement.' },
+      { kind: 'ok', correction: 'Я йду.', explanation: 'Verb agreement.' },
     ],
     [
       'the misspelt key when response is empty',
       ok({ response: '', reponse: json({ correction: 'Так.' }) }),
-      { kind: 'corrected', correction: 'Так.', explanation: '' },
+      { kind: 'ok', correction: 'Так.', explanation: '' },
     ],
     [
       'response wins over reponse',
       ok({ response: json({ explanation: 'first' }), reponse: json({ explanation: 'second' }) }),
-      { kind: 'corrected', correction: '', explanation: 'first' },
+      { kind: 'ok', correction: '', explanation: 'first' },
     ],
     [
       'a non-text value counts as missing',
       ok({ response: json({ correction: 42, explanation: 'why' }) }),
-      { kind: 'corrected', correction: '', explanation: 'why' },
+      { kind: 'ok', correction: '', explanation: 'why' },
     ],
     ['neither key', ok({ response: '{"other":"x"}' }), { kind: 'nothing', raw: '{"other":"x"}' }],
     ['both empty', ok({ response: '{"correction":"","explanation":""}' }), { kind: 'nothing', raw: '{"correction":"","explanation":""}' }],
@@ -66,15 +66,15 @@ describe('readCorrectionReply', () => {
 
   test.each<[string, ServiceResult | undefined, string]>([
     ['no reply', undefined, REQUEST_FAILED],
-    ['refused with a reason', { success: false, message: 'Quota exceeded' }, 'Quota exceeded'],
-    ['refused without a reason', { success: false }, REQUEST_FAILED],
-    ['refused with an empty reason', { success: false, message: '' }, REQUEST_FAILED],
-    ['success missing', { data: { response: json({ correction: 'x' }) } }, REQUEST_FAILED],
+    ['refused with a reason', { kind: 'refused', message: 'Quota exceeded' }, 'Quota exceeded'],
+    ['refused without a reason', { kind: 'refused' }, REQUEST_FAILED],
+    ['refused with an empty reason', { kind: 'refused', message: '' }, REQUEST_FAILED],
+    ['success missing', { kind: 'unconfirmed', data: { response: json({ correction: 'x' }) } }, REQUEST_FAILED],
     ['a failed web request', { kind: 'network', message: 'Network Error' }, 'Network Error'],
     ['a reply text that is not JSON', ok({ response: 'Sorry, I cannot help.' }), 'Sorry, I cannot help.'],
     ['not JSON under the misspelt key', ok({ reponse: 'Oops' }), 'Oops'],
     ['not JSON in both keys: titled from reponse', ok({ response: 'first', reponse: 'second' }), 'second'],
-    ['no text at all', { success: true }, REQUEST_FAILED],
+    ['no text at all', { kind: 'ok' }, REQUEST_FAILED],
     ['empty texts', ok({ response: '', reponse: '' }), REQUEST_FAILED],
   ])('failure: %s', (_name, reply, title) => {
     expect(readCorrectionReply(reply)).toEqual({ kind: 'failed', title });

@@ -1,36 +1,27 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabRouteProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { Screen } from '../../components/Screen';
-import { TopicHeader } from '../../components/TopicHeader';
-import { getFirebaseIdToken } from '../../services/account';
-import type { StreamHandle } from '../../services/ai';
-import { streamChatReply, type ReplyOutcome } from '../../services/chat/streamChatReply';
-import { chatsSlice } from '../../store/chatsSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useStore } from 'react-redux';
-import type { RootState } from '../../store/createAppStore';
-import type { ChatMessage } from '../../store/types';
-import { t } from '../../texts';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { Icon } from '../../theme/Icon';
-import { ICONS } from '../../theme/iconKeys';
-import { horizontalScale, verticalScale } from '../../theme/scale';
-import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
-import { clearAlert } from '../../utils/clearAlert';
-import { generateSID } from '../../utils/generateSID';
-import { log } from '../../utils/logger';
-import { toast } from '../../utils/toast';
-import { AIAssistantGuide } from './AIAssistantGuide';
-import { buildChatContext } from './chatContext';
-import { awaitsReply, canRetryReply, withoutCutOffReply, withReplyEnded, withReplyPiece, withUserMessage } from './chatHistory';
+import type { TabRouteProps } from '../../../app/routes';
+import { Header } from '../../../components/Header';
+import { Screen } from '../../../components/Screen';
+import { TopicHeader } from '../../../components/TopicHeader';
+import { t } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { Icon } from '../../../theme/Icon';
+import { ICONS } from '../../../theme/iconKeys';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
+import { checkNetworkConnection } from '../../../utils/checkNetworkConnection';
+import { clearAlert } from '../../../utils/clearAlert';
+import { generateSID } from '../../../utils/generateSID';
+import { AIAssistantGuide } from '../AIAssistantGuide';
+import { canRetryReply, withoutCutOffReply, withUserMessage } from './chatHistory';
 import { ChatInput } from './ChatInput';
 import { chatTitleSize, useChatLandscape } from './chatLayout';
 import { ChatViewer } from './ChatViewer';
 import { SuggestionText, type Suggestion } from './SuggestionText';
+import { useChatReply } from './useChatReply';
+import { useStoredChat } from './useStoredChat';
 
 export const SUGGESTIONS: readonly Suggestion[] = [
   { id: 0, value: t('tellMeMore') },
@@ -38,99 +29,14 @@ export const SUGGESTIONS: readonly Suggestion[] = [
   { id: 2, value: t('explain') },
 ];
 
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** The free conversation with the AI grammar assistant, kept in the store across restarts. */
-export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const uid = useAppSelector((state) => state.user.user?.uid);
+export function Chat({ navigation }: TabRouteProps<'AI'>) {
   const portrait = !useChatLandscape();
-
-  // The stored conversation is read once, when the screen is created: a
-  // subscription would redraw the screen on each of its own saves.
-  const [chatinfo, setChatinfo] = useState<ChatMessage[]>(() => store.getState().chats.chat);
-  const [value, setValue] = useState('');
-  const [isTyping, setIsTyping] = useState(false);
-  const [loader, setLoader] = useState(false);
-  const [isVisible, setVisibility] = useState(false);
   const [sessionId] = useState(() => generateSID(26));
-  // Every stream still open: a second message sent before the first reply
-  // ends opens a second one, and leaving the screen closes them all.
-  const streams = useRef(new Set<StreamHandle>());
-  // Whether a stream of the reply now at the head was cut off, until they have all ended.
-  const replyCutOff = useRef(false);
-  const mounted = useRef(true);
-  // The request reads the user of that moment without rescheduling on a sign-in.
-  const uidRef = useRef(uid);
-  useEffect(() => {
-    uidRef.current = uid;
-  }, [uid]);
-
-  const renderMessage = useCallback((piece: string) => {
-    setIsTyping(false);
-    setLoader(true);
-    setChatinfo((current) => withReplyPiece(current, piece));
-  }, []);
-
-  const processResponse = useCallback(
-    async (conversation: readonly ChatMessage[]) => {
-      try {
-        const prompt = buildChatContext(conversation);
-        setIsTyping(true);
-        const token = (await getFirebaseIdToken()) ?? '';
-        // Left while the token was fetched: a stream opened now would have no screen to close it.
-        if (!mounted.current) return;
-        let handle: StreamHandle | undefined;
-        const onFinish = (outcome: ReplyOutcome) => {
-          if (handle) streams.current.delete(handle);
-          setLoader(false);
-          if (outcome === 'cut-off') replyCutOff.current = true;
-          if (streams.current.size > 0) return;
-          const cutOff = replyCutOff.current;
-          replyCutOff.current = false;
-          setChatinfo((current) => withReplyEnded(current, cutOff));
-        };
-        handle = streamChatReply(
-          { prompt, token, uid: uidRef.current ?? '', sessionId },
-          { setTyping: setIsTyping, onText: renderMessage, onFinish },
-        );
-        streams.current.add(handle);
-      } catch (error) {
-        // No stream opened, so nothing else would turn the indicator off.
-        setIsTyping(false);
-        log.error('Error in chatResponse:', error);
-        toast.error('Error in chatResponse: ' + asJson(error), 'long');
-      }
-    },
-    [sessionId, renderMessage],
-  );
-
-  // Every change is saved at once (each streamed piece too); a conversation
-  // whose newest message is the user's asks for the reply, also one restored
-  // from storage. A further change before the timer fires cancels that request.
-  useEffect(() => {
-    dispatch(chatsSlice.actions.saveChats(chatinfo));
-    if (!awaitsReply(chatinfo)) return undefined;
-    const timer = setTimeout(() => void processResponse(chatinfo), 0);
-    return () => clearTimeout(timer);
-  }, [chatinfo, dispatch, processResponse]);
-
-  useEffect(() => {
-    const open = streams.current;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      open.forEach((handle) => handle.close());
-      open.clear();
-    };
-  }, []);
+  const { chatinfo, setChatinfo, clear } = useStoredChat();
+  const { isTyping, loader, stopTyping } = useChatReply({ chatinfo, setChatinfo, sessionId });
+  const [value, setValue] = useState('');
+  const [isVisible, setVisibility] = useState(false);
 
   const sendMsg = async (message: string) => {
     const online = await checkNetworkConnection(true);
@@ -152,10 +58,9 @@ export function ChatScreen({ navigation }: TabRouteProps<'AI'>) {
   const clearAll = () => {
     Keyboard.dismiss();
     clearAlert(() => {
-      setIsTyping(false);
+      stopTyping();
       setValue('');
-      setChatinfo([]);
-      dispatch(chatsSlice.actions.saveChats([]));
+      clear();
     });
   };
 

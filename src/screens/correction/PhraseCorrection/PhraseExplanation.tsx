@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ukrainianRuns } from '../../components/UkrainianRuns';
-import { t } from '../../texts';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { horizontalScale, verticalScale } from '../../theme/scale';
-import { useIsPortrait } from '../../utils/isPortrait';
+import { ukrainianRuns } from '../../../components/UkrainianRuns';
+import { t } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
+import { useIsPortrait } from '../../../utils/isPortrait';
 
 export interface PhraseExplanationProps {
   text: string;

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { ChatInput } from './ChatInput';
 
-jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
+jest.mock('../../../utils/speech', () => require('../../../../jest/speechFake'));
 
-const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
+const speech = jest.requireMock('../../../utils/speech') as typeof import('../../../../jest/speechFake');
 
 async function renderInput({ value = '', loader = false } = {}) {
   const order: string[] = [];

@@ -1,8 +1,9 @@
-import { isServiceFailure, replyText, type ServiceResult } from '../../services/ai';
-import { isRecord } from '../../utils/isRecord';
-import { maxUrlLength } from '../../utils/limits';
-import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
-import { t } from '../../texts';
+import { replyText, type ServiceResult } from '../../../services/ai';
+import type { Result } from '../../../utils/result';
+import { isRecord } from '../../../utils/isRecord';
+import { maxUrlLength } from '../../../utils/limits';
+import { collapseLineBreaks } from '../../../utils/collapseLineBreaks';
+import { t } from '../../../texts';
 
 export const REQUEST_FAILED = 'Request failed! Please retry.';
 
@@ -19,13 +20,14 @@ export function cleanPhrase(phrase: string, cap: number = maxUrlLength): string 
 }
 
 /** What the screen does with the reply to a correction request. */
-export type CorrectionOutcome =
+export type CorrectionOutcome = Result<
   /** Show both results (either may be empty). */
-  | { kind: 'corrected'; correction: string; explanation: string }
+  { correction: string; explanation: string },
   /** Valid JSON without a usable correction or explanation: log the text, leave the results as they are. */
   | { kind: 'nothing'; raw: string }
   /** Refused, failed, or not JSON: toast this title, then clear the screen. */
-  | { kind: 'failed'; title: string };
+  | { kind: 'failed'; title: string }
+>;
 
 
 // Only texts are shown: a number or an object in the service's JSON counts as missing.
@@ -44,7 +46,7 @@ function parseJson(text: string): unknown {
 
 /** Reads the service's reply: its generated text is itself a JSON object with `correction` and `explanation`. */
 export function readCorrectionReply(result: ServiceResult | undefined): CorrectionOutcome {
-  if (!result || isServiceFailure(result) || result.success !== true) {
+  if (!result || result.kind !== 'ok') {
     // A failed web request carries its own message, which becomes the title too.
     return { kind: 'failed', title: result?.message ? result.message : REQUEST_FAILED };
   }
@@ -59,7 +61,7 @@ export function readCorrectionReply(result: ServiceResult | undefined): Correcti
   const correction = textField(parsed, 'correction');
   const explanation = textField(parsed, 'explanation');
   if (correction === '' && explanation === '') return { kind: 'nothing', raw };
-  return { kind: 'corrected', correction, explanation };
+  return { kind: 'ok', correction, explanation };
 }
 
 /** What a screen reader says when a correction arrives: each result that came, under the label it is shown with. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ChatMessage } from '../../store/types';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { horizontalScale, verticalScale } from '../../theme/scale';
+import type { ChatMessage } from '../../../store/types';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
 import { ChatBubble } from './ChatBubble';
 import { TypingIndicator } from './TypingIndicator';
 

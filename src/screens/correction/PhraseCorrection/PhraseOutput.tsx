@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ukrainianText } from '../../components/ukrainianText';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { horizontalScale, verticalScale } from '../../theme/scale';
+import { ukrainianText } from '../../../components/ukrainianText';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
 
 export interface PhraseOutputProps {
   value: string;

@@ -1,6 +1,6 @@
-import type { ChatMessage } from '../../store/types';
-import { collapseLineBreaks } from '../../utils/collapseLineBreaks';
-import { maxUrlLength } from '../../utils/limits';
+import type { ChatMessage } from '../../../store/types';
+import { collapseLineBreaks } from '../../../utils/collapseLineBreaks';
+import { maxUrlLength } from '../../../utils/limits';
 
 // Markup would confuse the assistant, and a line feed inside a message would
 // look like a new turn of the conversation.

@@ -6,12 +6,12 @@ import { Alert, Dimensions, StyleSheet, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { chatsSlice } from '../../store/chatsSlice';
-import { colors } from '../../theme/colors';
-import { createAppStore } from '../../store/createAppStore';
-import type { ChatMessage } from '../../store/types';
-import { userSlice } from '../../store/userSlice';
-import { ChatScreen } from './ChatScreen';
+import { chatsSlice } from '../../../store/chatsSlice';
+import { colors } from '../../../theme/colors';
+import { createAppStore } from '../../../store/createAppStore';
+import type { ChatMessage } from '../../../store/types';
+import { userSlice } from '../../../store/userSlice';
+import { Chat } from './Chat';
 
 interface FakeStream {
   prompt: string;
@@ -27,7 +27,7 @@ interface FakeStream {
 const mockStreams: FakeStream[] = [];
 
 // Behaves like the real client: the typing indicator goes on once the stream is open.
-jest.mock('../../services/chat/streamChatReply', () => ({
+jest.mock('../../../services/chat/streamChatReply', () => ({
   streamChatReply: jest.fn(
     (
       request: { prompt: string; token: string; uid: string; sessionId: string },
@@ -45,31 +45,31 @@ jest.mock('./ChatInput', () => {
   const actual = jest.requireActual('./ChatInput');
   return { ...actual, ChatInput: jest.fn(actual.ChatInput) };
 });
-jest.mock('./AIAssistantGuide', () => {
-  const actual = jest.requireActual('./AIAssistantGuide');
+jest.mock('../AIAssistantGuide', () => {
+  const actual = jest.requireActual('../AIAssistantGuide');
   return { ...actual, AIAssistantGuide: jest.fn(actual.AIAssistantGuide) };
 });
-jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
-jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
-jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
-jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
-jest.mock('../../utils/logger', () => ({
+jest.mock('../../../utils/speech', () => require('../../../../jest/speechFake'));
+jest.mock('../../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
+jest.mock('../../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
+jest.mock('../../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
+jest.mock('../../../utils/logger', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
   redact: (text: string) => text,
 }));
 
-const { streamChatReply: chatAnswer } = jest.requireMock('../../services/chat/streamChatReply') as {
+const { streamChatReply: chatAnswer } = jest.requireMock('../../../services/chat/streamChatReply') as {
   streamChatReply: jest.Mock;
 };
-const { getFirebaseIdToken } = jest.requireMock('../../services/account') as { getFirebaseIdToken: jest.Mock };
-const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkConnection') as {
+const { getFirebaseIdToken } = jest.requireMock('../../../services/account') as { getFirebaseIdToken: jest.Mock };
+const { checkNetworkConnection } = jest.requireMock('../../../utils/checkNetworkConnection') as {
   checkNetworkConnection: jest.Mock;
 };
 const { ChatInput } = jest.requireMock('./ChatInput') as { ChatInput: jest.Mock };
-const { AIAssistantGuide } = jest.requireMock('./AIAssistantGuide') as { AIAssistantGuide: jest.Mock };
-const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
-const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
-const { log } = jest.requireMock('../../utils/logger') as { log: { error: jest.Mock } };
+const { AIAssistantGuide } = jest.requireMock('../AIAssistantGuide') as { AIAssistantGuide: jest.Mock };
+const speech = jest.requireMock('../../../utils/speech') as typeof import('../../../../jest/speechFake');
+const { toast } = jest.requireMock('../../../utils/toast') as { toast: { error: jest.Mock } };
+const { log } = jest.requireMock('../../../utils/logger') as { log: { error: jest.Mock } };
 
 jest.setTimeout(20_000);
 
@@ -99,7 +99,7 @@ async function renderChat({ stored = [] as ChatMessage[], uid = 'user-1' as stri
       <Provider store={store}>
         <NavigationContainer>
           <Drawer.Navigator screenOptions={{ headerShown: false }}>
-            <Drawer.Screen name="AI" component={ChatScreen as React.ComponentType<object>} />
+            <Drawer.Screen name="AI" component={Chat as React.ComponentType<object>} />
           </Drawer.Navigator>
         </NavigationContainer>
       </Provider>
@@ -130,7 +130,7 @@ beforeEach(() => {
   getFirebaseIdToken.mockImplementation(async () => 'id-token');
 });
 
-describe('ChatScreen: one exchange', () => {
+describe('Chat: one exchange', () => {
   test('a typed message is added, saved, cleared from the field and sent with the whole context', async () => {
     const { store } = await renderChat({ stored: [assistant('Привіт!'), user('Hi')] });
     await typeAndSend('What is a case?');
@@ -250,7 +250,7 @@ describe('ChatScreen: one exchange', () => {
   });
 });
 
-describe('ChatScreen: what is sent', () => {
+describe('Chat: what is sent', () => {
   test('offline: nothing is added or sent and the field keeps its text', async () => {
     checkNetworkConnection.mockImplementation(async () => false);
     const { store } = await renderChat();
@@ -344,7 +344,7 @@ describe('ChatScreen: what is sent', () => {
   });
 });
 
-describe('ChatScreen: a reply cut off', () => {
+describe('Chat: a reply cut off', () => {
   const retryLine = () => screen.queryByRole('button', { name: 'Reply cut off, ask again' });
 
   test('is stored marked, offers a retry, and the retry asks again with the same conversation', async () => {
@@ -412,7 +412,7 @@ describe('ChatScreen: a reply cut off', () => {
   });
 });
 
-describe('ChatScreen: the stored conversation', () => {
+describe('Chat: the stored conversation', () => {
   test.each([
     ['the user\'s, gets its reply requested at once', [user('still there?'), assistant('a'), user('q')], 1],
     ['the assistant\'s, requests nothing', [assistant('a'), user('q')], 0],
@@ -426,7 +426,7 @@ describe('ChatScreen: the stored conversation', () => {
   });
 });
 
-describe('ChatScreen: layout', () => {
+describe('Chat: layout', () => {
   const setWindow = (width: number, height: number) => {
     const size = { width, height, scale: 1, fontScale: 1 };
     return act(() => Dimensions.set({ window: size, screen: size }));
@@ -477,7 +477,7 @@ describe('ChatScreen: layout', () => {
   });
 });
 
-describe('ChatScreen: clearing and the guide', () => {
+describe('Chat: clearing and the guide', () => {
   let alert: jest.SpyInstance;
   const pressAlertButton = (text: string) => {
     const buttons = alert.mock.calls[0][2] as AlertButton[];

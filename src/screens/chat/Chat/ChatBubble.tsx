@@ -1,13 +1,13 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FormattedText } from '../../components/FormattedText';
-import { IncrementalFormatter } from '../../components/formatBoldAndHeading';
-import type { ChatMessage } from '../../store/types';
-import { colors } from '../../theme/colors';
-import { verticalScale } from '../../theme/scale';
-import { copyText } from '../../utils/copyText';
-import { CopyIcon } from '../../components/CopyIcon';
+import { FormattedText } from '../../../components/FormattedText';
+import { IncrementalFormatter } from '../../../components/formatBoldAndHeading';
+import type { ChatMessage } from '../../../store/types';
+import { colors } from '../../../theme/colors';
+import { verticalScale } from '../../../theme/scale';
+import { copyText } from '../../../utils/copyText';
+import { CopyIcon } from '../../../components/CopyIcon';
 
 export interface ChatBubbleProps {
   entry: ChatMessage;

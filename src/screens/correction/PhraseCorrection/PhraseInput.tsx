@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VoiceInput, type VoiceInputHandle } from '../../components/VoiceInput';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { Icon } from '../../theme/Icon';
-import { ICONS } from '../../theme/iconKeys';
-import { horizontalScale, verticalScale } from '../../theme/scale';
+import { VoiceInput, type VoiceInputHandle } from '../../../components/VoiceInput';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { Icon } from '../../../theme/Icon';
+import { ICONS } from '../../../theme/iconKeys';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
 
 export const DEFAULT_PLACEHOLDER = 'Type your phrase';
 

@@ -6,9 +6,9 @@ import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ServiceResult } from '../../services/ai';
-import { createAppStore } from '../../store/createAppStore';
-import { userSlice } from '../../store/userSlice';
+import type { ServiceResult } from '../../../services/ai';
+import { createAppStore } from '../../../store/createAppStore';
+import { userSlice } from '../../../store/userSlice';
 import { PhraseCorrection } from './PhraseCorrection';
 
 interface PendingRequest {
@@ -22,9 +22,8 @@ interface PendingRequest {
 const mockRequests: PendingRequest[] = [];
 
 // Each request waits until the test replies to it, so replies can overlap.
-jest.mock('../../services/ai', () => ({
-  ...jest.requireActual('../../services/ai/serviceReply'),
-  isServiceFailure: (result: object) => 'kind' in result,
+jest.mock('../../../services/ai', () => ({
+  ...jest.requireActual('../../../services/ai/serviceReply'),
   correctPhrase: jest.fn(
     (phrase: string, token: string, uid: string, sessionId: string) =>
       new Promise<ServiceResult>((resolve) => {
@@ -41,27 +40,27 @@ jest.mock('../../services/ai', () => ({
       }),
   ),
 }));
-jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
-jest.mock('../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
-jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
-jest.mock('../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../../utils/announce', () => ({ announce: jest.fn() }));
-jest.mock('../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
-jest.mock('../../utils/logger', () => ({
+jest.mock('../../../utils/speech', () => require('../../../../jest/speechFake'));
+jest.mock('../../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
+jest.mock('../../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
+jest.mock('../../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../../../utils/announce', () => ({ announce: jest.fn() }));
+jest.mock('../../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
+jest.mock('../../../utils/logger', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
   redact: (text: string) => text,
 }));
 
-const { correctPhrase } = jest.requireMock('../../services/ai') as { correctPhrase: jest.Mock };
-const { getFirebaseIdToken } = jest.requireMock('../../services/account') as { getFirebaseIdToken: jest.Mock };
-const { checkNetworkConnection } = jest.requireMock('../../utils/checkNetworkConnection') as {
+const { correctPhrase } = jest.requireMock('../../../services/ai') as { correctPhrase: jest.Mock };
+const { getFirebaseIdToken } = jest.requireMock('../../../services/account') as { getFirebaseIdToken: jest.Mock };
+const { checkNetworkConnection } = jest.requireMock('../../../utils/checkNetworkConnection') as {
   checkNetworkConnection: jest.Mock;
 };
-const { copyText } = jest.requireMock('../../utils/copyText') as { copyText: jest.Mock };
-const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
-const { announce } = jest.requireMock('../../utils/announce') as { announce: jest.Mock };
-const { toast } = jest.requireMock('../../utils/toast') as { toast: { error: jest.Mock } };
-const { log } = jest.requireMock('../../utils/logger') as { log: { info: jest.Mock; error: jest.Mock } };
+const { copyText } = jest.requireMock('../../../utils/copyText') as { copyText: jest.Mock };
+const speech = jest.requireMock('../../../utils/speech') as typeof import('../../../../jest/speechFake');
+const { announce } = jest.requireMock('../../../utils/announce') as { announce: jest.Mock };
+const { toast } = jest.requireMock('../../../utils/toast') as { toast: { error: jest.Mock } };
+const { log } = jest.requireMock('../../../utils/logger') as { log: { info: jest.Mock; error: jest.Mock } };
 
 jest.setTimeout(20_000);
 
@@ -101,7 +100,7 @@ const copyCorrection = () => screen.getByRole('button', { name: 'Copy the correc
 const copyExplanation = () => screen.getByRole('button', { name: 'Copy the explanation' });
 const latest = () => mockRequests[mockRequests.length - 1];
 const good = (correction?: string, explanation?: string): ServiceResult => ({
-  success: true,
+  kind: 'ok',
   data: { response: JSON.stringify({ correction, explanation }) },
 });
 
@@ -272,7 +271,7 @@ describe('PhraseCorrection: for a screen reader', () => {
     expect(announce.mock.calls).toEqual([
       ['Corrected Phrase: Я студент.\nExplanation: No verb "to be" in the present.'],
     ]);
-    await correctOnce('пес', { success: false, message: 'Too many requests' });
+    await correctOnce('пес', { kind: 'refused', message: 'Too many requests' });
     expect(announce).toHaveBeenCalledTimes(1);
     expect(toast.error).toHaveBeenCalledWith('Too many requests', 'long');
   });
@@ -306,11 +305,11 @@ describe('PhraseCorrection: nothing is sent', () => {
 
 describe('PhraseCorrection: failures', () => {
   test.each<[string, ServiceResult, string]>([
-    ['a refusal with its reason', { success: false, message: 'Too many requests' }, 'Too many requests'],
-    ['a refusal without one', { success: false }, 'Request failed! Please retry.'],
+    ['a refusal with its reason', { kind: 'refused', message: 'Too many requests' }, 'Too many requests'],
+    ['a refusal without one', { kind: 'refused' }, 'Request failed! Please retry.'],
     ['a failed web request', { kind: 'network', message: 'Network Error' }, 'Network Error'],
-    ['a reply text that is not JSON', { success: true, data: { response: 'I cannot do that.' } }, 'I cannot do that.'],
-    ['a reply without text', { success: true, data: {} }, 'Request failed! Please retry.'],
+    ['a reply text that is not JSON', { kind: 'ok', data: { response: 'I cannot do that.' } }, 'I cannot do that.'],
+    ['a reply without text', { kind: 'ok', data: {} }, 'Request failed! Please retry.'],
   ])('%s: the toast, then the screen is cleared', async (_name, reply, title) => {
     await renderCorrection();
     await correctOnce('кіт', good('Кіт.', 'Capital.'));
@@ -334,7 +333,7 @@ describe('PhraseCorrection: failures', () => {
   test('JSON without a correction or an explanation: logged, the earlier results stay', async () => {
     await renderCorrection();
     await correctOnce('кіт', good('Кіт.', 'Capital.'));
-    await correctOnce('пес', { success: true, data: { reponse: '{"answer":"Пес."}' } });
+    await correctOnce('пес', { kind: 'ok', data: { reponse: '{"answer":"Пес."}' } });
     expect(log.info).toHaveBeenCalledWith('Response Data: ', '{"answer":"Пес."}');
     expect(toast.error).not.toHaveBeenCalled();
     expect(correctionShown()).toBe('Кіт.');

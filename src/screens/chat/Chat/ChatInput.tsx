@@ -1,13 +1,13 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { VoiceInput, type VoiceInputHandle } from '../../components/VoiceInput';
-import { t } from '../../texts';
-import { colors } from '../../theme/colors';
-import { fontFamilies } from '../../theme/fonts';
-import { Icon } from '../../theme/Icon';
-import { ICONS } from '../../theme/iconKeys';
-import { horizontalScale, verticalScale } from '../../theme/scale';
+import { VoiceInput, type VoiceInputHandle } from '../../../components/VoiceInput';
+import { t } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
+import { Icon } from '../../../theme/Icon';
+import { ICONS } from '../../../theme/iconKeys';
+import { horizontalScale, verticalScale } from '../../../theme/scale';
 
 export interface ChatInputProps {
   value: string;

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { IncrementalFormatter } from '../../components/formatBoldAndHeading';
-import type { ChatMessage } from '../../store/types';
-import { colors } from '../../theme/colors';
+import { IncrementalFormatter } from '../../../components/formatBoldAndHeading';
+import type { ChatMessage } from '../../../store/types';
+import { colors } from '../../../theme/colors';
 import { ChatViewer } from './ChatViewer';
 
-jest.mock('../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../../../utils/copyText', () => ({ copyText: jest.fn(async () => undefined) }));
 
-const { copyText } = jest.requireMock('../../utils/copyText') as { copyText: jest.Mock };
+const { copyText } = jest.requireMock('../../../utils/copyText') as { copyText: jest.Mock };
 // Counts formatting work; the formatter itself is the real one.
 const appended = jest.spyOn(IncrementalFormatter.prototype, 'append');
 

@@ -1,4 +1,4 @@
-// axe-core on every screen but the chat. In the specified palette its colour contrast
+// axe-core on every screen. In the specified palette its colour contrast
 // (a property of the palette itself) is left out; in the higher-contrast one nothing is.
 import type { Page } from 'playwright-core';
 
@@ -34,13 +34,14 @@ const EVERY_SCREEN_CLEAN = {
   'Example questions': [],
   Answer: [],
   Correction: [],
+  Chat: [],
   Drawer: [],
   Profile: [],
   Login: [],
   Register: [],
 };
 
-/** Walks a guest through every screen but the chat, auditing each at rest, skipping `skip`. */
+/** Walks a guest through every screen, auditing each at rest, skipping `skip`. */
 async function auditJourney(skip: readonly string[]): Promise<Record<string, Finding[]>> {
   const found: Record<string, Finding[]> = {};
   const audit = async (screen: string) => {
@@ -70,6 +71,18 @@ async function auditJourney(skip: readonly string[]): Promise<Record<string, Fin
   await page.getByTestId('correction-scroll').waitFor({ state: 'visible' });
   await audit('Correction');
 
+  // A few messages, the newest a finished reply (also those of an earlier walk, restored).
+  await page.getByTestId('tab-AI').click();
+  await page.getByTestId('chat-input').waitFor({ state: 'visible' });
+  const bubbles = () => page.locator('[data-testid^="chat-bubble-"]').count();
+  const before = await bubbles();
+  await page.getByTestId('chat-input').fill('Як відмінюється слово «мова»?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  // Answered and ended: the reply has come and the send button is back.
+  const replied = async () => (await bubbles()) >= before + 2 && (await page.getByTestId('chat-busy').count()) === 0;
+  await expect(settle(replied, true, 60_000)).resolves.toBe(true);
+  await audit('Chat');
+
   await menu().click();
   await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
   await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'visible' });
@@ -90,7 +103,7 @@ async function auditJourney(skip: readonly string[]): Promise<Record<string, Fin
 }
 
 describeLocal('axe-core in Chromium', () => {
-  test('the specified palette: Welcome, Topics, Example questions, Answer, Correction, the open drawer, Profile, Login and Register', async () => {
+  test('the specified palette: Welcome, Topics, Example questions, Answer, Correction, Chat, the open drawer, Profile, Login and Register', async () => {
     await expect(auditJourney(PALETTE_RULES)).resolves.toEqual(EVERY_SCREEN_CLEAN);
   });
 

@@ -52,6 +52,7 @@ jest.mock('../AIAssistantGuide', () => {
 jest.mock('../../../utils/speech', () => require('../../../../jest/speechFake'));
 jest.mock('../../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
 jest.mock('../../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
+jest.mock('../../../utils/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
 jest.mock('../../../utils/logger', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
@@ -68,6 +69,7 @@ const { checkNetworkConnection } = jest.requireMock('../../../utils/checkNetwork
 const { ChatInput } = jest.requireMock('./ChatInput') as { ChatInput: jest.Mock };
 const { AIAssistantGuide } = jest.requireMock('../AIAssistantGuide') as { AIAssistantGuide: jest.Mock };
 const speech = jest.requireMock('../../../utils/speech') as typeof import('../../../../jest/speechFake');
+const { announce } = jest.requireMock('../../../utils/announce') as { announce: jest.Mock };
 const { toast } = jest.requireMock('../../../utils/toast') as { toast: { error: jest.Mock } };
 const { log } = jest.requireMock('../../../utils/logger') as { log: { error: jest.Mock } };
 
@@ -187,6 +189,31 @@ describe('Chat: one exchange', () => {
     expect(savedChats()).toHaveLength(6);
     expect(screen.queryByTestId('chat-retry')).toBeNull();
     expect(chatAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply is announced once, whole and with its speaker, when it ends complete; a cut-off one is not', async () => {
+    await renderChat();
+    await typeAndSend('Hi');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    for (const piece of ['Hel', 'lo, ', '**there**']) await act(() => latestStream().onText(piece));
+    expect(announce).not.toHaveBeenCalled();
+    await act(() => latestStream().onFinish('complete'));
+    expect(announce.mock.calls).toEqual([['Assistant: Hello, there']]);
+
+    await typeAndSend('More');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(2));
+    await act(() => latestStream().onText('Par'));
+    await act(() => latestStream().onFinish('cut-off'));
+    expect(announce).toHaveBeenCalledTimes(1);
+
+    // The last piece and the end drawn together, as a browser batches them.
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reply cut off, ask again' })));
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(3));
+    await act(() => {
+      latestStream().onText('Part');
+      latestStream().onFinish('complete');
+    });
+    expect(announce.mock.calls).toEqual([['Assistant: Hello, there'], ['Assistant: Part']]);
   });
 
   test('each streamed piece draws the screen once, and the hidden guide not at all', async () => {

@@ -8,6 +8,8 @@ import { colors } from '../../../theme/colors';
 import { verticalScale } from '../../../theme/scale';
 import { copyText } from '../../../utils/copyText';
 import { CopyIcon } from '../../../components/CopyIcon';
+import { messageBox, SpeakerText } from '../../../components/messageAccessibility';
+import { speakerOf, spokenMessage } from './messageSpeech';
 
 export interface ChatBubbleProps {
   entry: ChatMessage;
@@ -22,6 +24,7 @@ export interface ChatBubbleProps {
  * reply streams in only the newest entry's object changes, so only that bubble
  * is formatted again, and only from its last line on: its formatter keeps the
  * blocks of the text it has seen and starts anew only for another text.
+ * Each is an item of the conversation's list, its speaker told to a screen reader.
  */
 export const ChatBubble = memo(function ChatBubble({ entry, index, count }: ChatBubbleProps) {
   const [formatter] = useState(() => new IncrementalFormatter());
@@ -32,12 +35,12 @@ export const ChatBubble = memo(function ChatBubble({ entry, index, count }: Chat
   const copy = () => void copyText(entry.message);
 
   return (
-    <View style={[styles.row, fromUser ? styles.userRow : styles.assistantRow]} testID={`chat-entry-${index}`}>
+    <View role="listitem" style={[styles.row, fromUser ? styles.userRow : styles.assistantRow]} testID={`chat-entry-${index}`}>
+      <SpeakerText speaker={speakerOf(entry)} />
       <Pressable
         style={[styles.bubble, fromUser ? styles.userBubble : styles.assistantBubble, oldest && styles.oldest]}
         onLongPress={fromUser ? undefined : copy}
-        accessibilityRole="text"
-        accessibilityLabel={fromUser ? 'Your message' : 'Reply of the assistant, long press to copy'}
+        {...messageBox(() => spokenMessage(entry))}
         testID={`chat-bubble-${index}`}
       >
         <FormattedText blocks={blocks} />

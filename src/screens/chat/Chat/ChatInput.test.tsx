@@ -34,6 +34,12 @@ describe('ChatInput', () => {
     expect(setValue).toHaveBeenCalledWith('abc');
   });
 
+  test('while a reply streams in, a named busy indicator stands in for the send button', async () => {
+    await renderInput({ loader: true });
+    expect(screen.getByTestId('chat-busy').props.accessibilityLabel).toBe('Busy');
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
   test('the send button calls onPress with no text, also for an empty field', async () => {
     const { onPress } = await renderInput();
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));

@@ -44,7 +44,7 @@ export function ChatInput({ value, setValue, loader, onPress }: ChatInputProps) 
           testID="chat-input"
         />
         {loader ? (
-          <ActivityIndicator size="small" color={colors.orange} testID="chat-busy" />
+          <ActivityIndicator size="small" color={colors.orange} testID="chat-busy" accessibilityLabel="Busy" />
         ) : (
           // Not disabled for an empty field: the screen ignores an empty message.
           <Pressable onPress={() => onPress()} accessibilityRole="button" accessibilityLabel="Send" hitSlop={8}>

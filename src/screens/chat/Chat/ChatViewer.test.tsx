@@ -98,4 +98,18 @@ describe('ChatViewer', () => {
     expect(screen.getByText('q3')).toBeOnTheScreen();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
   });
+
+  // What a phone's screen reader is told: the native props.
+  test('for a screen reader: a named list whose messages are each one element read with the speaker first', async () => {
+    await render(<ChatViewer chatinfo={[assistant('## Cases\nUse **the** genitive'), user('Hi')]} isTyping={false} />);
+    expect(screen.getByTestId('chat-list').props).toMatchObject({ role: 'list', accessibilityLabel: 'Conversation' });
+    expect(screen.getAllByTestId(/^chat-entry-/).map((entry) => entry.props.role)).toEqual(['listitem', 'listitem']);
+    expect(
+      screen.getAllByTestId(/^chat-bubble-/).map(({ props }) => [props.accessible, props.accessibilityRole, props.accessibilityLabel]),
+    ).toEqual([
+      [true, 'text', 'Assistant: Cases\nUse the genitive'],
+      [true, 'text', 'You: Hi'],
+    ]);
+    expect(screen.getByLabelText('You: Hi')).toBeOnTheScreen();
+  });
 });

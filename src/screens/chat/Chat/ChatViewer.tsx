@@ -18,11 +18,16 @@ export interface ChatViewerProps {
   onRetry?: () => void;
 }
 
+export const CONVERSATION_LABEL = 'Conversation';
+
 export const CUT_OFF_TEXT = 'Reply cut off \u2014 tap to retry';
 
 const keyOf = (_entry: ChatMessage, index: number) => String(index);
 
-/** The conversation as speech bubbles, newest at the bottom; it draws only what it is handed. */
+/**
+ * The conversation as speech bubbles, newest at the bottom; it draws only what it is handed.
+ * A list to a screen reader: the typing indicator and the retry line are items of it too.
+ */
 export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: ChatViewerProps) {
   const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
     <ChatBubble entry={item} index={index} count={chatinfo.length} />
@@ -37,6 +42,8 @@ export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: Chat
         // Inverted: position 0 sits at the bottom, where the list opens; the header stands under it.
         inverted
         ListHeaderComponent={isTyping ? <TypingBox /> : onRetry ? <RetryLine onPress={onRetry} /> : null}
+        role="list"
+        accessibilityLabel={CONVERSATION_LABEL}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
@@ -49,7 +56,7 @@ export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: Chat
 
 function TypingBox() {
   return (
-    <View style={styles.typing}>
+    <View role="listitem" style={styles.typing}>
       <TypingIndicator />
     </View>
   );
@@ -57,16 +64,18 @@ function TypingBox() {
 
 function RetryLine({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.retry}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Reply cut off, ask again"
-      hitSlop={8}
-      testID="chat-retry"
-    >
-      <Text style={styles.retryText}>{CUT_OFF_TEXT}</Text>
-    </Pressable>
+    <View role="listitem">
+      <Pressable
+        style={styles.retry}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Reply cut off, ask again"
+        hitSlop={8}
+        testID="chat-retry"
+      >
+        <Text style={styles.retryText}>{CUT_OFF_TEXT}</Text>
+      </Pressable>
+    </View>
   );
 }
 

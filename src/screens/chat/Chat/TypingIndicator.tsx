@@ -34,7 +34,7 @@ export function TypingIndicator() {
   }, [phase]);
 
   return (
-    <View style={styles.dots} testID="typing-indicator" accessibilityLabel="The assistant is typing">
+    <View style={styles.dots} testID="typing-indicator" role="img" accessibilityLabel="The assistant is typing">
       {Array.from({ length: DOT_COUNT }, (_, dot) => (
         <Animated.View
           key={dot}

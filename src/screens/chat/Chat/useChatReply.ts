@@ -1,7 +1,7 @@
 // The assistant's replies: a conversation whose newest message is the user's asks
 // for the reply, also one restored from storage. Each request fetches a token and
 // opens a stream whose pieces grow the newest reply; every stream still open is
-// closed when the screen goes.
+// closed when the screen goes. A reply that ends complete is announced, once, whole.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { getFirebaseIdToken } from '../../../services/account';
@@ -9,11 +9,13 @@ import type { StreamHandle } from '../../../services/ai';
 import { streamChatReply, type ReplyOutcome } from '../../../services/chat/streamChatReply';
 import { useAppSelector } from '../../../store/hooks';
 import type { ChatMessage } from '../../../store/types';
+import { announce } from '../../../utils/announce';
 import { log } from '../../../utils/logger';
 import { safeJson } from '../../../utils/safeJson';
 import { toast } from '../../../utils/toast';
 import { buildChatContext } from './chatContext';
 import { awaitsReply, withReplyEnded, withReplyPiece } from './chatHistory';
+import { finishedReply } from './messageSpeech';
 
 export interface ChatReplyOptions {
   chatinfo: readonly ChatMessage[];
@@ -94,6 +96,14 @@ export function useChatReply({ chatinfo, setChatinfo, sessionId }: ChatReplyOpti
     const timer = setTimeout(() => void processResponse(chatinfo), 0);
     return () => clearTimeout(timer);
   }, [chatinfo, processResponse]);
+
+  // The conversation as the last change left it: a reply has finished when its mark goes.
+  const before = useRef(chatinfo);
+  useEffect(() => {
+    const finished = finishedReply(before.current, chatinfo);
+    before.current = chatinfo;
+    if (finished !== undefined) announce(finished);
+  }, [chatinfo]);
 
   useEffect(() => {
     const open = streams.current;

@@ -7,6 +7,17 @@ import { Dialog } from './Dialog';
 import { dismissAlert, subscribeAlerts } from '../utils/alert';
 import type { AlertHostComponent, AlertRequest } from '../utils/alertTypes';
 
+// Each alert is a dialog of its own, so the next one in the queue takes the focus afresh.
+const alertKeys = new WeakMap<AlertRequest, number>();
+let lastAlertKey = 0;
+function alertKey(request: AlertRequest): number {
+  const known = alertKeys.get(request);
+  if (known !== undefined) return known;
+  lastAlertKey += 1;
+  alertKeys.set(request, lastAlertKey);
+  return lastAlertKey;
+}
+
 /** Draws the front queued alert as an in-app dialog (web builds). */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
@@ -18,6 +29,7 @@ export function AlertHost() {
 
   return (
     <Dialog
+      key={alertKey(current)}
       visible
       role="alertdialog"
       label={current.title}

@@ -34,15 +34,15 @@ module.exports = {
       name: 'shared-with-service-stands-alone',
       severity: 'error',
       comment: 'What the tutor service shares with the app is loaded by the bundle and by the service alike: no imports.',
-      from: { path: '^src/(services/ai/wireTypes|utils/isRecord)\\.ts$' },
+      from: { path: '^src/(services/ai/wireTypes|utils/isRecord|utils/result)\\.ts$' },
       to: {},
     },
     {
       name: 'service-shares-little-of-the-app',
       severity: 'error',
-      comment: 'The tutor service shares the wire types, isRecord and the shipped catalogue with the app, nothing else of it.',
+      comment: 'The tutor service shares the wire types, isRecord, the result shape and the shipped catalogue with the app, nothing else of it.',
       from: { path: '^server/' },
-      to: { path: '^src/', pathNot: '^src/(services/ai/wireTypes\\.ts|utils/isRecord\\.ts|assets/catalogue\\.json)$' },
+      to: { path: '^src/', pathNot: '^src/(services/ai/wireTypes\\.ts|utils/isRecord\\.ts|utils/result\\.ts|assets/catalogue\\.json)$' },
     },
     {
       name: 'store-does-not-use-screens',

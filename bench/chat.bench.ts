@@ -95,8 +95,8 @@ export async function rows() {
   };
   const { createAppStore } = require('../src/store/createAppStore') as typeof import('../src/store/createAppStore');
   const { chatsSlice } = require('../src/store/chatsSlice') as typeof import('../src/store/chatsSlice');
-  const { withReplyPiece } = require('../src/screens/chat/chatHistory') as typeof import('../src/screens/chat/chatHistory');
-  const { ChatViewer } = require('../src/screens/chat/ChatViewer') as typeof import('../src/screens/chat/ChatViewer');
+  const { withReplyPiece } = require('../src/screens/chat/Chat/chatHistory') as typeof import('../src/screens/chat/Chat/chatHistory');
+  const { ChatViewer } = require('../src/screens/chat/Chat/ChatViewer') as typeof import('../src/screens/chat/Chat/ChatViewer');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   async function measure(count: number): Promise<Figures> {

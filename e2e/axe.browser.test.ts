@@ -1,5 +1,6 @@
-// axe-core on every screen but the chat. In the specified palette its colour contrast
-// (a property of the palette itself) is left out; in the higher-contrast one nothing is.
+// axe-core on every screen, and on the dialogs opened from them. In the specified palette its
+// colour contrast (a property of the palette itself) is left out; in the higher-contrast one
+// nothing is.
 import type { Page } from 'playwright-core';
 
 import { settle, webUrl, type AppPage } from './appPage';
@@ -19,13 +20,16 @@ openAppForFile((session) => {
 }, { when: withBackend });
 
 const PALETTE_RULES = ['color-contrast'];
-// A screen is audited at rest: no busy overlay, no dialog half-way through its animation
-// (React Native Web marks a closing one aria-modal without its dialog role).
+// A screen is audited at rest: no busy overlay, no dialog half-way in or out (our dialogs
+// mark their phase; React Native Web's own modal marks a closing one aria-modal without a role).
 const atRest = () =>
   page.evaluate(
     () =>
-      document.querySelector('[data-testid="loader-overlay"], [data-testid="answer-activity"], [aria-modal="true"]:not([role])') === null,
+      document.querySelector(
+        '[data-testid="loader-overlay"], [data-testid="answer-activity"], [data-dialog]:not([data-dialog="open"]), [aria-modal="true"]:not([role])',
+      ) === null,
   );
+const openDialogs = () => page.evaluate(() => document.querySelectorAll('[aria-modal="true"]').length);
 const menu = () => page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
 
 const EVERY_SCREEN_CLEAN = {
@@ -33,14 +37,19 @@ const EVERY_SCREEN_CLEAN = {
   Topics: [],
   'Example questions': [],
   Answer: [],
+  'Dive Deeper': [],
   Correction: [],
+  Chat: [],
+  'Clear chat alert': [],
   Drawer: [],
   Profile: [],
+  'Delete Account': [],
   Login: [],
+  'Reset Password': [],
   Register: [],
 };
 
-/** Walks a guest through every screen but the chat, auditing each at rest, skipping `skip`. */
+/** Walks a guest through every screen and some of their dialogs, auditing each at rest, skipping `skip`. */
 async function auditJourney(skip: readonly string[]): Promise<Record<string, Finding[]>> {
   const found: Record<string, Finding[]> = {};
   const audit = async (screen: string) => {
@@ -66,9 +75,38 @@ async function auditJourney(skip: readonly string[]): Promise<Record<string, Fin
   await expect(settle(answered, true, 60_000)).resolves.toBe(true);
   await audit('Answer');
 
+  await page.getByRole('button', { name: 'DIVE DEEPER' }).click();
+  const diveDeeper = page.getByRole('dialog', { name: 'Dive Deeper' });
+  await diveDeeper.waitFor({ state: 'visible' });
+  // The follow-up questions arrive from the tutor service after the window opens.
+  const questionsShown = async () => (await diveDeeper.getByRole('button').count()) > 1;
+  await expect(settle(questionsShown, true, 60_000)).resolves.toBe(true);
+  await audit('Dive Deeper');
+  await diveDeeper.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(settle(openDialogs, 0)).resolves.toBe(0);
+
   await page.getByTestId('tab-Correct').click();
   await page.getByTestId('correction-scroll').waitFor({ state: 'visible' });
   await audit('Correction');
+
+  // A few messages, the newest a finished reply (also those of an earlier walk, restored).
+  await page.getByTestId('tab-AI').click();
+  await page.getByTestId('chat-input').waitFor({ state: 'visible' });
+  const bubbles = () => page.locator('[data-testid^="chat-bubble-"]').count();
+  const before = await bubbles();
+  await page.getByTestId('chat-input').fill('Як відмінюється слово «мова»?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  // Answered and ended: the reply has come and the send button is back.
+  const replied = async () => (await bubbles()) >= before + 2 && (await page.getByTestId('chat-busy').count()) === 0;
+  await expect(settle(replied, true, 60_000)).resolves.toBe(true);
+  await audit('Chat');
+
+  await page.getByRole('button', { name: 'Clear the chat' }).click();
+  const clearing = page.getByRole('alertdialog', { name: 'AI Chat' });
+  await clearing.waitFor({ state: 'visible' });
+  await audit('Clear chat alert');
+  await clearing.getByRole('button', { name: 'Cancel' }).click();
+  await expect(settle(openDialogs, 0)).resolves.toBe(0);
 
   await menu().click();
   await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
@@ -80,21 +118,34 @@ async function auditJourney(skip: readonly string[]): Promise<Record<string, Fin
   await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
   await audit('Profile');
 
+  await page.getByRole('button', { name: 'Delete My Account' }).click();
+  const deletion = page.getByRole('alertdialog', { name: 'Delete Account' });
+  await deletion.waitFor({ state: 'visible' });
+  await audit('Delete Account');
+  await deletion.getByRole('button', { name: 'Cancel' }).click();
+  await expect(settle(openDialogs, 0)).resolves.toBe(0);
+
   for (const address of ['/Login', '/Register']) {
     await page.goto(webUrl(address));
     await page.getByRole('heading', { level: 1 }).waitFor({ state: 'visible' });
     await audit(address.slice(1));
+    if (address !== '/Login') continue;
+    await page.getByRole('link', { name: 'Forgot password' }).click();
+    await page.getByRole('dialog', { name: 'Reset Password' }).waitFor({ state: 'visible' });
+    await audit('Reset Password');
+    await page.keyboard.press('Escape');
+    await expect(settle(openDialogs, 0)).resolves.toBe(0);
   }
 
   return found;
 }
 
 describeLocal('axe-core in Chromium', () => {
-  test('the specified palette: Welcome, Topics, Example questions, Answer, Correction, the open drawer, Profile, Login and Register', async () => {
+  test('the specified palette: Welcome, Topics, Example questions, Answer, Correction, Chat, the open drawer, Profile, Login, Register and their dialogs', async () => {
     await expect(auditJourney(PALETTE_RULES)).resolves.toEqual(EVERY_SCREEN_CLEAN);
   });
 
-  test('with the system asking for more contrast: the same screens pass the contrast rule too', async () => {
+  test('with the system asking for more contrast: the same screens and dialogs pass the contrast rule too', async () => {
     await page.emulateMedia({ contrast: 'more' });
     try {
       await expect(auditJourney([])).resolves.toEqual(EVERY_SCREEN_CLEAN);

@@ -4,6 +4,7 @@ import { openAppForFile } from './appSession';
 import { describeWithBackend, tutorUrl } from './localBackend';
 import { outsideRequests, settle, webUrl, type AppPage } from './appPage';
 import { CLOSING_LINE } from '../server/retrieval/referenceReply';
+import { ANNOUNCER_ID } from '../src/utils/announce';
 
 jest.setTimeout(90_000);
 
@@ -40,6 +41,17 @@ describeLocal('the AI chat in Chromium on the local backend', () => {
     expect(query.get('token')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]*$/);
     expect(query.get('fuid')).not.toBe('');
     expect(query.get('sID')).toMatch(/^[A-Za-z0-9]{26}$/);
+  });
+
+  test('for a screen reader: each message an item of the conversation with its speaker; the finished reply announced', async () => {
+    const items = page.getByRole('list', { name: 'Conversation' }).getByRole('listitem');
+    await expect(items.count()).resolves.toBe(2);
+    await expect(items.nth(1).ariaSnapshot()).resolves.toContain('You: Як відмінюється слово «мова»?');
+    await expect(items.nth(0).ariaSnapshot()).resolves.toMatch(/Assistant: \S/);
+    // Once, whole: the live region holds the reply with its speaker.
+    const announced = async () => (await page.locator(`#${ANNOUNCER_ID}`).textContent()) ?? '';
+    await expect(settle(async () => (await announced()).includes(CLOSING_LINE), true)).resolves.toBe(true);
+    await expect(announced()).resolves.toMatch(/^Assistant: \S/);
   });
 
   test('the conversation survives a reload and, already answered, asks for nothing', async () => {

@@ -69,7 +69,8 @@ describeLocal('the drawer with the keyboard, in Chromium', () => {
     await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
     await expect(liveBehind()).resolves.toBe(0);
 
-    await page.mouse.click(20, 400);
+    // Beside the drawer, on the overlay that closes it; the click waits until the overlay takes pointer events.
+    await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 20, y: 300 } });
     await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
     await expect(liveBehind()).resolves.toBeGreaterThan(0);
   });

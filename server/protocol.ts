@@ -5,6 +5,7 @@
 
 import type { ServiceReply, TutorAction, Voice } from '../src/services/ai/wireTypes';
 import { isRecord } from '../src/utils/isRecord';
+import type { Result } from '../src/utils/result';
 
 export type TutorRequest =
   /** A topic question: streamed, optionally read aloud. */
@@ -26,12 +27,19 @@ const CORRECTION_TEMPLATE = '{"correction": "", "explanation": ""}: ';
 
 const SESSION_ID = /^[A-Za-z0-9]{1,64}$/;
 
-export type ParseResult<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
+/** A request the service cannot take: answered with this HTTP status and reason. */
+export interface Malformed {
+  kind: 'malformed';
+  status: number;
+  message: string;
+}
+
+export type ParseResult<T> = Result<{ value: T }, Malformed>;
 
 type Query = Record<string, unknown>;
 
 function fail<T>(status: number, message: string): ParseResult<T> {
-  return { ok: false, status, message };
+  return { kind: 'malformed', status, message };
 }
 
 /** A query value the app sent once; a repeated key is malformed, a missing one undefined. */
@@ -64,7 +72,7 @@ export function parseCredentials(query: Query): ParseResult<Credentials> {
   if (typeof sessionId !== 'string' || !SESSION_ID.test(sessionId)) {
     return fail(400, 'Missing or malformed session identifier "sID".');
   }
-  return { ok: true, value: { action, token: token ?? '', sessionId } };
+  return { kind: 'ok', value: { action, token: token ?? '', sessionId } };
 }
 
 function langIdOf(raw: unknown): string | undefined | null {
@@ -92,7 +100,7 @@ export function parseTutorRequest(action: Credentials['action'], query: Query, b
     if (!Number.isInteger(n) || n < 1 || n > MAX_QUESTIONS) {
       return fail(400, `"n" must be a whole number from 1 to ${MAX_QUESTIONS}.`);
     }
-    return { ok: true, value: { kind: 'questions', prompt, n } };
+    return { kind: 'ok', value: { kind: 'questions', prompt, n } };
   }
 
   const stream = single(query, 'stream');
@@ -107,12 +115,12 @@ export function parseTutorRequest(action: Credentials['action'], query: Query, b
     // Only the topic answer names a voice (and its language) in the query.
     const gender = single(query, 'gender');
     const isAnswer = gender !== undefined || queryLang !== undefined || single(query, 'audio') !== undefined;
-    if (!isAnswer) return { ok: true, value: { kind: 'chat', prompt, langId } };
+    if (!isAnswer) return { kind: 'ok', value: { kind: 'chat', prompt, langId } };
     if (gender !== undefined && gender !== 'male' && gender !== 'female') {
       return fail(400, '"gender" must be "male" or "female".');
     }
     return {
-      ok: true,
+      kind: 'ok',
       value: {
         kind: 'answer',
         prompt,
@@ -124,8 +132,8 @@ export function parseTutorRequest(action: Credentials['action'], query: Query, b
   }
   if (stream !== undefined && stream !== 'false') return fail(400, '"stream" must be "true" or "false".');
   const phrase = correctionPhrase(prompt);
-  if (phrase !== null) return { ok: true, value: { kind: 'correction', prompt, phrase, langId } };
-  return { ok: true, value: { kind: 'text', prompt, langId } };
+  if (phrase !== null) return { kind: 'ok', value: { kind: 'correction', prompt, phrase, langId } };
+  return { kind: 'ok', value: { kind: 'text', prompt, langId } };
 }
 
 export function failure(message: string): ServiceReply {

@@ -1,12 +1,12 @@
 // The identity check of AI requests: the app sends the Firebase identity token
 // of its signed-in user (a guest too) with every request.
+import type { Result } from '../src/utils/result';
 import type { Logger } from './log';
 
 export type TokenVerifier = (token: string) => Promise<{ uid: string }>;
 
-export type TokenCheck =
-  | { ok: true; uid: string | null }
-  | { ok: false; status: 401 | 503; message: string };
+/** `uid` is null when the check is switched off. A refusal is answered with its status and reason. */
+export type TokenCheck = Result<{ uid: string | null }, { kind: 'refused'; status: 401 | 503; message: string }>;
 
 export const MISSING_TOKEN = 'Sign-in required: the request carries no identity token.';
 export const INVALID_TOKEN = 'The identity token is invalid or has expired; please sign in again.';
@@ -23,16 +23,16 @@ export class VerifierUnavailableError extends Error {
 
 /** A null verifier means the check is switched off. */
 export async function checkToken(verify: TokenVerifier | null, token: string, log: Logger): Promise<TokenCheck> {
-  if (verify === null) return { ok: true, uid: null };
-  if (token === '') return { ok: false, status: 401, message: MISSING_TOKEN };
+  if (verify === null) return { kind: 'ok', uid: null };
+  if (token === '') return { kind: 'refused', status: 401, message: MISSING_TOKEN };
   try {
     const { uid } = await verify(token);
-    return { ok: true, uid };
+    return { kind: 'ok', uid };
   } catch (error) {
     if (error instanceof VerifierUnavailableError) {
       log(`token check unavailable: ${error.message}`);
-      return { ok: false, status: 503, message: VERIFIER_UNAVAILABLE };
+      return { kind: 'refused', status: 503, message: VERIFIER_UNAVAILABLE };
     }
-    return { ok: false, status: 401, message: INVALID_TOKEN };
+    return { kind: 'refused', status: 401, message: INVALID_TOKEN };
   }
 }

@@ -141,14 +141,14 @@ export function registerTutorRoute(app: FastifyInstance, deps: TutorDeps): void 
   app.post(TUTOR_PATH, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const credentials = parseCredentials(query);
-    if (!credentials.ok) return reply.code(credentials.status).send(failure(credentials.message));
+    if (credentials.kind !== 'ok') return reply.code(credentials.status).send(failure(credentials.message));
     const { action, token }: Credentials = credentials.value;
 
     const identity = await checkToken(deps.verifier, token, deps.log);
-    if (!identity.ok) return reply.code(identity.status).send(failure(identity.message));
+    if (identity.kind !== 'ok') return reply.code(identity.status).send(failure(identity.message));
 
     const parsed = parseTutorRequest(action, query, request.body);
-    if (!parsed.ok) return reply.code(parsed.status).send(failure(parsed.message));
+    if (parsed.kind !== 'ok') return reply.code(parsed.status).send(failure(parsed.message));
 
     const tutorRequest = parsed.value;
     if (tutorRequest.kind === 'answer' || tutorRequest.kind === 'chat') {

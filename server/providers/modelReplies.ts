@@ -1,6 +1,7 @@
 // Reading what a model sent back for the two requests that need a structure.
 // Models asked for "only JSON" still wrap it in prose or code fences now and
 // then, so the object is taken from the first "{" to the last "}".
+import { isRecord } from '../../src/utils/isRecord';
 import type { Correction } from './AnswerProvider';
 
 export function jsonObjectIn(text: string): Record<string, unknown> | null {
@@ -9,7 +10,7 @@ export function jsonObjectIn(text: string): Record<string, unknown> | null {
   if (start < 0 || end < start) return null;
   try {
     const parsed: unknown = JSON.parse(text.slice(start, end + 1));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }

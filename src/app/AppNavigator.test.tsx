@@ -39,24 +39,22 @@ async function renderApp() {
   );
 }
 
+// Each screen is known by a mark of its own: a button, a heading or its main view.
+const SCREEN_MARKS: readonly (readonly [string, () => unknown])[] = [
+  ['Welcome', () => screen.queryByRole('button', { name: 'Get Started' })],
+  ['Answer', () => screen.queryByTestId('answer-heading')],
+  ['Topics', () => screen.queryByTestId('topics-grid')],
+  ['Register', () => screen.queryByRole('button', { name: 'Sign up' })],
+  ['Login', () => screen.queryByText('Log in to Quillmere')],
+  ['AI', () => screen.queryByTestId('chat-viewer')],
+  ['Correct', () => screen.queryByTestId('correction-scroll')],
+];
+
 /** The route name of the screen in front; screens once shown stay mounted, hidden, behind it. */
 function frontRoute(): string {
-  const names = screen.queryAllByTestId('route-name');
-  // The welcome screen is a real one: its "Get Started" button tells it.
-  if (names.length === 0 && screen.queryByRole('button', { name: 'Get Started' })) return 'Welcome';
-  // So is the answer screen: its heading tells it.
-  if (names.length === 0 && screen.queryByTestId('answer-heading')) return 'Answer';
-  // And the topics screen: its grid tells it.
-  if (names.length === 0 && screen.queryByTestId('topics-grid')) return 'Topics';
-  // The sign-in screens: their headings and buttons tell them.
-  if (names.length === 0 && screen.queryByRole('button', { name: 'Sign up' })) return 'Register';
-  if (names.length === 0 && screen.queryByText('Log in to Quillmere')) return 'Login';
-  // The chat screen: its message view tells it.
-  if (names.length === 0 && screen.queryByTestId('chat-viewer')) return 'AI';
-  // And the phrase correction screen: its scroll view tells it.
-  if (names.length === 0 && screen.queryByTestId('correction-scroll')) return 'Correct';
-  expect(names).toHaveLength(1);
-  return String(names[0].props.children);
+  const shown = SCREEN_MARKS.filter(([, mark]) => mark() !== null).map(([name]) => name);
+  expect(shown).toHaveLength(1);
+  return shown[0];
 }
 
 function drawerOpen(): boolean {

@@ -13,8 +13,8 @@ import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 import { Answer } from '../screens/learn/Answer/Answer';
 import { ExampleQuestions } from '../screens/learn/ExampleQuestions';
 import { Topics } from '../screens/learn/Topics';
-import { ChatScreen } from '../screens/chat/ChatScreen';
-import { PhraseCorrection } from '../screens/correction/PhraseCorrection';
+import { Chat } from '../screens/chat/Chat/Chat';
+import { PhraseCorrection } from '../screens/correction/PhraseCorrection/PhraseCorrection';
 import { Login } from '../screens/accounts/Login';
 import { Profile } from '../screens/accounts/Profile';
 import { Register } from '../screens/accounts/Register';
@@ -121,7 +121,7 @@ function TabNavigator() {
   return (
     <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()} tabBar={renderTabBar}>
       <Tab.Screen name="Learn" component={LearnStackNavigator} options={tabOptions(ICONS.BULB, 'Learn')} />
-      <Tab.Screen name="AI" component={ChatScreen} options={tabOptions(ICONS.AI, 'AI')} />
+      <Tab.Screen name="AI" component={Chat} options={tabOptions(ICONS.AI, 'AI')} />
       <Tab.Screen name="Correct" component={PhraseCorrection} options={tabOptions(ICONS.EDIT, 'Correct')} />
     </Tab.Navigator>
   );

@@ -6,21 +6,35 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { focusablesIn, keepTabInside } from '../utils/focusTrap';
 import type { UseDrawerFocus } from './drawerFocusTypes';
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea';
-
 /**
- * Makes what is hidden beside the open drawer (the screen behind it) inert as
- * well, so none of it can take focus, and returns what undoes that. The
- * overlay that closes the drawer on a tap is not hidden and stays live.
+ * Keeps what is hidden beside the open drawer (the screen behind it) inert as
+ * well, so none of it can take focus, and returns what undoes that. The drawer
+ * layout may mark the screen hidden, and the overlay that closes the drawer on
+ * a tap visible, a render after the drawer reports itself open, so the marks
+ * follow the hidden state as it changes rather than a snapshot of it.
  */
-export function makeHiddenRestInert(root: HTMLElement): () => void {
-  const marked = Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')).filter(
-    (element) => !element.inert && !element.contains(root) && !root.contains(element),
-  );
-  for (const element of marked) element.inert = true;
+export function keepHiddenRestInert(root: HTMLElement): () => void {
+  const marked = new Set<HTMLElement>();
+  const sync = () => {
+    for (const element of marked) {
+      if (element.getAttribute('aria-hidden') === 'true') continue;
+      element.inert = false;
+      marked.delete(element);
+    }
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"]'))) {
+      if (element.inert || element.contains(root) || root.contains(element)) continue;
+      element.inert = true;
+      marked.add(element);
+    }
+  };
+  sync();
+  const observer = new MutationObserver(sync);
+  observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
   return () => {
+    observer.disconnect();
     for (const element of marked) element.inert = false;
   };
 }
@@ -38,9 +52,8 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!root || typeof document === 'undefined') return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const items = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
-    const released = makeHiddenRestInert(root);
-    items()[0]?.focus();
+    const released = keepHiddenRestInert(root);
+    focusablesIn(root)[0]?.focus();
 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -48,17 +61,7 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
         closeNow.current();
         return;
       }
-      if (event.key !== 'Tab') return;
-      const all = items();
-      if (all.length === 0) return;
-      const at = all.indexOf(document.activeElement as HTMLElement);
-      if (event.shiftKey && at <= 0) {
-        event.preventDefault();
-        all[all.length - 1].focus();
-      } else if (!event.shiftKey && (at === -1 || at === all.length - 1)) {
-        event.preventDefault();
-        all[0].focus();
-      }
+      if (event.key === 'Tab') keepTabInside(root, event);
     };
     document.addEventListener('keydown', onKey, true);
     return () => {

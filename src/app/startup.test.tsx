@@ -5,7 +5,7 @@ import React from 'react';
 
 import { fontFiles } from '../theme/fonts';
 import { log } from '../utils/logger';
-import { runStartup } from './startup';
+import { CONTRAST_ANSWER_LIMIT_MS, moreContrastWithin, runStartup } from './startup';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-splash-screen', () => ({
@@ -52,6 +52,42 @@ describe('startup steps', () => {
     await runStartup({ hideSystemSplash: async () => Promise.reject(new Error('no splash')), loadFonts: fonts });
     expect(fonts).not.toHaveBeenCalled();
     expect(log.warn).toHaveBeenCalledWith('Error in startup', expect.any(Error));
+  });
+});
+
+describe("the question for the system's contrast setting", () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, boolean, () => Promise<boolean>]>([
+    ['yes', true, async () => true],
+    ['no', false, async () => false],
+    ['a failure', false, async () => Promise.reject(new Error('no module'))],
+    [
+      'a throw before any promise',
+      false,
+      () => {
+        throw new Error('no module');
+      },
+    ],
+  ])('%s gives %s at once, and leaves no timer behind', async (_case, expected, ask) => {
+    jest.useFakeTimers();
+    await expect(moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS)).resolves.toBe(expected);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('no answer: the specified palette once the limit has passed, not before; a late answer changes nothing', async () => {
+    jest.useFakeTimers();
+    let answer: (value: boolean) => void = () => undefined;
+    let settled: boolean | undefined;
+    void moreContrastWithin(() => new Promise<boolean>((resolve) => (answer = resolve)), 500).then((value) => (settled = value));
+    await jest.advanceTimersByTimeAsync(499);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(false);
+    expect(log.warn).toHaveBeenCalledWith('Error in askForMoreContrast', 'no answer within 500 ms');
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
 import * as Font from 'expo-font';
 import * as SystemSplash from 'expo-splash-screen';
 
+import { choosePalette } from '../theme/colors';
+import { askForMoreContrast } from '../theme/contrastPreference';
 import { fontFiles } from '../theme/fonts';
 import { log } from '../utils/logger';
 
@@ -34,4 +36,47 @@ export async function runStartup(steps: StartupSteps = defaultSteps): Promise<vo
   } catch (error) {
     log.warn('Error in startup', error);
   }
+}
+
+/** How long startup waits for the system's contrast setting before it keeps the specified palette. */
+export const CONTRAST_ANSWER_LIMIT_MS = 500;
+
+/**
+ * Whether the system asks for more contrast; false (the specified palette) when the
+ * question fails or has no answer within `limitMs`, so startup never waits on it for long.
+ */
+export function moreContrastWithin(ask: () => Promise<boolean>, limitMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      log.warn('Error in askForMoreContrast', `no answer within ${limitMs} ms`);
+      resolve(false);
+    }, limitMs);
+    Promise.resolve()
+      .then(ask)
+      .then(
+        (answer) => answer === true,
+        (error: unknown) => {
+          log.warn('Error in askForMoreContrast', error);
+          return false;
+        },
+      )
+      .then((answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      });
+  });
+}
+
+/**
+ * The startup steps, with the system's contrast setting asked for beside them; the
+ * palette is then settled from the answer, before `App` loads the modules that make
+ * style sheets.
+ */
+export async function startApp(
+  steps: StartupSteps = defaultSteps,
+  ask: () => Promise<boolean> = askForMoreContrast,
+): Promise<void> {
+  const moreContrast = moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS);
+  await runStartup(steps);
+  choosePalette(await moreContrast);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 
 import { showAlert } from '../utils/alert';
@@ -35,5 +35,19 @@ describe('AlertHost (web)', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.click(screen.getByText('OK'));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('each alert is a named dialog of its own: the next in the queue takes the focus', async () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Delete?', 'For good.', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', style: 'destructive' }]);
+      showAlert('Deleted');
+    });
+    expect(screen.getByRole('alertdialog', { name: 'Delete?' }).getAttribute('aria-modal')).toBe('true');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Cancel' })));
+    fireEvent.click(screen.getByText('Delete'));
+    screen.getByRole('alertdialog', { name: 'Deleted' });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' })));
+    fireEvent.click(screen.getByText('OK'));
   });
 });

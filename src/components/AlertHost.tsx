@@ -1,10 +1,22 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
+import { Dialog } from './Dialog';
 import { dismissAlert, subscribeAlerts } from '../utils/alert';
 import type { AlertHostComponent, AlertRequest } from '../utils/alertTypes';
+
+// Each alert is a dialog of its own, so the next one in the queue takes the focus afresh.
+const alertKeys = new WeakMap<AlertRequest, number>();
+let lastAlertKey = 0;
+function alertKey(request: AlertRequest): number {
+  const known = alertKeys.get(request);
+  if (known !== undefined) return known;
+  lastAlertKey += 1;
+  alertKeys.set(request, lastAlertKey);
+  return lastAlertKey;
+}
 
 /** Draws the front queued alert as an in-app dialog (web builds). */
 export function AlertHost() {
@@ -16,37 +28,42 @@ export function AlertHost() {
   const cancelable = current.options.cancelable === true;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancelable && dismissAlert()}>
-      <View style={styles.backdrop}>
-        {cancelable ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => dismissAlert()}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-          />
-        ) : null}
-        <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                onPress={() => dismissAlert(button)}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+    <Dialog
+      key={alertKey(current)}
+      visible
+      role="alertdialog"
+      label={current.title}
+      onClose={cancelable ? () => dismissAlert() : undefined}
+      layerStyle={styles.layer}
+    >
+      {cancelable ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => dismissAlert()}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+      ) : null}
+      <View style={styles.box}>
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              onPress={() => dismissAlert(button)}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -54,9 +71,7 @@ export function AlertHost() {
 AlertHost satisfies AlertHostComponent;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.modalBackground,
+  layer: {
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

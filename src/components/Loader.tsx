@@ -1,14 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { Dialog } from './Dialog';
 import { useLoader } from './LoaderProvider';
 import { useLogoSide } from './useLogoSide';
 
 const appIcon = require('../assets/icon.png');
-
-// The back control must not close the overlay: the screen below is still busy.
-const ignoreBackControl = () => undefined;
 
 /** The busy overlay: the app icon turning on a translucent white layer; a tap cancels. */
 export function Loader() {
@@ -37,8 +35,8 @@ export function Loader() {
   };
 
   return (
-    // Named, as every dialog must be on the web, where the overlay is one.
-    <Modal transparent animationType="slide" visible={loading} onRequestClose={ignoreBackControl} aria-label="Busy">
+    // Without onClose neither the back control nor Escape closes it: the screen below is still busy.
+    <Dialog visible={loading} label="Busy" busy animation="slide" backdrop="none">
       <Pressable
         style={styles.layer}
         onPress={handlePress}
@@ -54,7 +52,7 @@ export function Loader() {
           testID="loader-icon"
         />
       </Pressable>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../texts';
 import { colors } from '../theme/colors';
@@ -10,6 +10,7 @@ import { ICONS } from '../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../theme/scale';
 import { showAlert } from '../utils/alert';
 import { log } from '../utils/logger';
+import { Dialog } from './Dialog';
 import {
   installRecognitionHandlers,
   micPermissionOptions,
@@ -145,31 +146,27 @@ export function VoiceInput({ onSpeak, ref }: VoiceInputProps) {
   const close = () => resetAfter(CLOSE_AFTER_TAP_MS);
 
   return (
-    <Modal transparent visible={shown} animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop} testID="voice-overlay">
-        <Pressable
-          style={styles.micButton}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Stop listening"
-          testID="voice-overlay-mic"
-        >
-          <Icon name={ICONS.MIC} size={30} />
-        </Pressable>
-        <Text style={styles.text} testID="voice-overlay-text">
-          {text}
-        </Text>
-      </View>
-    </Modal>
+    <Dialog visible={shown} onClose={close} label="Voice input" layerStyle={styles.layer} testID="voice-overlay">
+      <Pressable
+        style={styles.micButton}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Stop listening"
+        testID="voice-overlay-mic"
+      >
+        <Icon name={ICONS.MIC} size={30} />
+      </Pressable>
+      <Text style={styles.text} testID="voice-overlay-text">
+        {text}
+      </Text>
+    </Dialog>
   );
 }
 
 const MIC_BUTTON = horizontalScale(64);
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.modalBackground,
+  layer: {
     alignItems: 'center',
     paddingTop: verticalScale(120),
     paddingHorizontal: horizontalScale(24),

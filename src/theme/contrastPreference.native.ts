@@ -1,4 +1,19 @@
-// On phones the platform's setting (Android's high-contrast text, iOS's darker colours)
-// is only known asynchronously, after the style sheets are made: phones keep the
-// specified palette until styles are built from a palette chosen at run time.
-export const prefersMoreContrast = false;
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import type { ContrastPreferencePlatform } from './contrastPreferenceTypes';
+
+// A phone's setting (Android's "High contrast text", iOS's "Increase Contrast", which
+// the system calls darker system colours) is only known by asking, after the code has
+// loaded: startup asks while the splash shows.
+export const moreContrastAtLoad = false;
+
+// Each query answers only on its own platform; asked on the other one, its promise
+// never settles. So each phone is asked for its own setting alone.
+export function askForMoreContrast(): Promise<boolean> {
+  return Platform.OS === 'android'
+    ? AccessibilityInfo.isHighTextContrastEnabled()
+    : AccessibilityInfo.isDarkerSystemColorsEnabled();
+}
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+({ moreContrastAtLoad, askForMoreContrast }) satisfies ContrastPreferencePlatform;

@@ -59,7 +59,7 @@ describe('sound on phones', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(sound.isPlaying()).toBe(true);
     player.emit({ playing: false, didJustFinish: true });
-    expect(onEnd).toHaveBeenCalledWith({ success: true });
+    expect(onEnd).toHaveBeenCalledWith({ kind: 'ok' });
     sound.play(onEnd);
     await flush();
     expect(player.seekTo).toHaveBeenCalledWith(0);
@@ -72,7 +72,7 @@ describe('sound on phones', () => {
     const onEnd = jest.fn();
     sound.play(onEnd);
     player.emit({ error: 'decoder' });
-    expect(onEnd).toHaveBeenCalledWith({ success: false, error: 'decoder' });
+    expect(onEnd).toHaveBeenCalledWith({ kind: 'failed', error: 'decoder' });
   });
 
   test('pause keeps the place; stop goes back to the start, then tells', async () => {

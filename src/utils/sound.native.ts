@@ -49,9 +49,9 @@ class NativeSound implements Sound {
     }
     if (status.didJustFinish) {
       this.atEnd = true;
-      this.finish({ success: true });
+      this.finish({ kind: 'ok' });
     } else if (status.error) {
-      this.finish({ success: false, error: status.error });
+      this.finish({ kind: 'failed', error: status.error });
     }
   }
 
@@ -83,12 +83,12 @@ class NativeSound implements Sound {
         player
           .seekTo(0)
           .then(() => this.player?.play())
-          .catch((error: unknown) => this.finish({ success: false, error }));
+          .catch((error: unknown) => this.finish({ kind: 'failed', error }));
       } else {
         player.play();
       }
     } catch (error) {
-      this.finish({ success: false, error });
+      this.finish({ kind: 'failed', error });
     }
   }
 

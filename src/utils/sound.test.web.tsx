@@ -77,7 +77,7 @@ describe('sound in the browser', () => {
     element.ended = true;
     element.currentTime = 9;
     element.fire('ended');
-    expect(onEnd).toHaveBeenCalledWith({ success: true });
+    expect(onEnd).toHaveBeenCalledWith({ kind: 'ok' });
     sound.play(onEnd);
     expect(element.currentTime).toBe(0);
     expect(element.play).toHaveBeenCalledTimes(2);
@@ -91,7 +91,7 @@ describe('sound in the browser', () => {
     const onEnd = jest.fn();
     sound.play(onEnd);
     await flush();
-    expect(onEnd).toHaveBeenCalledWith({ success: false, error: refusal });
+    expect(onEnd).toHaveBeenCalledWith({ kind: 'failed', error: refusal });
   });
 
   test('stop goes back to the start; release drops the source and all notices', () => {

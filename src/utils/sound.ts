@@ -30,9 +30,9 @@ class WebSound implements Sound {
     });
     this.listen('error', () => {
       if (!reported) report(mediaFailure(audio));
-      else this.finish({ success: false, error: mediaFailure(audio) });
+      else this.finish({ kind: 'failed', error: mediaFailure(audio) });
     });
-    this.listen('ended', () => this.finish({ success: true }));
+    this.listen('ended', () => this.finish({ kind: 'ok' }));
     audio.preload = 'auto';
     audio.src = url;
     audio.load();
@@ -69,7 +69,7 @@ class WebSound implements Sound {
     if (audio.ended) audio.currentTime = 0;
     // The browser may refuse to play (autoplay rules, a broken stream): a failed playback.
     Promise.resolve(audio.play()).catch((error: unknown) => {
-      if (this.audio === audio) this.finish({ success: false, error });
+      if (this.audio === audio) this.finish({ kind: 'failed', error });
     });
   }
 

@@ -1,10 +1,11 @@
 // What the answer screens need from the platform's sound playback.
+import type { Result } from './result';
 
 /** Why a sound could not be loaded or played, as the platform reports it. */
 export type SoundFailure = unknown;
 
 /** How a playback ended: played to its end, or failed. */
-export type PlaybackEnd = { success: true } | { success: false; error: SoundFailure };
+export type PlaybackEnd = Result<object, { kind: 'failed'; error: SoundFailure }>;
 
 /** One sound made from a URL. After `release` it is neither loaded nor playing. */
 export interface Sound {

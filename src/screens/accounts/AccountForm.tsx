@@ -3,11 +3,11 @@ import React, { useCallback, useState, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
+import type { MaskControl } from '../../components/PasswordField';
 import { Screen } from '../../components/Screen';
 import { SubHeader } from '../../components/SubHeader';
 import type { IconName } from '../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../theme/scale';
-import type { MaskControl } from './FormField';
 import { ErrorLine, FormIcon } from './FormParts';
 
 export interface AccountFormProps {

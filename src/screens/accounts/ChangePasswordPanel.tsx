@@ -5,10 +5,11 @@
  * outlive closing and reopening the panel.
  */
 import React, { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
+import { PasswordField, type MaskControl } from '../../components/PasswordField';
 import { changePassword } from '../../services/account';
 import { t } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -20,45 +21,9 @@ import { log } from '../../utils/logger';
 import { showToast } from '../../utils/toast';
 import { changePasswordError, isChangeSubmitDisabled } from './passwordForms';
 
-interface PasswordFieldProps {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  masked: boolean;
-  /** Without it the field stays masked and has no eye control. */
-  onToggleMask?: () => void;
-}
-
-function PasswordField({ label, placeholder, value, onChangeText, masked, onToggleMask }: PasswordFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputRow}>
-        <TextInput
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.mediumGray}
-          secureTextEntry={masked}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel={label}
-        />
-        {onToggleMask ? (
-          <View style={styles.eye}>
-            <Icon
-              name={masked ? ICONS.EYE_ON : ICONS.EYE_OFF}
-              size={20}
-              onPress={onToggleMask}
-              accessibilityLabel={masked ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
-            />
-          </View>
-        ) : null}
-      </View>
-    </View>
-  );
+/** The eye control of one of the panel's fields: `EYE_ON` while hidden, `EYE_OFF` while shown. */
+function eye(masked: boolean, setMasked: (update: (value: boolean) => boolean) => void): MaskControl {
+  return { masked, onToggle: () => setMasked((value) => !value), iconWhileHidden: ICONS.EYE_ON, iconWhileShown: ICONS.EYE_OFF };
 }
 
 export function ChangePasswordPanel() {
@@ -143,23 +108,25 @@ export function ChangePasswordPanel() {
             placeholder={t('enterCurPassword')}
             value={current}
             onChangeText={onChangeCurrent}
-            masked={maskCurrent}
-            onToggleMask={() => setMaskCurrent((value) => !value)}
+            mask={eye(maskCurrent, setMaskCurrent)}
+            eyeTarget={t('currentPassword').toLowerCase()}
+            style={styles.field}
           />
           <PasswordField
             label={t('newPassword')}
             placeholder={t('enterNewPassword')}
             value={next}
             onChangeText={onChangeNext}
-            masked={maskNext}
-            onToggleMask={() => setMaskNext((value) => !value)}
+            mask={eye(maskNext, setMaskNext)}
+            eyeTarget={t('newPassword').toLowerCase()}
+            style={styles.field}
           />
           <PasswordField
             label={t('conPassword')}
             placeholder={t('conPassword')}
             value={confirmation}
             onChangeText={onChangeConfirmation}
-            masked
+            style={styles.field}
           />
           <View style={styles.action}>
             <Button
@@ -185,21 +152,6 @@ const styles = StyleSheet.create({
   arrowOpen: { transform: [{ rotate: '180deg' }] },
   error: { fontFamily: fontFamilies.medium, fontSize: 13, color: colors.red, marginTop: verticalScale(6) },
   field: { marginTop: verticalScale(10) },
-  label: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: colors.reddishGray, marginBottom: verticalScale(4) },
-  inputRow: { justifyContent: 'center' },
-  input: {
-    fontFamily: fontFamilies.medium,
-    fontSize: 15,
-    color: colors.reddishGray,
-    backgroundColor: colors.white,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: horizontalScale(12),
-    paddingRight: horizontalScale(40),
-    paddingVertical: verticalScale(8),
-  },
-  eye: { position: 'absolute', right: horizontalScale(12) },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: verticalScale(14) },
   spinner: { marginLeft: horizontalScale(10) },
 });

@@ -10,10 +10,11 @@
  * - `onDelete` (() => void): run by the delete button once the countdown has reached 0.
  */
 import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
+import { Dialog } from '../../components/Dialog';
 import { t } from '../../texts';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
@@ -51,37 +52,37 @@ export function CustomAlert({ visible, setVisibility, header, message, onDelete 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          {header ? (
-            <Text style={styles.header} accessibilityRole="header">
-              {header}
-            </Text>
-          ) : null}
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Button text={t('cancel')} onPress={onCancel} buttonTypes={buttonTypes.semiMedium} />
-            <Button
-              text={deleteLabel(countdown)}
-              onPress={countdown > 0 ? undefined : onDelete}
-              isDelete
-              buttonTypes={buttonTypes.semiMedium}
-            />
-          </View>
+    <Dialog
+      visible={visible}
+      onClose={onCancel}
+      role="alertdialog"
+      label={header ?? message}
+      backdrop="halfBlack"
+      layerStyle={styles.layer}
+    >
+      <View style={styles.card}>
+        {header ? (
+          <Text style={styles.header} accessibilityRole="header">
+            {header}
+          </Text>
+        ) : null}
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttons}>
+          <Button text={t('cancel')} onPress={onCancel} buttonTypes={buttonTypes.semiMedium} />
+          <Button
+            text={deleteLabel(countdown)}
+            onPress={countdown > 0 ? undefined : onDelete}
+            isDelete
+            buttonTypes={buttonTypes.semiMedium}
+          />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: { alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
     backgroundColor: colors.white,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
@@ -56,8 +56,16 @@ export interface TextLinkProps {
 
 /** A tappable line of text in the forms' link rows. */
 export function TextLink({ text, onPress, underline, inactive }: TextLinkProps) {
+  // On the web a link without an address takes neither the focus nor Enter by itself.
+  const keyboard = {
+    tabIndex: 0,
+    onKeyDown: (event: { nativeEvent: { key?: string } }) => {
+      if (event.nativeEvent.key === 'Enter') onPress();
+    },
+  } as TextProps;
   return (
     <Text
+      {...keyboard}
       style={[styles.link, underline ? styles.underline : null, inactive ? styles.inactive : null]}
       onPress={onPress}
       accessibilityRole="link"

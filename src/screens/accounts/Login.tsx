@@ -6,6 +6,7 @@ import type { AuthRouteProps } from '../../app/routes';
 import { TopicHeader } from '../../components/TopicHeader';
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
+import { PasswordField } from '../../components/PasswordField';
 import {
   appState,
   getErrorFromTranslations,
@@ -135,7 +136,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
         keyboardType="email-address"
         testID="login-email"
       />
-      <FormField
+      <PasswordField
         label={t('password')}
         placeholder={t('enterPassword')}
         value={password}

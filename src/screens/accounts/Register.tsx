@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
+import { PasswordField } from '../../components/PasswordField';
 import {
   appState,
   hasSignedIn,
@@ -88,7 +89,7 @@ export function Register({ navigation }: AuthRouteProps<'Register'>) {
         keyboardType="email-address"
         testID="register-email"
       />
-      <FormField
+      <PasswordField
         label={t('password')}
         placeholder={t('enterPassword')}
         value={password}

@@ -11,19 +11,11 @@
  * cleared only by the dialog's own close control.
  */
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
+import { Dialog } from '../../components/Dialog';
 import { forgotPassword, resetFailureText } from '../../services/account';
 import { t } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -81,57 +73,53 @@ export function ResetPasswordDialog({ visible, setVisibility }: ResetPasswordDia
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onModalClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Pressable
-            style={styles.close}
-            onPress={onModalClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-          >
-            <Text style={styles.closeText}>X</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('resetPassword')}
-          </Text>
-          {error !== '' ? <Text style={styles.error}>{`* ${error}`}</Text> : null}
-          {success !== '' ? <Text style={styles.success}>{`* ${success}`}</Text> : null}
-          {busy ? <ActivityIndicator color={colors.orange} size={35} testID="reset-busy" /> : null}
-          <TextInput
-            style={styles.input}
-            value={email}
-            onChangeText={onChangeEmail}
-            placeholder={t('enterEmail')}
-            placeholderTextColor={colors.mediumGray}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            accessibilityLabel={t('email')}
+    <Dialog visible={visible} onClose={onModalClose} label={t('resetPassword')} layerStyle={styles.layer}>
+      <View style={styles.card}>
+        <Pressable
+          style={styles.close}
+          onPress={onModalClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
+          <Text style={styles.closeText}>X</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('resetPassword')}
+        </Text>
+        {error !== '' ? <Text style={styles.error}>{`* ${error}`}</Text> : null}
+        {success !== '' ? <Text style={styles.success}>{`* ${success}`}</Text> : null}
+        {busy ? <ActivityIndicator color={colors.orange} size={35} testID="reset-busy" /> : null}
+        <TextInput
+          style={styles.input}
+          value={email}
+          onChangeText={onChangeEmail}
+          placeholder={t('enterEmail')}
+          placeholderTextColor={colors.mediumGray}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          accessibilityLabel={t('email')}
+        />
+        <View style={styles.action}>
+          <Button
+            text={t('resetPassword')}
+            onPress={handleResetPass}
+            // Also inert while a request runs, so one press sends one e-mail.
+            disabled={success !== '' || busy}
+            buttonTypes={buttonTypes.small}
           />
-          <View style={styles.action}>
-            <Button
-              text={t('resetPassword')}
-              onPress={handleResetPass}
-              // Also inert while a request runs, so one press sends one e-mail.
-              disabled={success !== '' || busy}
-              buttonTypes={buttonTypes.small}
-            />
-          </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const CLOSE_SIZE = 28;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.modalBackground,
+  layer: {
     alignItems: 'center',
     justifyContent: 'center',
     padding: horizontalScale(20),

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { resetDrawerHistory } from '../../app/navigation';
 import type { AuthRouteProps } from '../../app/routes';
+import { PasswordField } from '../../components/PasswordField';
 import { useLoader } from '../../components/LoaderProvider';
 import {
   appState,
@@ -78,7 +79,7 @@ export function Voxtrelle({ navigation }: AuthRouteProps<'Voxtrelle'>) {
         keyboardType="email-address"
         testID="voxtrelle-name"
       />
-      <FormField
+      <PasswordField
         label={t('voxtrellePassword')}
         placeholder={t('enterPassword')}
         value={password}

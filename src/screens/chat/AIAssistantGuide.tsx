@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Dialog } from '../../components/Dialog';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
 import { horizontalScale, verticalScale } from '../../theme/scale';
@@ -76,51 +77,50 @@ export function AIAssistantGuide({ isVisible, setVisibility }: AIAssistantGuideP
   const { width } = useWindowDimensions();
 
   return (
-    // The system back key leaves the guide open: it closes through its own button only.
-    <Modal
+    // Without onClose neither the system back key nor Escape closes the guide: only its own button does.
+    <Dialog
       visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => undefined}
+      label={GUIDE_SECTIONS[0].heading}
+      animation="slide"
+      backdrop="halfBlack"
+      layerStyle={styles.layer}
       testID="assistant-guide-modal"
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { width: width * 0.8 }]} testID="assistant-guide">
-          <ScrollView contentContainerStyle={styles.content}>
-            {GUIDE_SECTIONS.map((section) => (
-              <View key={section.heading} style={styles.section}>
-                <Text style={styles.heading} accessibilityRole="header">
-                  {section.heading}
+      <View style={[styles.panel, { width: width * 0.8 }]} testID="assistant-guide">
+        <ScrollView contentContainerStyle={styles.content}>
+          {GUIDE_SECTIONS.map((section) => (
+            <View key={section.heading} style={styles.section}>
+              <Text style={styles.heading} accessibilityRole="header">
+                {section.heading}
+              </Text>
+              {section.paragraph ? <Text style={styles.text}>{section.paragraph}</Text> : null}
+              {section.bullets?.map((line) => (
+                <Text key={line} style={styles.text}>
+                  <Text style={styles.bullet}>{'• '}</Text>
+                  {line}
                 </Text>
-                {section.paragraph ? <Text style={styles.text}>{section.paragraph}</Text> : null}
-                {section.bullets?.map((line) => (
-                  <Text key={line} style={styles.text}>
-                    <Text style={styles.bullet}>{'• '}</Text>
-                    {line}
-                  </Text>
-                ))}
-              </View>
-            ))}
-          </ScrollView>
-          <Pressable
-            style={styles.close}
-            onPress={() => setVisibility(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close the guide"
-            hitSlop={8}
-          >
-            <Text style={styles.closeText}>X</Text>
-          </Pressable>
-        </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+        <Pressable
+          style={styles.close}
+          onPress={() => setVisibility(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close the guide"
+          hitSlop={8}
+        >
+          <Text style={styles.closeText}>X</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const CLOSE_SIZE = 30;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  layer: { alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: colors.white, borderRadius: 10, maxHeight: '80%' },
   content: { padding: horizontalScale(16) },
   section: { marginBottom: verticalScale(12) },

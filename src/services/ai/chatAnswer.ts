@@ -28,8 +28,8 @@ export function chatAnswer(
       {
         message(data) {
           const reading = readStreamPayload(data);
-          if (!reading.payload) {
-            log.warn('chatAnswer: dropped a stream message:', reading.dropped);
+          if (reading.kind !== 'ok') {
+            log.warn('chatAnswer: dropped a stream message:', reading.reason);
             return;
           }
           const payload = reading.payload;

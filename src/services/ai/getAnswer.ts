@@ -31,8 +31,8 @@ export function getAnswer(
         message(data) {
           setBusy(true);
           const reading = readStreamPayload(data);
-          if (!reading.payload) {
-            log.warn('getAnswer: dropped a stream message:', reading.dropped);
+          if (reading.kind !== 'ok') {
+            log.warn('getAnswer: dropped a stream message:', reading.reason);
             return;
           }
           const payload = reading.payload;

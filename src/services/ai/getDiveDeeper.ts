@@ -1,7 +1,7 @@
 import { log } from '../../utils/logger';
 import { currentCancelSignal, postToService } from './serviceClient';
 import { followUpBody, followUpQuery } from './requests';
-import { isServiceFailure, type ServiceResult } from './types';
+import { isRequestFailure, type ServiceResult } from './types';
 
 /**
  * Asks for `count` follow-up questions to `prompt`. The request carries the
@@ -19,6 +19,6 @@ export async function getDiveDeeper(
     sessionId,
     currentCancelSignal(),
   );
-  if (isServiceFailure(result)) log.error('error in getDiveDeeper :', result);
+  if (isRequestFailure(result)) log.error('error in getDiveDeeper :', result);
   return result;
 }

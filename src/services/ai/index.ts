@@ -9,10 +9,12 @@ export { cancelReason, cancelRequest } from './serviceClient';
 export { replyText } from './serviceReply';
 export { payloadText } from './streamPayload';
 export {
-  isServiceFailure,
+  type Refusal,
+  type RequestFailure,
+  type RequestFailureKind,
   type ServiceFailure,
-  type ServiceFailureKind,
   type ServiceResult,
+  type UnconfirmedReply,
   type StreamError,
   type ReplyOutcome,
   type StreamHandle,

@@ -9,7 +9,7 @@ describe('stream payloads', () => {
     ['nulls as absent', '{"response":null,"end":null}', {}],
     ['unknown keys left out', '{"response":"a","extra":{"x":1}}', { response: 'a' }],
   ])('reads %s', (_name, data, payload) => {
-    expect(readStreamPayload(data)).toEqual({ payload });
+    expect(readStreamPayload(data)).toEqual({ kind: 'ok', payload });
   });
 
   test.each([
@@ -23,7 +23,7 @@ describe('stream payloads', () => {
     ['end not a boolean', '{"end":"true"}', 'not a payload'],
     ['no data', null, 'not a payload'],
   ])('drops %s', (_name, data, dropped) => {
-    expect(readStreamPayload(data)).toEqual({ dropped });
+    expect(readStreamPayload(data)).toEqual({ kind: 'dropped', reason: dropped });
   });
 
   // A plain piece is read without JSON.parse: it must read exactly as JSON does.
@@ -41,18 +41,18 @@ describe('stream payloads', () => {
     '}',
     '{"response":"x"}',
   ])('a piece %j reads as its JSON value', (text) => {
-    expect(readStreamPayload(JSON.stringify({ response: text }))).toEqual({ payload: { response: text } });
+    expect(readStreamPayload(JSON.stringify({ response: text }))).toEqual({ kind: 'ok', payload: { response: text } });
   });
 
   test.each([
-    ['a raw line break', '{"response":"a\nb"}', { dropped: 'not JSON' }],
-    ['a raw tab', '{"response":"a\tb"}', { dropped: 'not JSON' }],
-    ['an escaped closing quote', '{"response":"a\\"}', { dropped: 'not JSON' }],
-    ['text after the object', '{"response":"a"}x', { dropped: 'not JSON' }],
-    ['a line break after the object', '{"response":"a"}\n', { payload: { response: 'a' } }],
-    ['spaces', '{ "response" : "a" }', { payload: { response: 'a' } }],
-    ['the key twice, last not a text', '{"response":"a","response":5}', { dropped: 'not a payload' }],
-    ['the key twice, last a text', '{"response":5,"response":"b"}', { payload: { response: 'b' } }],
+    ['a raw line break', '{"response":"a\nb"}', { kind: 'dropped', reason: 'not JSON' }],
+    ['a raw tab', '{"response":"a\tb"}', { kind: 'dropped', reason: 'not JSON' }],
+    ['an escaped closing quote', '{"response":"a\\"}', { kind: 'dropped', reason: 'not JSON' }],
+    ['text after the object', '{"response":"a"}x', { kind: 'dropped', reason: 'not JSON' }],
+    ['a line break after the object', '{"response":"a"}\n', { kind: 'ok', payload: { response: 'a' } }],
+    ['spaces', '{ "response" : "a" }', { kind: 'ok', payload: { response: 'a' } }],
+    ['the key twice, last not a text', '{"response":"a","response":5}', { kind: 'dropped', reason: 'not a payload' }],
+    ['the key twice, last a text', '{"response":5,"response":"b"}', { kind: 'ok', payload: { response: 'b' } }],
   ])('a near-plain piece with %s reads as JSON does', (_name, data, reading) => {
     expect(readStreamPayload(data)).toEqual(reading);
   });
@@ -60,10 +60,10 @@ describe('stream payloads', () => {
   test('drops an event over 4 MB, counted in UTF-8 bytes', () => {
     const frame = (text: string) => `{"response":"${text}"}`;
     const fits = frame('x'.repeat(maxStreamEventBytes - frame('').length));
-    expect(readStreamPayload(fits).payload?.response).toHaveLength(maxStreamEventBytes - frame('').length);
-    expect(readStreamPayload(fits + ' ')).toEqual({ dropped: 'too large' });
+    expect(readStreamPayload(fits)).toEqual({ kind: 'ok', payload: { response: 'x'.repeat(maxStreamEventBytes - frame('').length) } });
+    expect(readStreamPayload(fits + ' ')).toEqual({ kind: 'dropped', reason: 'too large' });
     // Two bytes per letter: half as many letters already exceed the cap.
-    expect(readStreamPayload(frame('я'.repeat(maxStreamEventBytes / 2)))).toEqual({ dropped: 'too large' });
+    expect(readStreamPayload(frame('я'.repeat(maxStreamEventBytes / 2)))).toEqual({ kind: 'dropped', reason: 'too large' });
   });
 
   test.each([
@@ -78,10 +78,10 @@ describe('stream payloads', () => {
 
 describe('service replies', () => {
   test.each([
-    ['follow-up questions', '{"success":true,"data":{"questions":["a","b"]}}', { success: true, data: { questions: ['a', 'b'] } }],
-    ['a refusal', '{"success":false,"message":"No","data":null}', { success: false, message: 'No' }],
-    ['generated text', '{"success":true,"data":{"reponse":"{\\"correction\\":\\"x\\"}"}}', { success: true, data: { reponse: '{"correction":"x"}' } }],
-    ['an empty object', '{}', {}],
+    ['follow-up questions', '{"success":true,"data":{"questions":["a","b"]}}', { kind: 'ok', data: { questions: ['a', 'b'] } }],
+    ['a refusal', '{"success":false,"message":"No","data":null}', { kind: 'refused', message: 'No' }],
+    ['generated text', '{"success":true,"data":{"reponse":"{\\"correction\\":\\"x\\"}"}}', { kind: 'ok', data: { reponse: '{"correction":"x"}' } }],
+    ['an empty object', '{}', { kind: 'unconfirmed' }],
   ])('reads %s', (_name, body, reply) => {
     expect(readServiceReply(body)).toEqual(reply);
   });
@@ -104,10 +104,10 @@ describe('service replies', () => {
   });
 
   test.each([
-    [{ data: { response: 'a', reponse: 'b' } }, 'a'],
-    [{ data: { response: '', reponse: 'b' } }, 'b'],
-    [{ success: true }, undefined],
-  ])('reply %p has text %p', (reply, text) => {
+    [{ kind: 'ok', data: { response: 'a', reponse: 'b' } }, 'a'],
+    [{ kind: 'ok', data: { response: '', reponse: 'b' } }, 'b'],
+    [{ kind: 'ok' }, undefined],
+  ] as const)('reply %p has text %p', (reply, text) => {
     expect(replyText(reply)).toBe(text);
   });
 });

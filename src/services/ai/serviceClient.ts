@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { httpFetch, type HttpFetch } from './httpTransport';
 import { HOST, sessionHeaders } from './requests';
 import { readServiceReply } from './serviceReply';
-import type { ServiceFailure, ServiceResult } from './types';
+import type { RequestFailure, ServiceResult } from './types';
 
 export const cancelReason = 'Request canceled by the user.';
 export const timeoutReason = 'The service did not answer in time.';
@@ -66,7 +66,7 @@ export async function postToService(
     return readServiceReply(text);
   } catch {
     if (signal?.aborted) return { kind: 'canceled', message: cancelReason };
-    const failure: ServiceFailure = { kind: 'network', message: timedOut ? timeoutReason : 'Network Error' };
+    const failure: RequestFailure = { kind: 'network', message: timedOut ? timeoutReason : 'Network Error' };
     return failure;
   } finally {
     clearTimeout(timer);

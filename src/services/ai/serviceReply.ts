@@ -1,16 +1,18 @@
 // Reading the body of a non-streamed reply. A body that is not JSON, or whose
 // known fields have the wrong type, is a failure, never a half-read reply.
+// Here the reply's `success` becomes the result's `kind`.
 import { isRecord } from '../../utils/isRecord';
-import type { ServiceFailure, ServiceResult } from './types';
+import type { Ok, Result } from '../../utils/result';
+import type { RequestFailure, ServiceReplyFields, ServiceResult } from './types';
 import type { ReceivedReply, ServiceReplyData } from './wireTypes';
 
-function badReply(message: string): ServiceFailure {
+function badReply(message: string): RequestFailure {
   return { kind: 'bad-reply', message };
 }
 
 const absent = (value: unknown) => value === undefined || value === null;
 
-function readData(value: Record<string, unknown>): ServiceReplyData | ServiceFailure {
+function readData(value: Record<string, unknown>): Result<{ data: ServiceReplyData }, RequestFailure> {
   const data: ServiceReplyData = {};
   for (const key of ['response', 'reponse'] as const) {
     const text = value[key];
@@ -25,7 +27,7 @@ function readData(value: Record<string, unknown>): ServiceReplyData | ServiceFai
     }
     data.questions = [...questions];
   }
-  return data;
+  return { kind: 'ok', data };
 }
 
 export function readServiceReply(body: string): ServiceResult {
@@ -48,15 +50,16 @@ export function readServiceReply(body: string): ServiceResult {
   }
   if (!absent(parsed.data)) {
     if (!isRecord(parsed.data)) return badReply("The reply's data is not an object.");
-    const data = readData(parsed.data);
-    if ('kind' in data) return data;
-    reply.data = data;
+    const read = readData(parsed.data);
+    if (read.kind !== 'ok') return read;
+    reply.data = read.data;
   }
-  return reply;
+  const { success, ...rest } = reply;
+  return { kind: success === true ? 'ok' : success === false ? 'refused' : 'unconfirmed', ...rest };
 }
 
 /** The generated text of a "getData" reply: `response` when non-empty, else `reponse`. */
-export function replyText(reply: ReceivedReply): string | undefined {
+export function replyText(reply: Ok<ServiceReplyFields>): string | undefined {
   const data = reply.data;
   if (!data) return undefined;
   return data.response ? data.response : data.reponse;

@@ -1,14 +1,18 @@
 // Reading the data of one "message" event. Whatever the service sends, a
 // screen only ever receives a payload whose fields have their stated types.
 import { isRecord } from '../../utils/isRecord';
+import type { Result } from '../../utils/result';
 import type { StreamPayload } from './wireTypes';
 
 /** Larger events are dropped: no answer piece is anywhere near this size. */
 export const maxStreamEventBytes = 4 * 1024 * 1024;
 
-export type PayloadReading =
-  | { payload: StreamPayload; dropped?: undefined }
-  | { payload?: undefined; dropped: 'too large' | 'not JSON' | 'not a payload' };
+/** Why an event was dropped, as the log line says it. */
+export type DropReason = 'too large' | 'not JSON' | 'not a payload';
+
+export type PayloadReading = Result<{ payload: StreamPayload }, { kind: 'dropped'; reason: DropReason }>;
+
+const dropped = (reason: DropReason): PayloadReading => ({ kind: 'dropped', reason });
 
 function utf8Length(text: string): number {
   let bytes = 0;
@@ -40,30 +44,30 @@ const PLAIN_PIECE_TEXT_START = '{"response":"'.length;
  * wrong type drops the whole event; `null` counts as absent.
  */
 export function readStreamPayload(data: string | null | undefined): PayloadReading {
-  if (typeof data !== 'string') return { dropped: 'not a payload' };
-  if (overCap(data)) return { dropped: 'too large' };
-  if (PLAIN_PIECE.test(data)) return { payload: { response: data.slice(PLAIN_PIECE_TEXT_START, -2) } };
+  if (typeof data !== 'string') return dropped('not a payload');
+  if (overCap(data)) return dropped('too large');
+  if (PLAIN_PIECE.test(data)) return { kind: 'ok', payload: { response: data.slice(PLAIN_PIECE_TEXT_START, -2) } };
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
   } catch {
-    return { dropped: 'not JSON' };
+    return dropped('not JSON');
   }
-  if (!isRecord(parsed)) return { dropped: 'not a payload' };
+  if (!isRecord(parsed)) return dropped('not a payload');
 
   const payload: StreamPayload = {};
   for (const key of ['response', 'reponse', 'audio'] as const) {
     const value = parsed[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') return { dropped: 'not a payload' };
+    if (typeof value !== 'string') return dropped('not a payload');
     payload[key] = value;
   }
   const end = parsed.end;
   if (end !== undefined && end !== null) {
-    if (typeof end !== 'boolean') return { dropped: 'not a payload' };
+    if (typeof end !== 'boolean') return dropped('not a payload');
     payload.end = end;
   }
-  return { payload };
+  return { kind: 'ok', payload };
 }
 
 /** The text of a payload: `response` when non-empty, else `reponse`, else empty. */

@@ -115,13 +115,13 @@ describe('the app’s AI client against the tutor service', () => {
 
   test('getDiveDeeper: ten questions at most, from the catalogue', async () => {
     const result = await ai.getDiveDeeper(10, 'What is the genitive case in Ukrainian?', SID, TOKEN);
-    expect(result).toEqual({ success: true, data: { questions: expect.arrayContaining(['How does the genitive plural of «книга» look?']) } });
+    expect(result).toEqual({ kind: 'ok', data: { questions: expect.arrayContaining(['How does the genitive plural of «книга» look?']) } });
   });
 
   test('correctPhrase: data.response is the JSON text the correction screen parses', async () => {
-    const result = (await ai.correctPhrase('Я люблю мовва.', TOKEN, 'u1', SID)) as Client.ServiceReply;
-    expect(result.success).toBe(true);
-    const text = ai.replyText(result) as string;
+    const result = await ai.correctPhrase('Я люблю мовва.', TOKEN, 'u1', SID);
+    expect(result.kind).toBe('ok');
+    const text = (result.kind === 'ok' ? ai.replyText(result) : undefined) as string;
     expect(JSON.parse(text)).toEqual({ correction: 'Я люблю мова.', explanation: expect.stringContaining('"мовва" → "мова"') });
   });
 
@@ -133,7 +133,7 @@ describe('the app’s AI client against the tutor service', () => {
     await until(() => finished > 0);
     expect(jest.mocked(Toast.show).mock.calls[0][0]).toEqual(expect.objectContaining({ type: 'error' }));
     const result = await ai.correctPhrase('слово', '', '', SID);
-    expect(ai.isServiceFailure(result)).toBe(true);
+    expect(result).toEqual({ kind: 'status', status: 401, message: 'Request failed with status code 401' });
   });
 });
 

@@ -1,8 +1,9 @@
 // What the rest of the app gets from this client, beside the wire types it
 // shares with the service. Nothing here refers to the HTTP or event-stream libraries.
-import type { ReceivedReply } from './wireTypes';
+import type { Failure, Result } from '../../utils/result';
+import type { ServiceReplyData } from './wireTypes';
 
-export type ServiceFailureKind =
+export type RequestFailureKind =
   /** No connection, or the connection broke. */
   | 'network'
   /** The service answered with an HTTP error status. */
@@ -12,19 +13,58 @@ export type ServiceFailureKind =
   /** The reply body is not JSON, or not the shape of a reply. */
   | 'bad-reply';
 
-/** A non-streamed request that did not produce a reply. It never has `success`. */
-export interface ServiceFailure {
-  kind: ServiceFailureKind;
+/** A non-streamed request that did not produce a reply. */
+export interface RequestFailure extends Failure {
+  kind: RequestFailureKind;
   message: string;
   /** The HTTP status, for `status` failures. */
   status?: number;
 }
 
-export type ServiceResult = ReceivedReply | ServiceFailure;
-
-export function isServiceFailure(result: ServiceResult): result is ServiceFailure {
-  return 'kind' in result;
+/** A reply of the service that refused or failed the request (`success` false). */
+export interface Refusal extends Failure {
+  kind: 'refused';
+  /** The service's reason, when it gave one. */
+  message?: string;
+  data?: ServiceReplyData;
 }
+
+/**
+ * A reply that says neither yes nor no (no `success`). A correction counts it
+ * as failed; follow-up questions in it are still shown.
+ */
+export interface UnconfirmedReply extends Failure {
+  kind: 'unconfirmed';
+  message?: string;
+  data?: ServiceReplyData;
+}
+
+export type ServiceFailure = RequestFailure | Refusal | UnconfirmedReply;
+
+// Every kind listed, so a new kind has to be sorted here.
+const producedNoReply: Record<ServiceResult['kind'], boolean> = {
+  ok: false,
+  refused: false,
+  unconfirmed: false,
+  network: true,
+  status: true,
+  canceled: true,
+  'bad-reply': true,
+};
+
+/** True when the request produced no reply at all, as opposed to a reply that refused. */
+export function isRequestFailure(result: ServiceResult): result is RequestFailure {
+  return producedNoReply[result.kind];
+}
+
+/** What a reply with `success` true carries. */
+export interface ServiceReplyFields {
+  message?: string;
+  data?: ServiceReplyData;
+}
+
+/** A non-streamed request's outcome: "ok" is a reply with `success` true. */
+export type ServiceResult = Result<ServiceReplyFields, ServiceFailure>;
 
 /** What a stream reports on its "error" listener. */
 export interface StreamError {

@@ -143,8 +143,8 @@ describe('on a phone, whose cookie store is on unless a request omits credential
 
 describe('plain request results', () => {
   test.each([
-    ['questions', 200, '{"success":true,"data":{"questions":["Що далі?","А ще?"]}}', { success: true, data: { questions: ['Що далі?', 'А ще?'] } }],
-    ['a refusal', 200, '{"success":false,"message":"Limit reached"}', { success: false, message: 'Limit reached' }],
+    ['questions', 200, '{"success":true,"data":{"questions":["Що далі?","А ще?"]}}', { kind: 'ok', data: { questions: ['Що далі?', 'А ще?'] } }],
+    ['a refusal', 200, '{"success":false,"message":"Limit reached"}', { kind: 'refused', message: 'Limit reached' }],
     ['an HTTP 500', 500, '{"success":false}', { kind: 'status', status: 500, message: 'Request failed with status code 500' }],
     ['an HTML error page', 200, '<html><body>Service Unavailable</body></html>', { kind: 'bad-reply', message: 'The reply is not JSON.' }],
     ['questions that are not texts', 200, '{"success":true,"data":{"questions":[1,2]}}', { kind: 'bad-reply', message: expect.any(String) }],
@@ -152,6 +152,15 @@ describe('plain request results', () => {
     t.server.respond(replyWith(status, body));
     const result = await t.ai.getDiveDeeper(10, 'ab', SID, TOKEN);
     expect(result).toEqual(expected);
+  });
+
+  test.each([
+    ['a refusal is an answer: not logged', 200, '{"success":false,"message":"No"}', []],
+    ['an HTTP error is logged', 503, '{}', [expect.stringMatching(/^error in getDiveDeeper : \{"kind":"status"/)]],
+  ])('getDiveDeeper: %s', async (_name, status, body, lines) => {
+    t.server.respond(replyWith(status, body));
+    await t.ai.getDiveDeeper(10, 'ab', SID, TOKEN);
+    expect(t.lines).toEqual(lines);
   });
 
   test('a dropped connection is a network failure, logged by getDiveDeeper', async () => {
@@ -176,7 +185,7 @@ describe('plain request results', () => {
   test('getData posts the given query and returns the checked reply', async () => {
     t.server.respond(replyWith(200, '{"success":true,"data":{"response":"{\\"correction\\":\\"Я студент\\"}"}}'));
     const result = await t.ai.getData('?_a=getData&x=1', '{"prompt":"p"}', SID);
-    expect(result).toEqual({ success: true, data: { response: '{"correction":"Я студент"}' } });
+    expect(result).toEqual({ kind: 'ok', data: { response: '{"correction":"Я студент"}' } });
     expect(t.server.requests[0].url).toBe(`${BASE}?_a=getData&x=1`);
   });
 });
@@ -201,16 +210,16 @@ describe('cancelRequest', () => {
     await Promise.all([t.server.requests[0].clientGone, t.server.requests[1].clientGone]);
 
     held[2]();
-    expect(await correction).toEqual({ success: true, data: { questions: ['q'] } });
+    expect(await correction).toEqual({ kind: 'ok', data: { questions: ['q'] } });
 
     t.server.respond(replyWith(200, questions));
-    expect(await t.ai.getDiveDeeper(10, 'c', SID, '')).toEqual({ success: true, data: { questions: ['q'] } });
+    expect(await t.ai.getDiveDeeper(10, 'c', SID, '')).toEqual({ kind: 'ok', data: { questions: ['q'] } });
   });
 
   test('with nothing pending it only installs a fresh source', async () => {
     t.ai.cancelRequest();
     t.server.respond(replyWith(200, questions));
-    expect(await t.ai.getDiveDeeper(10, 'a', SID, '')).toEqual({ success: true, data: { questions: ['q'] } });
+    expect(await t.ai.getDiveDeeper(10, 'a', SID, '')).toEqual({ kind: 'ok', data: { questions: ['q'] } });
     expect(t.lines).toEqual([]);
   });
 });

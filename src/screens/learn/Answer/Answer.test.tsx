@@ -55,7 +55,6 @@ jest.mock('../../../services/ai', () => {
     ),
     getDiveDeeper: jest.fn(),
     cancelRequest: jest.fn(),
-    isServiceFailure: (result: object) => 'kind' in result,
     payloadText: (payload: { response?: string; reponse?: string }) =>
       payload.response ? payload.response : (payload.reponse ?? ''),
   };
@@ -207,7 +206,7 @@ describe('Answer', () => {
     expect(ai.getDiveDeeper).toHaveBeenCalledWith(10, 'What is a case?', first.sessionId, 'id-token');
     // The window is open and empty: the overlay covers it while the questions load.
     expect(overlay()).toBeOnTheScreen();
-    await act(async () => reply({ success: true, data: { questions: ['- Which case is first? ', 'Why seven?'] } }));
+    await act(async () => reply({ kind: 'ok', data: { questions: ['- Which case is first? ', 'Why seven?'] } }));
     expect(overlay()).toBeNull();
     expect(screen.getByText('DIVE DEEPER:')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Why seven?' })).toBeOnTheScreen();
@@ -233,7 +232,7 @@ describe('Answer', () => {
     expect(answerText()).toHaveTextContent('The nominative.');
 
     // The follow-up questions are asked afresh for the new question, with the context alone.
-    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['Q'] } });
+    ai.getDiveDeeper.mockResolvedValue({ kind: 'ok', data: { questions: ['Q'] } });
     await send({ end: true });
     await fireEvent.press(diveDeeper());
     expect(ai.getDiveDeeper).toHaveBeenLastCalledWith(
@@ -247,7 +246,7 @@ describe('Answer', () => {
   test('a follow-up question equal to the heading still gets a new answer', async () => {
     await renderAnswer();
     await answerWith('Text.');
-    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['What is a case?'] } });
+    ai.getDiveDeeper.mockResolvedValue({ kind: 'ok', data: { questions: ['What is a case?'] } });
     await fireEvent.press(diveDeeper());
     await fireEvent.press(screen.getByRole('button', { name: 'What is a case?' }));
     expect(ai.streams).toHaveLength(2);
@@ -257,7 +256,7 @@ describe('Answer', () => {
     await renderAnswer();
     await answerWith('Text.');
     await fireEvent.press(screen.getByRole('button', { name: 'Female voice' }));
-    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['Next?'] } });
+    ai.getDiveDeeper.mockResolvedValue({ kind: 'ok', data: { questions: ['Next?'] } });
     await fireEvent.press(diveDeeper());
     await fireEvent.press(screen.getByRole('button', { name: 'Next?' }));
     const next = lastStream();
@@ -270,7 +269,7 @@ describe('Answer', () => {
   test('offline, a tapped follow-up question keeps the window open and asks nothing', async () => {
     await renderAnswer();
     await answerWith('Text.');
-    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['Next?'] } });
+    ai.getDiveDeeper.mockResolvedValue({ kind: 'ok', data: { questions: ['Next?'] } });
     await fireEvent.press(diveDeeper());
     network.checkNetworkConnection.mockImplementation(async () => false);
     await fireEvent.press(screen.getByRole('button', { name: 'Next?' }));
@@ -511,14 +510,14 @@ describe('Answer: one tap, one request', () => {
     await fireEvent.press(diveDeeper());
     await act(async () => online.forEach((resolve) => resolve(true)));
     expect(ai.getDiveDeeper).toHaveBeenCalledTimes(1);
-    await act(async () => reply({ success: true, data: { questions: ['Next?'] } }));
+    await act(async () => reply({ kind: 'ok', data: { questions: ['Next?'] } }));
     expect(screen.getAllByRole('button', { name: 'Next?' })).toHaveLength(1);
   });
 
   test('two follow-up rows tapped in quick succession: only the first applies', async () => {
     await renderAnswer();
     await answerWith('Text.');
-    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['First?', 'Second?'] } });
+    ai.getDiveDeeper.mockResolvedValue({ kind: 'ok', data: { questions: ['First?', 'Second?'] } });
     await fireEvent.press(diveDeeper());
     const online = heldNetwork();
     await fireEvent.press(screen.getByRole('button', { name: 'First?' }));
@@ -534,7 +533,7 @@ describe('Answer: one tap, one request', () => {
     await renderAnswer();
     await answerWith('Text.');
     account.getFirebaseIdToken.mockRejectedValueOnce(new Error('auth/network-request-failed'));
-    ai.getDiveDeeper.mockResolvedValue({ success: true, data: { questions: ['Next?'] } });
+    ai.getDiveDeeper.mockResolvedValue({ kind: 'ok', data: { questions: ['Next?'] } });
     await fireEvent.press(diveDeeper());
     expect(ai.getDiveDeeper).toHaveBeenCalledWith(10, 'What is a case?', lastStream().sessionId, '');
     expect(screen.getByRole('button', { name: 'Next?' })).toBeOnTheScreen();

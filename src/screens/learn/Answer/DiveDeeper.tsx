@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { buttonTypes } from '../../../components/buttonTypes';
+import { Dialog } from '../../../components/Dialog';
 import { ListItem } from '../../../components/ListItem';
 import { TopicHeader } from '../../../components/TopicHeader';
 import { t } from '../../../texts';
@@ -39,29 +40,27 @@ export function DiveDeeper({ visibility = false, setVisibility, list, onPress }:
   };
 
   return (
-    <Modal transparent visible={visibility} animationType="fade" onRequestClose={() => setVisibility(false)}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="dive-deeper">
-          <TopicHeader text={`${t('DIVEDEEPER')}:`} />
-          <FlatList
-            style={styles.list}
-            data={list}
-            keyExtractor={(item) => String(item.id)}
-            ItemSeparatorComponent={Separator}
-            renderItem={({ item, index }) => (
-              <ListItem
-                text={item.text}
-                bgStyle={[styles.item, index === list.length - 1 && styles.lastItem]}
-                onPress={() => void choose(item.text)}
-              />
-            )}
-          />
-          <View style={styles.close}>
-            <Button text={t('close')} buttonTypes={buttonTypes.semiSmall} onPress={() => setVisibility(false)} />
-          </View>
+    <Dialog visible={visibility} onClose={() => setVisibility(false)} label={t('divedeeperHeading')}>
+      <View style={styles.panel} testID="dive-deeper">
+        <TopicHeader text={`${t('DIVEDEEPER')}:`} />
+        <FlatList
+          style={styles.list}
+          data={list}
+          keyExtractor={(item) => String(item.id)}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item, index }) => (
+            <ListItem
+              text={item.text}
+              bgStyle={[styles.item, index === list.length - 1 && styles.lastItem]}
+              onPress={() => void choose(item.text)}
+            />
+          )}
+        />
+        <View style={styles.close}>
+          <Button text={t('close')} buttonTypes={buttonTypes.semiSmall} onPress={() => setVisibility(false)} />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -70,7 +69,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.modalBackground },
   panel: {
     flex: 1,
     marginVertical: verticalScale(45),

@@ -51,14 +51,15 @@ describe('followUpItems', () => {
   test.each<[string, ServiceResult, { id: number; text: string }[]]>([
     [
       'questions are cleaned and numbered from 0',
-      { success: true, data: { questions: ['- What is the vocative? ', 'Why?'] } },
+      { kind: 'ok', data: { questions: ['- What is the vocative? ', 'Why?'] } },
       [
         { id: 0, text: 'What is the vocative?' },
         { id: 1, text: 'Why?' },
       ],
     ],
-    ['a refused request', { success: false, message: 'no', data: { questions: ['Q'] } }, []],
-    ['a reply without questions', { success: true, data: { response: 'x' } }, []],
+    ['a refused request', { kind: 'refused', message: 'no', data: { questions: ['Q'] } }, []],
+    ['a reply without questions', { kind: 'ok', data: { response: 'x' } }, []],
+    ['a reply that says neither yes nor no: its questions count', { kind: 'unconfirmed', data: { questions: ['Q?'] } }, [{ id: 0, text: 'Q?' }]],
     ['a cancelled request', { kind: 'canceled', message: 'Request canceled by the user.' }, []],
     ['a network failure', { kind: 'network', message: 'Network Error' }, []],
   ])('%s', (_name, result, expected) => {

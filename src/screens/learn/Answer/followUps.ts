@@ -1,4 +1,4 @@
-import { isServiceFailure, type ServiceResult } from '../../../services/ai';
+import type { ServiceResult } from '../../../services/ai';
 import { cleanSentence } from '../../../utils/cleanSentence';
 
 /** How many follow-up questions are asked for. */
@@ -12,10 +12,11 @@ export interface FollowUpItem {
 
 /**
  * The follow-up list a reply gives: one item per question, in reply order.
- * A failure, a refusal or a reply without questions gives an empty list.
+ * A failure, a refusal or a reply without questions gives an empty list; a
+ * reply that says neither yes nor no still gives its questions.
  */
 export function followUpItems(result: ServiceResult): FollowUpItem[] {
-  if (isServiceFailure(result) || result.success === false) return [];
+  if (result.kind !== 'ok' && result.kind !== 'unconfirmed') return [];
   const questions = result.data?.questions;
   if (!Array.isArray(questions)) return [];
   return questions.map((question, id) => ({ id, text: cleanSentence(String(question)) }));

@@ -46,7 +46,7 @@ class FakeSound implements Sound {
   };
   end(): void {
     this.playing = false;
-    this.onEnd?.({ success: true });
+    this.onEnd?.({ kind: 'ok' });
   }
 }
 
@@ -236,7 +236,7 @@ describe('SpokenAnswer', () => {
     expect(toast.error).toHaveBeenCalledWith('Error loading audio: {"code":4}', 'long');
     expect(audio.audioLoading).toBe(true);
     const env = playing();
-    env.last().onEnd?.({ success: false, error: 'decode' });
+    env.last().onEnd?.({ kind: 'failed', error: 'decode' });
     expect(toast.error).toHaveBeenLastCalledWith('Error during playback', 'long');
   });
 

@@ -189,7 +189,7 @@ export class SpokenAnswer {
     sound.setVolume(1);
     this.setAudioLoading(false);
     sound.play((end) => {
-      if (end.success) {
+      if (end.kind === 'ok') {
         if (sound === this.sound) this.finished = true;
         return;
       }

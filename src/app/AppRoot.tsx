@@ -1,0 +1,44 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AlertHost } from '../components/AlertHost';
+import { Loader } from '../components/Loader';
+import { LoaderProvider } from '../components/LoaderProvider';
+import { toastConfig } from '../components/toastConfig';
+import type { AppPersistor, AppStore } from '../store/createAppStore';
+import { StoreRoot } from '../store/StoreRoot';
+import { AppNavigator } from './AppNavigator';
+
+interface AppRootProps {
+  store: AppStore;
+  persistor: AppPersistor;
+}
+
+/**
+ * What `App` shows once started: the store, the busy overlay and the navigator.
+ * Loaded only then, so every style sheet below is made from the settled palette.
+ */
+export function AppRoot({ store, persistor }: AppRootProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <StoreRoot store={store} persistor={persistor}>
+          {/* Drawn edge to edge: the status bar is transparent over each screen's own background. */}
+          <StatusBar style="dark" />
+          <LoaderProvider>
+            <Loader />
+            <AppNavigator />
+          </LoaderProvider>
+          <AlertHost />
+          <Toast config={toastConfig} />
+        </StoreRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,120 @@
+// Dialogs on the web: drawn in a layer of their own over the whole page, a
+// modal dialog for assistive technology (named, aria-modal) and for the
+// keyboard: focus moves in when it opens, Tab stays inside, Escape closes a
+// dismissable one, and focus goes back to what opened it.
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Animated, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
+
+import { backdrops } from '../../theme/backdrops';
+import { focusablesIn, keepTabInside } from '../../utils/focusTrap';
+import type { DialogComponent, DialogProps } from './dialogTypes';
+import { useDialogPhase, type DialogPhase } from './useDialogPhase';
+
+// The open dialogs, last opened last: only the one on top answers the keyboard.
+const openDialogs: object[] = [];
+
+function useDialogKeyboard(visible: boolean, root: React.RefObject<View | null>, onClose: (() => void) | undefined) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    // On the web a host view's ref is its element.
+    const element = root.current as unknown as HTMLElement | null;
+    if (!visible || !element) return undefined;
+    const token = {};
+    openDialogs.push(token);
+    const opener =
+      document.activeElement instanceof HTMLElement && !element.contains(document.activeElement)
+        ? document.activeElement
+        : null;
+    // After the event that opened it: a key that opened the dialog on its way down must not
+    // reach the control that takes the focus (Enter would press it at once).
+    const focusIn = setTimeout(() => (focusablesIn(element)[0] ?? element).focus(), 0);
+
+    // On the window, in the capture phase: ahead of the drawer's own keys on the document.
+    const onKey = (event: KeyboardEvent) => {
+      if (openDialogs[openDialogs.length - 1] !== token) return;
+      if (event.key === 'Tab') {
+        event.stopPropagation();
+        keepTabInside(element, event);
+      } else if (event.key === 'Escape') {
+        // Nothing behind a modal answers it, whether or not this dialog closes.
+        event.stopPropagation();
+        event.preventDefault();
+        close.current?.();
+      }
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      clearTimeout(focusIn);
+      window.removeEventListener('keydown', onKey, true);
+      openDialogs.splice(openDialogs.indexOf(token), 1);
+      if (opener && opener.isConnected) opener.focus();
+    };
+  }, [visible, root]);
+}
+
+/** A fixed layer at the end of the page's body, for as long as it is mounted. */
+function Portal({ children }: { children: ReactNode }) {
+  const [host] = useState(() => {
+    const element = document.createElement('div');
+    element.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:9999;display:flex;';
+    return element;
+  });
+  useEffect(() => {
+    document.body.appendChild(host);
+    return () => host.remove();
+  }, [host]);
+  return createPortal(children, host);
+}
+
+function DialogLayer({ phase, progress, ...props }: DialogProps & { phase: DialogPhase; progress: Animated.Value }) {
+  const { visible, onClose, label, role = 'dialog', busy = false, animation = 'fade', backdrop = 'modalBackground' } = props;
+  const root = useRef<View | null>(null);
+  const { height } = useWindowDimensions();
+  useDialogKeyboard(visible, root, onClose);
+
+  const motion =
+    animation === 'slide'
+      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
+      : { opacity: progress };
+  // Read by the browser tests, which audit a dialog only once it is at rest.
+  const phaseMark = { dataSet: { dialog: phase } } as ViewProps;
+
+  return (
+    <Portal>
+      <Animated.View
+        ref={root}
+        role={role}
+        aria-modal
+        aria-label={label}
+        aria-busy={busy || undefined}
+        tabIndex={-1}
+        style={[styles.root, motion]}
+        pointerEvents={phase === 'closing' ? 'none' : 'auto'}
+        {...phaseMark}
+      >
+        <View style={[styles.layer, { backgroundColor: backdrops[backdrop] }, props.layerStyle]} testID={props.testID}>
+          {props.children}
+        </View>
+      </Animated.View>
+    </Portal>
+  );
+}
+
+export function Dialog(props: DialogProps) {
+  const { phase, progress } = useDialogPhase(props.visible);
+  if (phase === 'closed' || typeof document === 'undefined') return null;
+  return <DialogLayer {...props} phase={phase} progress={progress} />;
+}
+
+// Both platform files answer to one interface: a signature that drifts apart fails to compile here.
+Dialog satisfies DialogComponent;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  layer: { flex: 1 },
+});

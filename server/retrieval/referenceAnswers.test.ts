@@ -73,7 +73,7 @@ describe('a question of its own is ranked against every section of every topic',
 
 describe('nothing found', () => {
   test.each([
-    ['a greeting', 'Hi'],
+    ['a greeting with a question of no point', 'Hi, what is it?'],
     ['nonsense', 'zzz qqq'],
     ['only words that every question has', 'what is it?'],
   ])('%s: says so plainly and names topics to look at', (_name, message) => {

@@ -6,6 +6,7 @@ import { conversationOf, type Conversation } from './conversation';
 import type { ReferenceTopic } from './referenceFiles';
 import { REFERENCE_FRAMING, type ReferenceAnswer } from './referenceReply';
 import { queryTerms, type RankedSection, type RankQuery, type SectionIndex } from './sectionIndex';
+import { isSmallTalk } from './smallTalk';
 
 /** What the catalogue tells about questions (the QuestionIndex). */
 export interface TopicLookup {
@@ -43,6 +44,8 @@ export class ReferenceAnswers {
       const ranked = this.index.rank({ newest: conversation.newest, earlier: '' }, new Set(own.map((topic) => topic.id)));
       return this.fromTopic(ranked[0]?.topic ?? own[0], ranked, conversation);
     }
+    // A greeting or a thank-you gets a word on what to ask, not whatever section its words find.
+    if (isSmallTalk(conversation.newest)) return { found: false, smallTalk: true, closest: [], starting: [] };
     const ranked = this.continuing(this.index.rank(conversation), conversation);
     const best = ranked[0];
     if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };

@@ -12,7 +12,19 @@ export const CLOSEST_TOPICS = 'The topics closest to it:';
 export const STARTING_TOPICS = 'None of its topics comes close; some to start with:';
 export const NO_TOPICS = 'The reference is not available on this service just now.';
 
-export const REFERENCE_FRAMING = new Framing([CLOSING_LINE], [{ from: NOTHING_FOUND_HEADING, to: CLOSING_LINE }]);
+export const SMALL_TALK_HEADING = 'Ask about Ukrainian grammar';
+export const SMALL_TALK_TEXT =
+  'This tutor answers questions on Ukrainian grammar from its built-in reference: a form, a case, a word or a rule, asked in English or Ukrainian. For example:';
+/** Questions the reference answers well, to show what can be asked. */
+export const SMALL_TALK_EXAMPLES = ['How do I say three friends?', 'What case comes after без?', 'Is it в Україні or на Україні?'];
+
+export const REFERENCE_FRAMING = new Framing(
+  [CLOSING_LINE],
+  [
+    { from: NOTHING_FOUND_HEADING, to: CLOSING_LINE },
+    { from: SMALL_TALK_HEADING, to: CLOSING_LINE },
+  ],
+);
 
 export type ReferenceAnswer =
   | { found: true; topic: ReferenceTopic; sections: ReferenceSection[]; summary: ReferenceSection | undefined }
@@ -22,6 +34,8 @@ export type ReferenceAnswer =
       closest: string[];
       /** Otherwise, titles to start with; none when neither the reference nor the catalogue is loaded. */
       starting: string[];
+      /** A greeting, thanks or goodbye, answered with what the tutor can be asked. */
+      smallTalk?: true;
     };
 
 function sectionText(section: ReferenceSection): string {
@@ -29,6 +43,9 @@ function sectionText(section: ReferenceSection): string {
 }
 
 export function replyText(answer: ReferenceAnswer): string {
+  if (!answer.found && answer.smallTalk === true) {
+    return [`# ${SMALL_TALK_HEADING}`, SMALL_TALK_TEXT, ...SMALL_TALK_EXAMPLES.map((question) => `- **${question}**`), '', CLOSING_LINE].join('\n');
+  }
   if (!answer.found) {
     const list = (titles: string[]) => titles.map((title) => `- **${title}**`);
     const topics =

@@ -4,6 +4,7 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 
 import { type ReferenceSection, type ReferenceTopic, SUMMARY } from './referenceFiles';
+import { askedPhrase } from './askedPhrase';
 import { termsOf } from './wordForms';
 
 export interface RankedSection {
@@ -12,6 +13,8 @@ export interface RankedSection {
   score: number;
   /** The section's terms that the query matched outside the English translations of its examples. */
   terms: string[];
+  /** One of its examples is translated with every word of the phrase the question asks to say in Ukrainian. */
+  saysPhrase?: boolean;
 }
 
 /** What a question is ranked by: its own words, and the conversation before it, which weighs less. */
@@ -76,9 +79,27 @@ const SEARCH: SearchOptions = {
   processTerm: (term) => term,
 };
 
+/**
+ * Across all topics a word of a topic's title says much: "soft sign rules" asks
+ * about the soft sign, not about a section on numerals that mentions it.
+ */
+const ACROSS_TOPICS: SearchOptions['boost'] = { heading: 1, title: 1.5, translations: 0.5 };
+/** A phrase to be said in Ukrainian is looked for in the translations of the examples. */
+const PHRASE: SearchOptions['boost'] = { heading: 1, title: 0.5, translations: 2 };
+
+/** Whether two different words differ by one letter changed, added or left out. */
+function oneEditApart(a: string, b: string): boolean {
+  if (a === b) return false;
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  let i = 0;
+  while (i < short.length && short[i] === long[i]) i++;
+  const rest = short.length === long.length ? short.slice(i + 1) : short.slice(i);
+  return rest === long.slice(i + 1);
+}
+
 /** The distinct terms of a text, the first `max` of them. */
-export function queryTerms(text: string, max = MAX_TERMS): string[] {
-  return [...new Set(termsOf(text))].slice(0, max);
+export function queryTerms(text: string, max = MAX_TERMS, dropped: 'framing' | 'function' = 'framing'): string[] {
+  return [...new Set(termsOf(text, dropped))].slice(0, max);
 }
 
 export class SectionIndex {
@@ -87,11 +108,14 @@ export class SectionIndex {
   private readonly byTitle = new Map<string, ReferenceTopic>();
   /** In how many sections each term stands. */
   private readonly sectionsWith = new Map<string, number>();
+  /** Each section's translations, one set of terms for each example. */
+  private readonly translationLines: Set<string>[][] = [];
 
   constructor(readonly topics: readonly ReferenceTopic[]) {
     this.search = new MiniSearch<SectionDocument>({
       fields: ['title', 'heading', 'text', 'translations'],
-      tokenize: (text) => termsOf(text),
+      // A translation keeps the words a phrase to be said is made of ("I like coffee").
+      tokenize: (text, field) => termsOf(text, field === 'translations' ? 'function' : 'framing'),
       processTerm: (term) => term,
       searchOptions: SEARCH,
     });
@@ -104,6 +128,7 @@ export class SectionIndex {
         const parts = splitTranslations(section.text);
         const document = { id, title: topic.title, heading: section.heading, text: parts.text.replace(MARKUP, ' '), translations: parts.translations };
         documents.push(document);
+        this.translationLines.push(parts.translations.split('\n').map((line) => new Set(termsOf(line, 'function'))));
         for (const term of new Set(termsOf(`${document.title} ${document.heading} ${document.text}`))) {
           this.sectionsWith.set(term, (this.sectionsWith.get(term) ?? 0) + 1);
         }
@@ -119,7 +144,7 @@ export class SectionIndex {
    */
   aboutness(ranked: RankedSection): number {
     const all = this.entries.length;
-    let sum = 0;
+    let sum = ranked.saysPhrase === true ? 1 : 0;
     for (const term of ranked.terms) {
       const count = this.sectionsWith.get(term) ?? 0;
       if (count === 0) continue;
@@ -137,12 +162,19 @@ export class SectionIndex {
     return this.byTitle.get(title);
   }
 
-  private scores(terms: string[], within: ReadonlySet<string> | null): Map<number, { score: number; terms: string[] }> {
+  private scores(
+    terms: string[],
+    within: ReadonlySet<string> | null,
+    phrase = false,
+  ): Map<number, { score: number; terms: string[] }> {
     const out = new Map<number, { score: number; terms: string[] }>();
     if (terms.length === 0) return out;
     const filter = within === null ? undefined : (result: { id: number }) => within.has(this.entries[result.id].topic.id);
-    for (const result of this.search.search(terms.join(' '), { filter })) {
-      const telling = Object.keys(result.match).filter((term) => result.match[term].some((field) => field !== 'translations'));
+    const boost = phrase ? PHRASE : within === null ? ACROSS_TOPICS : SEARCH.boost;
+    const fields = phrase ? ['translations'] : undefined;
+    for (const result of this.search.search(terms.join(' '), { filter, boost, fields })) {
+      // A phrase's words found in a translation are just what was asked for.
+      const telling = Object.keys(result.match).filter((term) => phrase || result.match[term].some((field) => field !== 'translations'));
       out.set(result.id, { score: result.score, terms: telling });
     }
     return out;
@@ -155,7 +187,28 @@ export class SectionIndex {
    * it decides between sections but never outweighs what the newest asks.
    */
   rank(query: RankQuery, within: ReadonlySet<string> | null = null): RankedSection[] {
-    const newest = this.scores(queryTerms(query.newest), within);
+    // Typos are a chat's; an example question of the catalogue is spelt as its topic expects.
+    const terms = queryTerms(query.newest);
+    const newest = this.scores(within === null ? this.corrected(terms) : terms, within);
+    // Within a topic (an example question of the catalogue) the question's own words already say it best.
+    const phrase = within === null ? askedPhrase(query.newest) : null;
+    const saying = new Map<number, number>();
+    if (phrase !== null) {
+      const words = queryTerms(phrase, MAX_TERMS, 'function');
+      for (const [id, found] of this.scores(words, within, true)) {
+        const seen = newest.get(id);
+        newest.set(id, { score: (seen?.score ?? 0) + found.score, terms: [...new Set([...(seen?.terms ?? []), ...found.terms])] });
+        const lines = this.translationLines[id].filter((line) => words.every((word) => line.has(word)));
+        if (lines.length > 0) saying.set(id, lines.some((line) => line.size === words.length) ? 1 : 0.5);
+      }
+      // An example translated by the phrase asked for answers it, however long the rest of its section;
+      // best one translated by just that phrase.
+      const top = Math.max(0, ...[...newest.values()].map((entry) => entry.score));
+      for (const [id, times] of saying) {
+        const seen = newest.get(id);
+        if (seen !== undefined) seen.score += times * top;
+      }
+    }
     const earlier = this.scores(queryTerms(query.earlier.slice(-EARLIER_CHARS)), within);
     const best = (scores: Map<number, { score: number }>) => Math.max(0, ...[...scores.values()].map((entry) => entry.score));
     const newestBest = best(newest);
@@ -172,7 +225,24 @@ export class SectionIndex {
     }
     return [...combined]
       .sort((a, b) => b[1].score - a[1].score || a[0] - b[0])
-      .map(([id, { score, terms }]) => ({ ...this.entries[id], score, terms: [...terms] }));
+      .map(([id, { score, terms }]) => ({ ...this.entries[id], score, terms: [...terms], ...(saying.has(id) ? { saysPhrase: true } : {}) }));
+  }
+
+  /**
+   * A typed word one letter off ("genetive") is read as the word of the
+   * reference it most likely means; the search's own fuzzy match counts it too
+   * little to beat the common words beside it.
+   */
+  private corrected(terms: string[]): string[] {
+    return terms.map((term) => {
+      if (term.length < 5 || this.sectionsWith.has(term)) return term;
+      let best = term;
+      let bestCount = 0;
+      for (const [known, count] of this.sectionsWith) {
+        if (count > bestCount && Math.abs(known.length - term.length) <= 1 && oneEditApart(known, term)) [best, bestCount] = [known, count];
+      }
+      return best;
+    });
   }
 
   /** A topic's sections in article order, its summary apart. */

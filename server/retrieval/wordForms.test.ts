@@ -22,7 +22,7 @@ describe('search terms', () => {
     ['English plurals and suffixes', ['numeral', 'numerals']],
     ['English verb forms', ['conjugate', 'conjugates', 'conjugated']],
   ])('%s fold into one term', (_name, words) => {
-    expect(new Set(words.map(termOf)).size).toBe(1);
+    expect(new Set(words.map((word) => termOf(word))).size).toBe(1);
   });
 
   test('words of every question, and runs of letters too long to be words, are no terms', () => {

@@ -12,18 +12,28 @@ const APOSTROPHES = /[’ʼ]/g;
 const CYRILLIC = /[\u0400-\u04FF]/;
 
 /**
- * English words every question has and that say nothing of its point ("what is
- * the difference between X and Y", "words like X"). Ukrainian ones stay: "в",
+ * English words that only hold a sentence together. Ukrainian ones stay: "в",
  * "у", "не", "ні" are what many questions are about.
  */
-const STOP_WORDS = new Set(
+const FUNCTION_WORDS = new Set(
   (
-    'a about also an and any are as at be been between by can could difference different do does did explain ' +
-    'for from how i if in into is it its like me mean means meaning my of on or please say should so some tell ' +
-    'than that the their them then there these they this those to use used using was we were what when where ' +
-    'which who whom why will with would you your ukrainian'
+    "a am an and any are as at be been by can could do does did for from i i'm if in into is it it's its me my of on or " +
+    "so some than that the their them then there these they this those to was we were what what's when where which who " +
+    'whom why will with would you your ukrainian'
   ).split(' '),
 );
+
+/**
+ * Words of how a question is put ("what is the difference between X and Y",
+ * "how do I say X", "words like X"): they say nothing of its point. A phrase to
+ * be said in Ukrainian keeps them ("I like coffee").
+ */
+const FRAMING_WORDS = new Set(
+  'about also between difference different explain how like mean means meaning please say should tell use used using'.split(' '),
+);
+
+/** Which words a text loses: those of a question's framing too, or only the function words. */
+export type Dropped = 'framing' | 'function';
 
 /** The stemmers remember every word they saw; any text can reach them, so their memory is capped. */
 const CACHE_LIMIT = 50_000;
@@ -49,21 +59,21 @@ export function wordsIn(text: string): string[] {
 const LONGEST_WORD = 40;
 
 /** The term a word is searched by, or null for a word that says nothing. */
-export function termOf(word: string): string | null {
+export function termOf(word: string, dropped: Dropped = 'framing'): string | null {
   if (word.length > LONGEST_WORD) return null;
   // Decomposed, so a stress mark on a precomposed letter ("ó") comes off too; й and ї
   // keep their own marks and are put back together.
   const plain = word.normalize('NFD').replace(STRESS, '').normalize('NFC').toLowerCase().replace(APOSTROPHES, "'");
-  if (plain === '' || STOP_WORDS.has(plain)) return null;
+  if (plain === '' || FUNCTION_WORDS.has(plain) || (dropped === 'framing' && FRAMING_WORDS.has(plain))) return null;
   const term = stem(plain);
   return term === '' ? plain : term;
 }
 
 /** The search terms of a text, in order, repeats kept. */
-export function termsOf(text: string): string[] {
+export function termsOf(text: string, dropped: Dropped = 'framing'): string[] {
   const terms: string[] = [];
   for (const word of wordsIn(text)) {
-    const term = termOf(word);
+    const term = termOf(word, dropped);
     if (term !== null) terms.push(term);
   }
   return terms;

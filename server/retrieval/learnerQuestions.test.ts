@@ -1,0 +1,75 @@
+// What a new learner types into the chat, against the shipped reference and
+// catalogue: the first section shown must be the one that answers it.
+import path from 'node:path';
+
+import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
+import { repoRoot } from '../settings';
+import { conversationOf } from './conversation';
+import { loadReference } from './referenceFiles';
+import { ReferenceAnswers } from './referenceAnswers';
+import { REFERENCE_FRAMING, replyText, SMALL_TALK_EXAMPLES, type ReferenceAnswer } from './referenceReply';
+import { SectionIndex } from './sectionIndex';
+
+let answers: ReferenceAnswers;
+
+beforeAll(async () => {
+  const catalogue = new QuestionIndex(await loadCatalogueQuestions(path.join(repoRoot, 'src/assets/catalogue.json')));
+  answers = new ReferenceAnswers(new SectionIndex(loadReference(path.join(repoRoot, 'server/reference'), () => {})), () => catalogue);
+});
+
+/** The chat as the app sends it: markup and line feeds blanked in each message, one line feed between messages. */
+const chat = (...messages: string[]) => answers.answer(messages.map((message) => message.replace(/[#*\n]/g, ' ')).join('\n'), 'none');
+
+function first(answer: ReferenceAnswer): string {
+  return answer.found ? `${answer.topic.title} » ${answer.sections[0]?.heading}` : answer.smallTalk ? '(small talk)' : '(nothing found)';
+}
+
+describe('a learner’s own question gets the section that answers it first', () => {
+  test.each([
+    ['How do I say I am 20 years old?', 'Dates and Ages', "Saying one's age"],
+    ['is it в Україні or на Україні', 'в/у, на and до: Where and Where To', 'Countries, regions, islands and compass points'],
+    ['how to count apples', 'Numerals with Nouns', "The three patterns: один стіл, два столи, п'ять столів"],
+    ['how do you say "two cats"', 'Numerals with Nouns', 'One, and two to four'],
+    ['how do I say "I like coffee"', 'The Dative Case', 'The dative of feelings, liking and age'],
+    ['how do I say "I miss you"', 'The Instrumental Case', 'Route, time, comparison and prepositions'],
+    ['how to say I have a brother', 'Expressing Possession: у мене є', 'У мене є: the usual way to say "I have"'],
+    ['when do I use ти and when Ви', 'Polite Address: ти and Ви', 'When to say ти and when Ви'],
+    ['what time is it', 'Fractions and Telling Time', 'Asking the time and saying the hour'],
+    ['genetive case endings', 'The Genitive Case', 'The forms of the genitive'],
+    ['how to form comparative adjectives', 'Comparative and Superlative Adjectives', 'Comparatives with the suffix -іш-'],
+  ])('%s', (question, topic, heading) => {
+    expect(first(chat(question))).toBe(`${topic} » ${heading}`);
+  });
+
+  test.each([
+    ['what is the plural of друг', 'Singular and Plural Nouns'],
+    ['soft sign rules', 'The Soft Sign'],
+    ['how do i say "I need to go"', 'Modal Words: треба, можна, мусити'],
+    ['how to say "I am a teacher" for a woman', 'Feminine Job Titles'],
+    ['vocative of Олександр', 'The Vocative Case'],
+    ['what is the difference between в and у', 'Euphony: У/В and І/Й'],
+  ])('%s: from its topic', (question, topic) => {
+    expect(first(chat(question))).toMatch(new RegExp(`^${topic.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} » `));
+  });
+});
+
+describe('a greeting, thanks or goodbye gets a word on what to ask, not a random section', () => {
+  test.each(['Hi', 'hello!', 'thanks', 'Thank you so much!', 'Привіт!', 'Дякую', 'how are you?', 'Добрий день', 'bye'])('%s', (message) => {
+    const answer = chat(message);
+    expect(first(answer)).toBe('(small talk)');
+    expect(replyText(answer)).toContain(`- **${SMALL_TALK_EXAMPLES[0]}**`);
+  });
+
+  test.each(['hi, how do I say three friends?', 'дякую: which case after it?'])('a question with a greeting in it is answered: %s', (message) => {
+    expect(chat(message).found).toBe(true);
+  });
+
+  test('every question the reply offers is answered', () => {
+    for (const question of SMALL_TALK_EXAMPLES) expect(chat(question).found).toBe(true);
+  });
+
+  test('the reply is no part of what the conversation asked later', () => {
+    const reply = replyText(chat('Hi')).replace(/[#*\n]/g, ' ');
+    expect(conversationOf(`Hi\n${reply}\nthanks`, REFERENCE_FRAMING, 'none')).toEqual({ first: 'Hi', earlier: 'Hi', newest: 'thanks' });
+  });
+});

@@ -1,14 +1,16 @@
 // The AI client's cost per byte of a streamed chat reply: a 2 KB, 20 KB and
-// 200 KB event stream in 32-byte chunks, read by `chatAnswer` through an
+// 200 KB event stream of real answer text in 32-byte chunks, read by `chatAnswer` through an
 // in-memory fetch (our transport, the event parser, the payload checks, the
 // debug log line and the hand-over to the receiver), side by side with
 // eventsource-parser alone decoding and parsing the same chunks, read the same
 // way (one awaited read per chunk). No network. Release builds write no debug
 // line per piece, and neither does this measurement.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createParser } from 'eventsource-parser';
 
+import { pieces as servicePieces } from '../server/providers/offlineProvider';
 import type { HttpFetch } from '../src/services/ai/httpTransport';
 import type { StreamHandle } from '../src/services/ai/types';
 import { stubModule } from './stubModule';
@@ -40,9 +42,20 @@ const benchFetch: HttpFetch = async () => {
   };
 };
 
-/** An event stream of about `size` bytes, cut into CHUNK-byte pieces (through letters and events alike). */
+/** What the offline tutor streams: an article of the grammar reference, in the service's own pieces. */
+function articlePieces(): string[] {
+  const article = JSON.parse(readFileSync(path.resolve(__dirname, '../server/reference/031.json'), 'utf8')) as {
+    sections: { heading: string; text: string }[];
+  };
+  return servicePieces(article.sections.map((section) => `## ${section.heading}\n\n${section.text}\n\n`).join(''));
+}
+
+/**
+ * An event stream of about `size` bytes of real answer text (line breaks, quotation
+ * marks, Cyrillic and Latin), cut into CHUNK-byte pieces through letters and events alike.
+ */
 function sampleBody(size: number): { chunks: Uint8Array[]; messages: number } {
-  const words = ['Родовий ', 'відмінок ', 'відповідає ', 'на ', 'питання ', '**кого?** ', 'і ', '*чого?* '];
+  const words = articlePieces();
   let text = '';
   let messages = 0;
   while (Buffer.byteLength(text) < size) {

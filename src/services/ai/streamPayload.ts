@@ -32,12 +32,19 @@ function overCap(data: string): boolean {
 
 
 /**
- * A piece as the service writes nearly every one: `{"response":"…"}` with a
- * text free of escapes and control characters, which is then exactly its JSON
- * value. Reading it needs no generic object; anything else takes the full path.
+ * A piece as the service writes nearly every one: `{"response":"…"}` whose text
+ * has no escapes but line breaks and quotation marks, and no raw control
+ * characters. Its value is then the text with those two escapes undone, so no
+ * generic object is built; anything else takes the full JSON path.
  */
-const PLAIN_PIECE = /^\{"response":"[^"\\\u0000-\u001f]*"\}$/;
+const PLAIN_PIECE = /^\{"response":"[^"\\\u0000-\u001f]*(?:\\["n][^"\\\u0000-\u001f]*)*"\}$/;
 const PLAIN_PIECE_TEXT_START = '{"response":"'.length;
+
+function plainPieceText(data: string): string {
+  const text = data.slice(PLAIN_PIECE_TEXT_START, -2);
+  // Every backslash here starts one of the two escapes, so undoing them one after the other is exact.
+  return text.includes('\\') ? text.replaceAll('\\n', '\n').replaceAll('\\"', '"') : text;
+}
 
 /**
  * One event's data as a payload, or why it was dropped. A known key with the
@@ -46,7 +53,7 @@ const PLAIN_PIECE_TEXT_START = '{"response":"'.length;
 export function readStreamPayload(data: string | null | undefined): PayloadReading {
   if (typeof data !== 'string') return dropped('not a payload');
   if (overCap(data)) return dropped('too large');
-  if (PLAIN_PIECE.test(data)) return { kind: 'ok', payload: { response: data.slice(PLAIN_PIECE_TEXT_START, -2) } };
+  if (PLAIN_PIECE.test(data)) return { kind: 'ok', payload: { response: plainPieceText(data) } };
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);

@@ -37,6 +37,11 @@ describe('a learner’s own question gets the section that answers it first', ()
     ['what time is it', 'Fractions and Telling Time', 'Asking the time and saying the hour'],
     ['genetive case endings', 'The Genitive Case', 'The forms of the genitive'],
     ['how to form comparative adjectives', 'Comparative and Superlative Adjectives', 'Comparatives with the suffix -іш-'],
+    ['how do I say "thank you"', 'Polite Address: ти and Ви', 'Polite formulas with Ви'],
+    ['how to say please', 'Polite Address: ти and Ви', 'Polite formulas with Ви'],
+    ['how do I say "I am hungry"', 'The Present Tense', 'The verb бути and the missing "is"'],
+    ['how to say my name is', 'The Nominative Case', 'Where English and Ukrainian subjects differ'],
+    ['how do I say three friends?', 'Numerals with Nouns', 'One, and two to four'],
   ])('%s', (question, topic, heading) => {
     expect(first(chat(question))).toBe(`${topic} » ${heading}`);
   });
@@ -48,6 +53,8 @@ describe('a learner’s own question gets the section that answers it first', ()
     ['how to say "I am a teacher" for a woman', 'Feminine Job Titles'],
     ['vocative of Олександр', 'The Vocative Case'],
     ['what is the difference between в and у', 'Euphony: У/В and І/Й'],
+    ['how to say "I love you"', 'The Accusative Case'],
+    ['whats the diffrence between мій and свій', 'The Reflexive Pronoun “себе” and “свій”'],
   ])('%s: from its topic', (question, topic) => {
     expect(first(chat(question))).toMatch(new RegExp(`^${topic.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} » `));
   });

@@ -5,7 +5,7 @@ import MiniSearch, { type SearchOptions } from 'minisearch';
 
 import { type ReferenceSection, type ReferenceTopic, SUMMARY } from './referenceFiles';
 import { askedPhrase } from './askedPhrase';
-import { termsOf } from './wordForms';
+import { phraseTerms, termsOf } from './wordForms';
 
 export interface RankedSection {
   topic: ReferenceTopic;
@@ -13,7 +13,7 @@ export interface RankedSection {
   score: number;
   /** The section's terms that the query matched outside the English translations of its examples. */
   terms: string[];
-  /** One of its examples is translated with every word of the phrase the question asks to say in Ukrainian. */
+  /** One of its examples is translated with the very words of the phrase the question asks to say in Ukrainian. */
   saysPhrase?: boolean;
 }
 
@@ -87,6 +87,15 @@ const ACROSS_TOPICS: SearchOptions['boost'] = { heading: 1, title: 1.5, translat
 /** A phrase to be said in Ukrainian is looked for in the translations of the examples. */
 const PHRASE: SearchOptions['boost'] = { heading: 1, title: 0.5, translations: 2 };
 
+/** Whether a run of terms holds another run, in order and side by side. */
+function holds(line: readonly string[], run: readonly string[]): boolean {
+  if (run.length === 0) return false;
+  for (let start = 0; start + run.length <= line.length; start++) {
+    if (run.every((term, i) => line[start + i] === term)) return true;
+  }
+  return false;
+}
+
 /** Whether two different words differ by one letter changed, added or left out. */
 function oneEditApart(a: string, b: string): boolean {
   if (a === b) return false;
@@ -108,8 +117,8 @@ export class SectionIndex {
   private readonly byTitle = new Map<string, ReferenceTopic>();
   /** In how many sections each term stands. */
   private readonly sectionsWith = new Map<string, number>();
-  /** Each section's translations, one set of terms for each example. */
-  private readonly translationLines: Set<string>[][] = [];
+  /** Each section's translations, every word of each example's in order. */
+  private readonly translationLines: string[][][] = [];
 
   constructor(readonly topics: readonly ReferenceTopic[]) {
     this.search = new MiniSearch<SectionDocument>({
@@ -128,7 +137,7 @@ export class SectionIndex {
         const parts = splitTranslations(section.text);
         const document = { id, title: topic.title, heading: section.heading, text: parts.text.replace(MARKUP, ' '), translations: parts.translations };
         documents.push(document);
-        this.translationLines.push(parts.translations.split('\n').map((line) => new Set(termsOf(line, 'function'))));
+        this.translationLines.push(parts.translations.split('\n').map(phraseTerms));
         for (const term of new Set(termsOf(`${document.title} ${document.heading} ${document.text}`))) {
           this.sectionsWith.set(term, (this.sectionsWith.get(term) ?? 0) + 1);
         }
@@ -194,15 +203,15 @@ export class SectionIndex {
     const phrase = within === null ? askedPhrase(query.newest) : null;
     const saying = new Map<number, number>();
     if (phrase !== null) {
-      const words = queryTerms(phrase, MAX_TERMS, 'function');
-      for (const [id, found] of this.scores(words, within, true)) {
+      const sequence = phraseTerms(phrase).slice(0, MAX_TERMS);
+      for (const [id, found] of this.scores(queryTerms(phrase, MAX_TERMS, 'function'), within, true)) {
         const seen = newest.get(id);
         newest.set(id, { score: (seen?.score ?? 0) + found.score, terms: [...new Set([...(seen?.terms ?? []), ...found.terms])] });
-        const lines = this.translationLines[id].filter((line) => words.every((word) => line.has(word)));
-        if (lines.length > 0) saying.set(id, lines.some((line) => line.size === words.length) ? 1 : 0.5);
+        const share = Math.max(0, ...this.translationLines[id].map((line) => (holds(line, sequence) ? sequence.length / line.length : 0)));
+        if (share > 0) saying.set(id, 2 * share ** 2);
       }
-      // An example translated by the phrase asked for answers it, however long the rest of its section;
-      // best one translated by just that phrase.
+      // An example translated word for word by the phrase asked for answers it, however long the rest of
+      // its section; the more of its translation the phrase is, the better.
       const top = Math.max(0, ...[...newest.values()].map((entry) => entry.score));
       for (const [id, times] of saying) {
         const seen = newest.get(id);

@@ -1,4 +1,4 @@
-import { termOf, termsOf } from './wordForms';
+import { phraseTerms, termOf, termsOf } from './wordForms';
 
 describe('search terms', () => {
   test.each([
@@ -23,6 +23,14 @@ describe('search terms', () => {
     ['English verb forms', ['conjugate', 'conjugates', 'conjugated']],
   ])('%s fold into one term', (_name, words) => {
     expect(new Set(words.map((word) => termOf(word))).size).toBe(1);
+  });
+
+  test('a short Ukrainian word keeps itself: "чи" is not "чий"', () => {
+    expect(termOf('чи')).not.toBe(termOf('чий'));
+  });
+
+  test('a phrase matched word for word reads contractions written out', () => {
+    expect(phraseTerms("I'm twenty, I don't know")).toEqual(phraseTerms('I am twenty, I do not know'));
   });
 
   test('words of every question, and runs of letters too long to be words, are no terms', () => {

@@ -32,14 +32,15 @@ const FRAMING_WORDS = new Set(
   'about also between difference different explain how like mean means meaning please say should tell use used using'.split(' '),
 );
 
-/** Which words a text loses: those of a question's framing too, or only the function words. */
-export type Dropped = 'framing' | 'function';
+/** Which words a text loses: those of a question's framing too, only the function words, or none. */
+export type Dropped = 'framing' | 'function' | 'nothing';
 
 /** The stemmers remember every word they saw; any text can reach them, so their memory is capped. */
 const CACHE_LIMIT = 50_000;
 const uk = new StemmerUk();
 const en = new StemmerEn();
 let cached = 0;
+const SHORT_WORD = 3;
 
 function stem(word: string): string {
   if (++cached > CACHE_LIMIT) {
@@ -47,7 +48,9 @@ function stem(word: string): string {
     en.cache = {};
     cached = 0;
   }
-  return CYRILLIC.test(word) ? uk.stemWord(word) : en.stemWord(word);
+  if (!CYRILLIC.test(word)) return en.stemWord(word);
+  // A word this short is its own stem: the stemmer would make "чий" of "чи" and "мій" of "мі".
+  return word.length <= SHORT_WORD ? word : uk.stemWord(word);
 }
 
 /** The raw words of a text, in order. */
@@ -64,9 +67,28 @@ export function termOf(word: string, dropped: Dropped = 'framing'): string | nul
   // Decomposed, so a stress mark on a precomposed letter ("ó") comes off too; й and ї
   // keep their own marks and are put back together.
   const plain = word.normalize('NFD').replace(STRESS, '').normalize('NFC').toLowerCase().replace(APOSTROPHES, "'");
-  if (plain === '' || FUNCTION_WORDS.has(plain) || (dropped === 'framing' && FRAMING_WORDS.has(plain))) return null;
+  if (plain === '') return null;
+  if (dropped !== 'nothing' && (FUNCTION_WORDS.has(plain) || (dropped === 'framing' && FRAMING_WORDS.has(plain)))) return null;
   const term = stem(plain);
   return term === '' ? plain : term;
+}
+
+/** English contractions written out, so "I'm twenty" and "I am twenty" read alike. */
+const CONTRACTIONS: [RegExp, string][] = [
+  [/\b(can)['’]t\b/gi, '$1 not'],
+  [/n['’]t\b/gi, ' not'],
+  [/['’]m\b/gi, ' am'],
+  [/['’]re\b/gi, ' are'],
+  [/['’]ll\b/gi, ' will'],
+  [/['’]ve\b/gi, ' have'],
+];
+
+/** A text's words as terms, every word kept and in order: for matching a phrase word for word. */
+export function phraseTerms(text: string): string[] {
+  return termsOf(
+    CONTRACTIONS.reduce((out, [pattern, full]) => out.replace(pattern, full), text),
+    'nothing',
+  );
 }
 
 /** The search terms of a text, in order, repeats kept. */

@@ -7,6 +7,7 @@ test.each([
   ["What's the Ukrainian for apple?", 'apple?'],
   ['how is good morning in ukrainian', 'good morning'],
   ['what case after без', null],
+  ['How do I say "in Poland": "у Польщі"?', null],
   ['How do I say?', null],
 ])('%s', (question, phrase) => {
   expect(askedPhrase(question)).toBe(phrase);

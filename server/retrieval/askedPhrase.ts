@@ -12,6 +12,8 @@ const IN_UKRAINIAN = /\b(?:in|into) ukrainian\b/gi;
 
 /** The English phrase a question asks to say in Ukrainian, or null when it asks no such thing. */
 export function askedPhrase(question: string): string | null {
+  // A question that quotes the Ukrainian already asks about that, not about what to say.
+  if (/[\u0400-\u04FF]/.test(question)) return null;
   for (const pattern of ASKING) {
     const phrase = pattern.exec(question)?.[1]?.replace(IN_UKRAINIAN, ' ').replace(/\s+/g, ' ').trim();
     if (phrase !== undefined && /\p{L}/u.test(phrase)) return phrase;

@@ -42,6 +42,8 @@ describe('a learner’s own question gets the section that answers it first', ()
     ['how do I say "I am hungry"', 'The Present Tense', 'The verb бути and the missing "is"'],
     ['how to say my name is', 'The Nominative Case', 'Where English and Ukrainian subjects differ'],
     ['how do I say three friends?', 'Numerals with Nouns', 'One, and two to four'],
+    ['how do I ask someone their age?', 'Dates and Ages', "Saying one's age"],
+    ['what case after без', 'Prepositions with the Genitive', 'Prepositions that always take the genitive'],
   ])('%s', (question, topic, heading) => {
     expect(first(chat(question))).toBe(`${topic} » ${heading}`);
   });
@@ -78,5 +80,29 @@ describe('a greeting, thanks or goodbye gets a word on what to ask, not a random
   test('the reply is no part of what the conversation asked later', () => {
     const reply = replyText(chat('Hi')).replace(/[#*\n]/g, ' ');
     expect(conversationOf(`Hi\n${reply}\nthanks`, REFERENCE_FRAMING, 'none')).toEqual({ first: 'Hi', earlier: 'Hi', newest: 'thanks' });
+  });
+});
+
+describe('the chat’s own suggestions go on with the topic of the last reply', () => {
+  test('each shows sections of that topic not shown yet', () => {
+    const messages = ['dative case'];
+    const shown = new Set<string>();
+    for (const suggestion of ['tell me more', 'provide examples', 'explain in simpler terms']) {
+      const before = chat(...messages);
+      if (!before.found) throw new Error('the first question is answered');
+      for (const section of before.sections) shown.add(section.heading);
+      messages.push(replyText(before), suggestion);
+      const after = chat(...messages);
+      expect(after.found && after.topic.title).toBe('The Dative Case');
+      expect(after.found && after.sections.filter((section) => shown.has(section.heading))).toEqual([]);
+    }
+  });
+
+  test('with nothing before, a suggestion gets the word on what to ask', () => {
+    expect(first(chat('tell me more'))).toBe('(small talk)');
+  });
+
+  test('a suggestion the learner adds a question to is that question', () => {
+    expect(first(chat('dative case', 'x', 'provide examples of the vocative case'))).toMatch(/^The Vocative Case » /);
   });
 });

@@ -6,7 +6,7 @@ import { conversationOf, type Conversation } from './conversation';
 import type { ReferenceTopic } from './referenceFiles';
 import { REFERENCE_FRAMING, type ReferenceAnswer } from './referenceReply';
 import { queryTerms, type RankedSection, type RankQuery, type SectionIndex } from './sectionIndex';
-import { isSmallTalk } from './smallTalk';
+import { asksToGoOn, isSmallTalk } from './smallTalk';
 
 /** What the catalogue tells about questions (the QuestionIndex). */
 export interface TopicLookup {
@@ -46,6 +46,12 @@ export class ReferenceAnswers {
     }
     // A greeting or a thank-you gets a word on what to ask, not whatever section its words find.
     if (isSmallTalk(conversation.newest)) return { found: false, smallTalk: true, closest: [], starting: [] };
+    if (asksToGoOn(conversation.newest)) {
+      // "Tell me more": the last reply's topic, by what the conversation asked of it, sections not yet shown first.
+      const last = this.lastTopic(conversation);
+      if (last === undefined) return { found: false, smallTalk: true, closest: [], starting: [] };
+      return this.fromTopic(last, this.index.rank({ newest: '', earlier: conversation.earlier }, new Set([last.id])), conversation);
+    }
     const ranked = this.continuing(this.index.rank(conversation), conversation);
     const best = ranked[0];
     if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
@@ -58,6 +64,15 @@ export class ReferenceAnswers {
    */
   private continuing(ranked: RankedSection[], conversation: Conversation): RankedSection[] {
     if (queryTerms(conversation.newest).length > SHORT_FOLLOW_UP) return ranked;
+    const last = this.lastTopic(conversation);
+    if (last === undefined) return ranked;
+    return ranked
+      .map((entry) => (entry.topic === last ? { ...entry, score: entry.score * SAME_TOPIC } : entry))
+      .sort((a, b) => b.score - a.score);
+  }
+
+  /** The topic of the conversation's last reply from the reference, which names it in its heading. */
+  private lastTopic(conversation: Conversation): ReferenceTopic | undefined {
     const tail = conversation.earlier.slice(-SHOWN_CHARS);
     let last: ReferenceTopic | undefined;
     let at = -1;
@@ -65,10 +80,7 @@ export class ReferenceAnswers {
       const found = tail.lastIndexOf(topic.title);
       if (found > at) [last, at] = [topic, found];
     }
-    if (last === undefined) return ranked;
-    return ranked
-      .map((entry) => (entry.topic === last ? { ...entry, score: entry.score * SAME_TOPIC } : entry))
-      .sort((a, b) => b.score - a.score);
+    return last;
   }
 
   private fromTopic(topic: ReferenceTopic, ranked: RankedSection[], conversation: Conversation): ReferenceAnswer {

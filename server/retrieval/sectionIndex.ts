@@ -83,7 +83,7 @@ const SEARCH: SearchOptions = {
  * Across all topics a word of a topic's title says much: "soft sign rules" asks
  * about the soft sign, not about a section on numerals that mentions it.
  */
-const ACROSS_TOPICS: SearchOptions['boost'] = { heading: 1, title: 1.5, translations: 0.5 };
+const ACROSS_TOPICS: SearchOptions['boost'] = { heading: 1, title: 1, translations: 0.5 };
 /** A phrase to be said in Ukrainian is looked for in the translations of the examples. */
 const PHRASE: SearchOptions['boost'] = { heading: 1, title: 0.5, translations: 2 };
 

@@ -16,6 +16,23 @@ const COMPANIONS = new Set(
 );
 const GREETINGS = [/^how are you$/, /^як (?:у (?:тебе|вас) )?справи$/, /^добр(?:ий|ого) (?:день|ранок|ранку|вечір|вечора)$/, /^до побачення$/];
 
+/** Words that ask to go on with what was just shown ("tell me more", "provide examples"). */
+const GOING_ON = new Set('more example examples simpler simple again continue detail details elaborate else another further'.split(' '));
+/** Words that go with them. */
+const GOING_ON_COMPANIONS = new Set(
+  'a an and any can could explain give in it me more of on please provide show some tell terms that the this words you go'.split(' '),
+);
+
+/**
+ * Whether a message only asks for more of what the last reply was about, as
+ * the chat's own suggestions do ("tell me more", "explain in simpler terms").
+ */
+export function asksToGoOn(message: string): boolean {
+  const words = wordsIn(message.toLowerCase());
+  if (words.length === 0 || words.length > 8) return false;
+  return words.some((word) => GOING_ON.has(word)) && words.every((word) => GOING_ON.has(word) || GOING_ON_COMPANIONS.has(word));
+}
+
 /** Whether a message is only a greeting, thanks or goodbye. */
 export function isSmallTalk(message: string): boolean {
   const words = wordsIn(message.normalize('NFC').toLowerCase()).map((word) => word.replace(/[’ʼ]/g, "'"));

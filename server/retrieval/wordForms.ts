@@ -48,7 +48,8 @@ function stem(word: string): string {
     en.cache = {};
     cached = 0;
   }
-  if (!CYRILLIC.test(word)) return en.stemWord(word);
+  // "someone's" is searched as "someone".
+  if (!CYRILLIC.test(word)) return en.stemWord(word.replace(/'s$/, ''));
   // A word this short is its own stem: the stemmer would make "чий" of "чи" and "мій" of "мі".
   return word.length <= SHORT_WORD ? word : uk.stemWord(word);
 }

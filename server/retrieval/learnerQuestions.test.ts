@@ -44,6 +44,8 @@ describe('a learner’s own question gets the section that answers it first', ()
     ['how do I say three friends?', 'Numerals with Nouns', 'One, and two to four'],
     ['how do I ask someone their age?', 'Dates and Ages', "Saying one's age"],
     ['what case after без', 'Prepositions with the Genitive', 'Prepositions that always take the genitive'],
+    ['how do i say good morning', 'Polite Address: ти and Ви', 'Polite formulas with Ви'],
+    ['how to say "I live in Kyiv"', 'в/у, на and до: Where and Where To', 'Where and where to: two cases with one preposition'],
   ])('%s', (question, topic, heading) => {
     expect(first(chat(question))).toBe(`${topic} » ${heading}`);
   });
@@ -63,7 +65,7 @@ describe('a learner’s own question gets the section that answers it first', ()
 });
 
 describe('a greeting, thanks or goodbye gets a word on what to ask, not a random section', () => {
-  test.each(['Hi', 'hello!', 'thanks', 'Thank you so much!', 'Привіт!', 'Дякую', 'how are you?', 'Добрий день', 'bye'])('%s', (message) => {
+  test.each(['Hi', 'hello!', 'thanks', 'Thank you so much!', 'Привіт!', 'Дякую', 'how are you?', 'Добрий день', 'bye', 'who are you?', 'can you speak english', 'tell me a joke'])('%s', (message) => {
     const answer = chat(message);
     expect(first(answer)).toBe('(small talk)');
     expect(replyText(answer)).toContain(`- **${SMALL_TALK_EXAMPLES[0]}**`);

@@ -14,7 +14,14 @@ const COMPANIONS = new Set(
     'справи ти ви'
   ).split(' '),
 );
-const GREETINGS = [/^how are you$/, /^як (?:у (?:тебе|вас) )?справи$/, /^добр(?:ий|ого) (?:день|ранок|ранку|вечір|вечора)$/, /^до побачення$/];
+const GREETINGS = [
+  // Questions about the tutor itself, answered with what it does.
+  /^(?:who|what) are you$/,
+  /^what can you do$/,
+  /^(?:can|do) you (?:speak|talk|understand) english$/,
+  /^help(?: me)?$/,
+  /^tell me a joke$/,
+  /^how are you$/, /^як (?:у (?:тебе|вас) )?справи$/, /^добр(?:ий|ого) (?:день|ранок|ранку|вечір|вечора)$/, /^до побачення$/];
 
 /** Words that ask to go on with what was just shown ("tell me more", "provide examples"). */
 const GOING_ON = new Set('more example examples simpler simple again continue detail details elaborate else another further'.split(' '));

@@ -44,6 +44,7 @@ describe('a learner’s own question gets the section that answers it first', ()
     ['how do I say three friends?', 'Numerals with Nouns', 'One, and two to four'],
     ['how do I ask someone their age?', 'Dates and Ages', "Saying one's age"],
     ['what case after без', 'Prepositions with the Genitive', 'Prepositions that always take the genitive'],
+    ['past tense of йти', 'The Past Tense', 'Irregular forms: йшов, був, їв'],
     ['how do i say good morning', 'Polite Address: ти and Ви', 'Polite formulas with Ви'],
     ['how to say "I live in Kyiv"', 'в/у, на and до: Where and Where To', 'Where and where to: two cases with one preposition'],
   ])('%s', (question, topic, heading) => {

@@ -25,6 +25,7 @@ const CLOSEST = 3;
 const SHORT_FOLLOW_UP = 2;
 /** ... whose sections then count this much more. */
 const SAME_TOPIC = 2;
+const CYRILLIC = /[\u0400-\u04FF]/;
 /** How far back the conversation is searched for sections already shown. */
 const SHOWN_CHARS = 20_000;
 
@@ -55,7 +56,7 @@ export class ReferenceAnswers {
     const ranked = this.continuing(this.index.rank(conversation), conversation);
     const best = ranked[0];
     if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
-    return this.fromTopic(best.topic, ranked, conversation);
+    return this.fromTopic(best.topic, this.quotedFirst(ranked, conversation.newest), conversation);
   }
 
   /**
@@ -69,6 +70,18 @@ export class ReferenceAnswers {
     return ranked
       .map((entry) => (entry.topic === last ? { ...entry, score: entry.score * SAME_TOPIC } : entry))
       .sort((a, b) => b.score - a.score);
+  }
+
+  /**
+   * A Ukrainian word the learner typed is what they ask about ("past tense of
+   * могти"): the sections that hold it come before those that only share the
+   * English words around it.
+   */
+  private quotedFirst(ranked: RankedSection[], newest: string): RankedSection[] {
+    const quoted = new Set(queryTerms(newest).filter((term) => CYRILLIC.test(term)));
+    if (quoted.size === 0) return ranked;
+    const holds = (entry: RankedSection) => entry.terms.some((term) => quoted.has(term));
+    return [...ranked.filter(holds), ...ranked.filter((entry) => !holds(entry))];
   }
 
   /** The topic of the conversation's last reply from the reference, which names it in its heading. */

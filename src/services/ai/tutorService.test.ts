@@ -105,7 +105,8 @@ describe('the app’s AI client against the tutor service', () => {
     let text = '';
     let finished = 0;
     const typing: boolean[] = [];
-    ai.chatAnswer('Hi', TOKEN, 'u1', SID, (t) => typing.push(t), (piece) => (text += piece), () => finished++);
+    // A question the fixture reference has no section for (a bare greeting gets its own short reply).
+    ai.chatAnswer('Hi, what is it?', TOKEN, 'u1', SID, (t) => typing.push(t), (piece) => (text += piece), () => finished++);
     await until(() => finished > 0);
     await sleep(50, new AbortController().signal);
     expect(finished).toBe(1);

@@ -1,7 +1,7 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { VoiceInput, type VoiceInputHandle } from '../../../components/VoiceInput';
+import { VoiceButton } from '../../../components/VoiceButton';
 import { t } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { fontFamilies } from '../../../theme/fonts';
@@ -20,15 +20,6 @@ export interface ChatInputProps {
 
 /** The row where a message is typed or spoken, and sent. */
 export function ChatInput({ value, setValue, loader, onPress }: ChatInputProps) {
-  const voice = useRef<VoiceInputHandle>(null);
-
-  // A spoken message goes out at once. An empty result leaves the typed text in
-  // the field: the screen sends that instead, and keeps it when offline.
-  const onSpeak = (spoken: string) => {
-    if (spoken) setValue(spoken);
-    onPress(spoken);
-  };
-
   return (
     <View style={styles.row}>
       <View style={styles.box}>
@@ -52,18 +43,8 @@ export function ChatInput({ value, setValue, loader, onPress }: ChatInputProps) 
           </Pressable>
         )}
       </View>
-      <Pressable
-        style={styles.mic}
-        onPress={() => void voice.current?.start()}
-        disabled={loader}
-        accessibilityRole="button"
-        accessibilityLabel="Speak a message"
-        accessibilityState={{ disabled: loader }}
-        hitSlop={8}
-      >
-        <Icon name={ICONS.MIC} size={22} />
-      </Pressable>
-      <VoiceInput ref={voice} onSpeak={onSpeak} />
+      {/* A spoken message goes out at once; after an empty result the screen sends the typed text, and keeps it when offline. */}
+      <VoiceButton label="Speak a message" iconSize={22} setValue={setValue} onSpoken={onPress} disabled={loader} />
     </View>
   );
 }
@@ -91,5 +72,4 @@ const styles = StyleSheet.create({
     color: colors.reddishGray,
     maxHeight: verticalScale(52),
   },
-  mic: { padding: horizontalScale(4) },
 });

@@ -1,11 +1,9 @@
-import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VoiceInput, type VoiceInputHandle } from '../../../components/VoiceInput';
+import { VoiceButton } from '../../../components/VoiceButton';
 import { colors } from '../../../theme/colors';
 import { fontFamilies } from '../../../theme/fonts';
-import { Icon } from '../../../theme/Icon';
-import { ICONS } from '../../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../../theme/scale';
 
 export const DEFAULT_PLACEHOLDER = 'Type your phrase';
@@ -21,8 +19,6 @@ export interface PhraseInputProps {
 
 /** The phrase field with its microphone. */
 export function PhraseInput({ value, setvalue, placeHolder, onVoiceResult, containerStyle }: PhraseInputProps) {
-  const voice = useRef<VoiceInputHandle>(null);
-
   // The field owns its placeholder: a touch empties it until the screen hands over a new one.
   const [placeholder, setPlaceholder] = useState(placeHolder || DEFAULT_PLACEHOLDER);
   const [givenPlaceHolder, setGivenPlaceHolder] = useState(placeHolder);
@@ -30,17 +26,6 @@ export function PhraseInput({ value, setvalue, placeHolder, onVoiceResult, conta
     setGivenPlaceHolder(placeHolder);
     if (placeHolder) setPlaceholder(placeHolder);
   }
-
-  // An empty recognition leaves typed text alone: the phrase then sent is the typed one.
-  const onSpeak = (spoken: string) => {
-    if (spoken) setvalue(spoken);
-    onVoiceResult(spoken);
-  };
-
-  const speak = () => {
-    Keyboard.dismiss();
-    void voice.current?.start();
-  };
 
   return (
     <View style={[styles.row, containerStyle]}>
@@ -59,16 +44,14 @@ export function PhraseInput({ value, setvalue, placeHolder, onVoiceResult, conta
           testID="phrase-input"
         />
       </View>
-      <Pressable
-        style={styles.mic}
-        onPress={speak}
-        accessibilityRole="button"
-        accessibilityLabel="Speak a phrase"
-        hitSlop={8}
-      >
-        <Icon name={ICONS.MIC} size={25} />
-      </Pressable>
-      <VoiceInput ref={voice} onSpeak={onSpeak} />
+      {/* After an empty recognition the phrase then sent is the typed one. */}
+      <VoiceButton
+        label="Speak a phrase"
+        iconSize={25}
+        setValue={setvalue}
+        onSpoken={onVoiceResult}
+        onStart={() => Keyboard.dismiss()}
+      />
     </View>
   );
 }
@@ -93,5 +76,4 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     textAlignVertical: 'top',
   },
-  mic: { padding: horizontalScale(4) },
 });

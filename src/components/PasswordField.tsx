@@ -1,10 +1,9 @@
 import React from 'react';
-import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/iconKeys';
-import { formFieldStyles as styles } from './formFieldStyles';
+import { FormField } from './FormField';
 
 /** The eye control of a password field: which icon shows in each state, and the toggle. */
 export interface MaskControl {
@@ -42,31 +41,24 @@ export function PasswordField({
 }: PasswordFieldProps) {
   const masked = mask?.masked ?? true;
   return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.box}>
-        <TextInput
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.mediumGray}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry={masked}
-          accessibilityLabel={label}
-          testID={testID}
+    <FormField
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={masked}
+      testID={testID}
+      style={style}
+    >
+      {mask ? (
+        <Icon
+          name={masked ? mask.iconWhileHidden : mask.iconWhileShown}
+          size={EYE_SIZE}
+          onPress={mask.onToggle}
+          accessibilityLabel={`${masked ? 'Show' : 'Hide'} ${eyeTarget}`}
+          testID={testID ? `${testID}-eye` : undefined}
         />
-        {mask ? (
-          <Icon
-            name={masked ? mask.iconWhileHidden : mask.iconWhileShown}
-            size={EYE_SIZE}
-            onPress={mask.onToggle}
-            accessibilityLabel={`${masked ? 'Show' : 'Hide'} ${eyeTarget}`}
-            testID={testID ? `${testID}-eye` : undefined}
-          />
-        ) : null}
-      </View>
-    </View>
+      ) : null}
+    </FormField>
   );
 }

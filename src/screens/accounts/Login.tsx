@@ -25,7 +25,7 @@ import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLin
 import { getEmailIntent } from '../../utils/supportMail';
 import { AccountForm, useHardwareBack, usePasswordMask } from './AccountForm';
 import { failureCode, isSubmitDisabled, loginFormError } from './credentials';
-import { FormField } from './FormField';
+import { FormField } from '../../components/FormField';
 import { SubmitRow, TextLink } from './FormParts';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
 import { useCredentialsForm } from './useCredentialsForm';

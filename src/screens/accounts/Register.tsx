@@ -23,7 +23,7 @@ import { log } from '../../utils/logger';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
 import { AccountForm, usePasswordMask } from './AccountForm';
 import { failureMessage, isSubmitDisabled, registrationFormError } from './credentials';
-import { FormField } from './FormField';
+import { FormField } from '../../components/FormField';
 import { SubmitRow, TextLink } from './FormParts';
 import { useCredentialsForm } from './useCredentialsForm';
 

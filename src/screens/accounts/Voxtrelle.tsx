@@ -18,7 +18,7 @@ import { ICONS } from '../../theme/iconKeys';
 import { log } from '../../utils/logger';
 import { AccountForm, useHardwareBack, usePasswordMask } from './AccountForm';
 import { failureCode, failureMessage, isSubmitDisabled, partnerFormError } from './credentials';
-import { FormField } from './FormField';
+import { FormField } from '../../components/FormField';
 import { SubmitRow } from './FormParts';
 import { useCredentialsForm } from './useCredentialsForm';
 

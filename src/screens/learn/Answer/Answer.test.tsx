@@ -62,20 +62,24 @@ jest.mock('../../../services/ai', () => {
 jest.mock('../../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
 jest.mock('../../../store/operations', () => ({ updateProps: jest.fn() }));
 jest.mock('../../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
+// Sounds never finish loading here: the spoken answer has its own tests. A
+// declaration named "mock…", so the hoisted mock below may use it.
+function mockSilentSound(url: string) {
+  return {
+    url,
+    isLoaded: () => false,
+    isPlaying: () => false,
+    setVolume: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    stop: jest.fn(),
+    release: jest.fn(),
+  };
+}
 jest.mock('../../../utils/sound', () => ({
   soundPlatform: {
     setPlaybackCategory: jest.fn(),
-    // Sounds never finish loading here: the spoken answer has its own tests.
-    createSound: jest.fn((url: string) => ({
-      url,
-      isLoaded: () => false,
-      isPlaying: () => false,
-      setVolume: jest.fn(),
-      play: jest.fn(),
-      pause: jest.fn(),
-      stop: jest.fn(),
-      release: jest.fn(),
-    })),
+    createSound: jest.fn(mockSilentSound),
   },
 }));
 
@@ -484,16 +488,7 @@ describe('Answer: leaving, focus and overlapping requests', () => {
       await act(async () => navigationRef.goBack());
       expect(again.stop.mock.calls.length).toBeGreaterThan(before);
     } finally {
-      sound.soundPlatform.createSound.mockImplementation((url: string) => ({
-        url,
-        isLoaded: () => false,
-        isPlaying: () => false,
-        setVolume: jest.fn(),
-        play: jest.fn(),
-        pause: jest.fn(),
-        stop: jest.fn(),
-        release: jest.fn(),
-      }));
+      sound.soundPlatform.createSound.mockImplementation(mockSilentSound);
     }
   });
 });

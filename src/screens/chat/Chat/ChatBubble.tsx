@@ -40,7 +40,7 @@ export const ChatBubble = memo(function ChatBubble({ entry, index, count }: Chat
       <Pressable
         style={[styles.bubble, fromUser ? styles.userBubble : styles.assistantBubble, oldest && styles.oldest]}
         onLongPress={fromUser ? undefined : copy}
-        {...messageBox(() => spokenMessage(entry))}
+        {...messageBox(() => spokenMessage(entry, blocks))}
         testID={`chat-bubble-${index}`}
       >
         <FormattedText blocks={blocks} />

@@ -1,5 +1,5 @@
 // What a screen reader says of a chat message: its speaker, then its text as shown.
-import { FormatBoldAndHeading } from '../../../components/formatBoldAndHeading';
+import { FormatBoldAndHeading, type LineBlock } from '../../../components/formatBoldAndHeading';
 import type { ChatMessage } from '../../../store/types';
 
 export const USER_SPEAKER = 'You';
@@ -9,17 +9,25 @@ export function speakerOf(entry: ChatMessage): string {
   return entry.sender ? USER_SPEAKER : ASSISTANT_SPEAKER;
 }
 
-/** The message as it is shown: markup taken out, one line per line. */
-export function shownText(message: string): string {
-  return FormatBoldAndHeading(message)
+/** Formatted blocks as they are shown: markup taken out, one line per line. */
+function blocksText(blocks: readonly LineBlock[]): string {
+  return blocks
     .map((block) => block.runs.map((run) => run.text).join(''))
     .join('\n')
     .trim();
 }
 
-/** "Speaker: text". */
-export function spokenMessage(entry: ChatMessage): string {
-  return `${speakerOf(entry)}: ${shownText(entry.message)}`;
+/** The message as it is shown. */
+export function shownText(message: string): string {
+  return blocksText(FormatBoldAndHeading(message));
+}
+
+/** "Speaker: text". A bubble hands over the blocks it has drawn, so a streamed reply is not formatted twice. */
+export function spokenMessage(
+  entry: ChatMessage,
+  blocks: readonly LineBlock[] = FormatBoldAndHeading(entry.message),
+): string {
+  return `${speakerOf(entry)}: ${blocksText(blocks)}`;
 }
 
 /**

@@ -1,8 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { copyText } from '../../../utils/copyText';
+
 export interface LongPressCopyProps {
-  onLongPress: () => void;
+  /** What a long press copies; a blank text is not copied. */
+  text: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -12,9 +15,12 @@ export interface LongPressCopyProps {
  * no control: a control's label would replace the text, which must be read; the copy
  * button beside each result does the same for everyone.
  */
-export function LongPressCopy({ onLongPress, style, children }: LongPressCopyProps) {
+export function LongPressCopy({ text, style, children }: LongPressCopyProps) {
+  const copy = () => {
+    if (text.trim() !== '') void copyText(text);
+  };
   return (
-    <Pressable onLongPress={onLongPress} style={style} accessible={false} focusable={false} tabIndex={-1}>
+    <Pressable onLongPress={copy} style={style} accessible={false} focusable={false} tabIndex={-1}>
       {children}
     </Pressable>
   );

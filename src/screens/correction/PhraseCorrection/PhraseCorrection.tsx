@@ -13,7 +13,6 @@ import { fontFamilies } from '../../../theme/fonts';
 import { Icon } from '../../../theme/Icon';
 import { ICONS } from '../../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../../theme/scale';
-import { copyText } from '../../../utils/copyText';
 import { CopyControl } from './CopyControl';
 import { LongPressCopy } from './LongPressCopy';
 import { PhraseExplanation } from './PhraseExplanation';
@@ -27,13 +26,6 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-  };
-
-  const copyCorrection = () => {
-    if (correction.trim() !== '') void copyText(correction);
-  };
-  const copyExplanation = () => {
-    if (explanation.trim() !== '') void copyText(explanation);
   };
 
   return (
@@ -75,7 +67,7 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
 
         <View style={styles.lower}>
           <Text style={[styles.label, styles.centred]}>{t('correctedPhrase')}</Text>
-          <LongPressCopy onLongPress={copyCorrection}>
+          <LongPressCopy text={correction}>
             <PhraseOutput value={correction} containerStyle={styles.output} />
           </LongPressCopy>
           <View style={styles.copyRow}>
@@ -85,7 +77,7 @@ export function PhraseCorrection({ navigation }: TabRouteProps<'Correct'>) {
 
         <View style={styles.explanation}>
           <CopyControl text={explanation} label="Copy the explanation" />
-          <LongPressCopy style={styles.bubble} onLongPress={copyExplanation}>
+          <LongPressCopy style={styles.bubble} text={explanation}>
             <PhraseExplanation text={explanation} />
           </LongPressCopy>
         </View>

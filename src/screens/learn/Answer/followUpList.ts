@@ -5,30 +5,15 @@ import type { FollowUpItem } from './followUps';
 
 export class FollowUpList {
   private items: readonly FollowUpItem[] = [];
-  private choiceTaken = false;
   private readonly listeners = new Set<() => void>();
 
   get shown(): readonly FollowUpItem[] {
     return this.items;
   }
 
-  /** A new list may be chosen from once. */
   replace(items: readonly FollowUpItem[]): void {
     this.items = items;
-    if (items.length > 0) this.choiceTaken = false;
     for (const listener of this.listeners) listener();
-  }
-
-  /** Takes the one choice of the shown list; false when it was taken already. */
-  takeChoice(): boolean {
-    if (this.choiceTaken) return false;
-    this.choiceTaken = true;
-    return true;
-  }
-
-  /** The choice did not apply: the list may be chosen from again. */
-  giveBackChoice(): void {
-    this.choiceTaken = false;
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,5 +1,5 @@
 // The follow-up questions of one Answer screen and the question context they
-// build: one request for them in flight, one choice per list shown.
+// build: one request for them in flight.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getFirebaseIdToken } from '../../../services/account';
@@ -81,20 +81,16 @@ export function useFollowUps(firstQuestion: string, sessionId: string, answer: A
 
   const choose = useCallback(
     async (question: string) => {
-      // A second row tapped before the first choice applied would claim the first
-      // question was asked with an empty answer in every later context.
-      if (!followUps.takeChoice()) return undefined;
-      if (!(await checkNetworkConnection(true))) {
-        followUps.giveBackChoice();
-        return undefined;
-      }
+      // One choice per list is the window's to keep: a second row tapped before the first
+      // applied would claim the first question was asked with an empty answer in every later context.
+      if (!(await checkNetworkConnection(true))) return undefined;
       const cleaned = cleanSentence(question);
       questionContext.current = nextQuestionContext(questionContext.current, answer.value, cleaned);
       questionCount.current += 1;
       setListVisible(false);
       return cleaned;
     },
-    [answer, followUps],
+    [answer],
   );
 
   const clear = useCallback(() => followUps.replace([]), [followUps]);

@@ -3,6 +3,7 @@
 // value; fetch errors (and the URL, which holds the token) stay in here.
 import { config } from '../../config';
 import { httpFetch, type HttpFetch } from './httpTransport';
+import { requestInit } from './requestInit';
 import { HOST, sessionHeaders } from './requests';
 import { readServiceReply } from './serviceReply';
 import type { RequestFailure, ServiceResult } from './types';
@@ -50,15 +51,7 @@ export async function postToService(
   const onCancel = () => controller.abort(cancelReason);
   signal?.addEventListener('abort', onCancel);
   try {
-    const response = await fetchImpl(HOST + relativeUrl, {
-      method: 'POST',
-      headers: sessionHeaders(sessionId),
-      body,
-      // A phone's cookie store would otherwise send a PHPSESSID the service
-      // once set instead of the caller's own.
-      credentials: 'omit',
-      signal: controller.signal,
-    });
+    const response = await fetchImpl(HOST + relativeUrl, requestInit(sessionHeaders(sessionId), body, controller.signal));
     const text = await response.text();
     if (!response.ok) {
       return { kind: 'status', message: `Request failed with status code ${response.status}`, status: response.status };

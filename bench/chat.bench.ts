@@ -20,7 +20,6 @@ const ROUNDS = 9;
 
 type Resolver = (request: string, parent: unknown, isMain: boolean, options: unknown) => string;
 
-
 /** A document to draw into and react-native-web in place of React Native; the result undoes it. */
 function webEnvironment(): () => void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

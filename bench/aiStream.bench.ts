@@ -13,7 +13,7 @@ import { createParser } from 'eventsource-parser';
 import { pieces as servicePieces } from '../server/providers/offlineProvider';
 import type { HttpFetch } from '../src/services/ai/httpTransport';
 import type { StreamHandle } from '../src/services/ai/types';
-import { stubModule } from './stubModule';
+import { stubModule, stubToast } from './stubModule';
 
 const SIZES = [2_000, 20_000, 200_000];
 const CHUNK = 32;
@@ -122,7 +122,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 export async function rows() {
   // The client reaches React Native (toasts) and expo/fetch, which plain Node
   // cannot load: no toast is shown on this path, and the fetch serves the chunks.
-  stubModule(path.resolve(__dirname, '../src/utils/toast.ts'), { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
+  stubToast();
   stubModule(path.resolve(__dirname, '../src/services/ai/httpTransport.ts'), { httpFetch: benchFetch });
   const quiet = { log: console.log, info: console.info, warn: console.warn };
   // The client writes a debug line per message; it is measured, not printed.

@@ -13,7 +13,6 @@ const PIECES = 200;
 // the collector only ever add time.
 const ROUNDS = 15;
 
-
 function sampleAnswer(length: number): string {
   const lines = [
     '## Genitive case in Ukrainian',

@@ -12,14 +12,13 @@ import Module from 'node:module';
 import path from 'node:path';
 
 import type { ChatMessage } from '../src/store/types';
-import { stubModule } from './stubModule';
+import { stubModule, stubToast } from './stubModule';
 
 const PIECES_PER_WRITE = 12;
 const PIECES = 240;
 const ROUNDS = 9;
 
 type Resolver = (request: string, parent: unknown, isMain: boolean, options: unknown) => string;
-
 
 /** A document to draw into and react-native-web in place of React Native; the result undoes it. */
 function webEnvironment(): () => void {
@@ -84,7 +83,7 @@ export async function rows() {
   const previousEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   const restore = webEnvironment();
-  stubModule(path.resolve(__dirname, '../src/utils/toast.ts'), { toast: { error() {}, success() {}, warning() {} }, showToast() {} });
+  stubToast();
   stubModule(path.resolve(__dirname, '../src/utils/copyText.ts'), { copyText: async () => undefined });
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the environment above is in place */
   const React = require('react') as typeof import('react');

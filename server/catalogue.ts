@@ -129,7 +129,10 @@ export class QuestionIndex {
 
   /** Titles of the topics whose questions come closest to the query, best first; none that share no word. */
   closestTopics(query: RankQuery, n: number): string[] {
-    const score = this.scorer(query);
+    return this.closestBy(this.scorer(query), n);
+  }
+
+  private closestBy(score: (entry: Entry) => number, n: number): string[] {
     const best = new Map<string, number>();
     for (const entry of this.entries) {
       const s = score(entry);
@@ -154,9 +157,9 @@ export class QuestionIndex {
     const asked = lines.filter((line) => this.topicsOf(line).length > 0);
     const latest = asked.at(-1);
     const query: RankQuery = { newest: conversation.newest, earlier: conversation.earlier.slice(-EARLIER_CHARS) };
-    const own = new Set(latest !== undefined ? this.topicsOf(latest) : this.closestTopics(query, 1));
-    const askedTerms = [conversation.first, conversation.newest, ...asked].map((text) => new Set(termsOf(text)));
     const score = this.scorer(query);
+    const own = new Set(latest !== undefined ? this.topicsOf(latest) : this.closestBy(score, 1));
+    const askedTerms = [conversation.first, conversation.newest, ...asked].map((text) => new Set(termsOf(text)));
     const ranked = this.entries
       .filter((entry) => !held.has(entry.key))
       .map((entry) => ({ entry, own: own.has(entry.question.topic) ? 1 : 0, score: score(entry) }))

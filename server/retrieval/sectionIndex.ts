@@ -23,6 +23,7 @@ export interface RankQuery {
   earlier: string;
 }
 
+/** A section as it is indexed: each field already made of its terms, one space apart. */
 interface SectionDocument {
   id: number;
   title: string;
@@ -123,22 +124,26 @@ export class SectionIndex {
   constructor(readonly topics: readonly ReferenceTopic[]) {
     this.search = new MiniSearch<SectionDocument>({
       fields: ['title', 'heading', 'text', 'translations'],
-      // A translation keeps the words a phrase to be said is made of ("I like coffee").
-      tokenize: (text, field) => termsOf(text, field === 'translations' ? 'function' : 'framing'),
+      // The fields are terms already, worked out once for the index and for the counts beside it.
+      tokenize: (terms) => (terms === '' ? [] : terms.split(' ')),
       processTerm: (term) => term,
       searchOptions: SEARCH,
     });
     const documents: SectionDocument[] = [];
     for (const topic of topics) {
       this.byTitle.set(topic.title, topic);
+      const title = termsOf(topic.title);
       for (const section of topic.sections) {
         const id = this.entries.length;
         this.entries.push({ topic, section });
         const parts = splitTranslations(section.text);
-        const document = { id, title: topic.title, heading: section.heading, text: parts.text.replace(MARKUP, ' '), translations: parts.translations };
-        documents.push(document);
+        const heading = termsOf(section.heading);
+        const text = termsOf(parts.text.replace(MARKUP, ' '));
+        // A translation keeps the words a phrase to be said is made of ("I like coffee").
+        const translations = termsOf(parts.translations, 'function');
+        documents.push({ id, title: title.join(' '), heading: heading.join(' '), text: text.join(' '), translations: translations.join(' ') });
         this.translationLines.push(parts.translations.split('\n').map(phraseTerms));
-        for (const term of new Set(termsOf(`${document.title} ${document.heading} ${document.text}`))) {
+        for (const term of new Set([...title, ...heading, ...text])) {
           this.sectionsWith.set(term, (this.sectionsWith.get(term) ?? 0) + 1);
         }
       }
@@ -199,6 +204,7 @@ export class SectionIndex {
     // Typos are a chat's; an example question of the catalogue is spelt as its topic expects.
     const terms = queryTerms(query.newest);
     const newest = this.scores(within === null ? this.corrected(terms) : terms, within);
+    const best = (scores: Map<number, { score: number }>) => Math.max(0, ...[...scores.values()].map((entry) => entry.score));
     // Within a topic (an example question of the catalogue) the question's own words already say it best.
     const phrase = within === null ? askedPhrase(query.newest) : null;
     const saying = new Map<number, number>();
@@ -212,14 +218,13 @@ export class SectionIndex {
       }
       // An example translated word for word by the phrase asked for answers it, however long the rest of
       // its section; the more of its translation the phrase is, the better.
-      const top = Math.max(0, ...[...newest.values()].map((entry) => entry.score));
+      const top = best(newest);
       for (const [id, times] of saying) {
         const seen = newest.get(id);
         if (seen !== undefined) seen.score += times * top;
       }
     }
     const earlier = this.scores(queryTerms(query.earlier.slice(-EARLIER_CHARS)), within);
-    const best = (scores: Map<number, { score: number }>) => Math.max(0, ...[...scores.values()].map((entry) => entry.score));
     const newestBest = best(newest);
     const earlierBest = best(earlier);
     const scale = earlierBest === 0 ? 0 : (EARLIER_WEIGHT * (newestBest > 0 ? newestBest : earlierBest)) / earlierBest;

@@ -184,16 +184,13 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     const token = tokens[index];
     const key = keyOf(index);
     if (!unknownSet.has(token.clean)) continue;
-    if (!choices.has(key)) {
+    // No choice: the word was not reached, or the dictionary ran out of time on its candidates.
+    const choice = choices.get(key);
+    if (choice === undefined || choice === null) {
       if (!unchecked.includes(token.clean)) unchecked.push(token.clean);
       continue;
     }
-    const choice = choices.get(key) ?? null;
     const name = token.capital && !token.sentenceStart;
-    if (choice === null) {
-      if (!unchecked.includes(token.clean)) unchecked.push(token.clean);
-      continue;
-    }
     // A capitalised word inside a sentence may be a name: only a clear best word is put in, and nothing is asked.
     const own = name && choice.kind !== 'replace' ? { kind: 'none' as const } : choice;
     if (own.kind === 'replace') {

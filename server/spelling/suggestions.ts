@@ -189,13 +189,14 @@ const CAPITAL_COST = 0.1;
 /** The dictionary's words among the candidates, most likely first; equal costs keep the given order. */
 export function rank(typed: string, known: string[], context: Context = {}): Ranked[] {
   const lower = typed.toLowerCase();
+  const patterned = patternForms(lower);
   return known
     .map((word, order) => {
       const candidate = word.toLowerCase();
       const locative = context.locative === true && /[ії]$/.test(candidate) ? -LOCATIVE_BONUS : 0;
       // A capital alone turns a word into a name ("україна", "Україна"): likely, but a slip may still be likelier ("мусю": "мушу").
       if (candidate === lower) return { word, order, cost: CAPITAL_COST + locative };
-      const distance = patternForms(lower).includes(candidate) ? PATTERN_COST : teacherDistance(lower, candidate);
+      const distance = patterned.includes(candidate) ? PATTERN_COST : teacherDistance(lower, candidate);
       return { word, order, cost: distance + endingAdjustment(lower, candidate) + locative };
     })
     .sort((a, b) => a.cost - b.cost || a.order - b.order)

@@ -8,7 +8,6 @@ export interface PersistedShape {
   general: GeneralState;
 }
 
-
 function isChatMessage(value: unknown): value is ChatMessage {
   return isRecord(value) && typeof value.message === 'string' && typeof value.sender === 'boolean';
 }

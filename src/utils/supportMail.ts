@@ -38,7 +38,6 @@ export function screenshotFileName(nowMs: number, extension: string): string {
   return `email_screenshot${nowMs}.${extension}`;
 }
 
-
 export function mailNotSentMessage(error: unknown, event: unknown): string {
   return `${t('mailNotSent')} ${config.supportEmail}\n\nDetails:\nError:\n${failureJson(error)}\nEvent:\n${failureJson(event)}`;
 }

@@ -6,7 +6,6 @@ import { isRecord } from '../../utils/isRecord';
 
 export type { UserRecord };
 
-
 /** A record as kept on the device; a stored value that is not an object counts as no user. */
 export function asUserRecord(value: unknown): UserRecord | undefined {
   return isRecord(value) ? (value as UserRecord) : undefined;

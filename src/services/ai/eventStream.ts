@@ -8,6 +8,7 @@ import { createParser, type EventSourceMessage, type EventSourceParser, type Par
 
 import { log } from '../../utils/logger';
 import type { HttpFetch } from './httpTransport';
+import { requestInit } from './requestInit';
 import type { StreamError, StreamHandle } from './types';
 
 export interface EventStreamRequest {
@@ -148,15 +149,7 @@ class OpenEventStream implements StreamHandle {
     this.watchIdle(this.idleMs);
     let response: Awaited<ReturnType<HttpFetch>>;
     try {
-      response = await this.fetch(request.url, {
-        method: 'POST',
-        headers: request.headers,
-        body: request.body,
-        // Off on every platform: a phone's cookie store would otherwise send a
-        // PHPSESSID the service once set instead of this screen's own.
-        credentials: 'omit',
-        signal: this.controller.signal,
-      });
+      response = await this.fetch(request.url, requestInit(request.headers, request.body, this.controller.signal));
     } catch (error) {
       if (!this.closed) log.warn('event stream: request failed:', error instanceof Error ? error.name : 'unknown');
       this.fail({ type: 'error', message: unreachable });

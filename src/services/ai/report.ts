@@ -6,7 +6,6 @@ import { log } from '../../utils/logger';
 import { safeJson } from '../../utils/safeJson';
 import { toast } from '../../utils/toast';
 
-
 /** Logs `logPrefix` with the failure and toasts `toastPrefix` followed by the failure as JSON. */
 export function reportFailure(logPrefix: string, toastPrefix: string, failure: unknown): void {
   log.error(logPrefix, failure);

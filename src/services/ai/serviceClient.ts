@@ -3,9 +3,10 @@
 // value; fetch errors (and the URL, which holds the token) stay in here.
 import { config } from '../../config';
 import { httpFetch, type HttpFetch } from './httpTransport';
+import { requestInit } from './requestInit';
 import { HOST, sessionHeaders } from './requests';
 import { readServiceReply } from './serviceReply';
-import type { RequestFailure, ServiceResult } from './types';
+import type { ServiceResult } from './types';
 
 export const cancelReason = 'Request canceled by the user.';
 export const timeoutReason = 'The service did not answer in time.';
@@ -42,23 +43,11 @@ export async function postToService(
 ): Promise<ServiceResult> {
   if (signal?.aborted) return { kind: 'canceled', message: cancelReason };
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort(timeoutReason);
-  }, timeoutMs());
+  const timer = setTimeout(() => controller.abort(timeoutReason), timeoutMs());
   const onCancel = () => controller.abort(cancelReason);
   signal?.addEventListener('abort', onCancel);
   try {
-    const response = await fetchImpl(HOST + relativeUrl, {
-      method: 'POST',
-      headers: sessionHeaders(sessionId),
-      body,
-      // A phone's cookie store would otherwise send a PHPSESSID the service
-      // once set instead of the caller's own.
-      credentials: 'omit',
-      signal: controller.signal,
-    });
+    const response = await fetchImpl(HOST + relativeUrl, requestInit(sessionHeaders(sessionId), body, controller.signal));
     const text = await response.text();
     if (!response.ok) {
       return { kind: 'status', message: `Request failed with status code ${response.status}`, status: response.status };
@@ -66,8 +55,8 @@ export async function postToService(
     return readServiceReply(text);
   } catch {
     if (signal?.aborted) return { kind: 'canceled', message: cancelReason };
-    const failure: RequestFailure = { kind: 'network', message: timedOut ? timeoutReason : 'Network Error' };
-    return failure;
+    // The abort reason tells a timeout from a failed connection.
+    return { kind: 'network', message: controller.signal.reason === timeoutReason ? timeoutReason : 'Network Error' };
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCancel);

@@ -30,7 +30,6 @@ function overCap(data: string): boolean {
   return data.length * 3 > maxStreamEventBytes && utf8Length(data) > maxStreamEventBytes;
 }
 
-
 /**
  * A piece as the service writes nearly every one: `{"response":"…"}` whose text
  * has no escapes but line breaks and quotation marks, and no raw control

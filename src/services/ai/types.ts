@@ -21,22 +21,24 @@ export interface RequestFailure extends Failure {
   status?: number;
 }
 
-/** A reply of the service that refused or failed the request (`success` false). */
-export interface Refusal extends Failure {
-  kind: 'refused';
-  /** The service's reason, when it gave one. */
+/** What a reply carries besides its `success`, whichever way it went. */
+export interface ServiceReplyFields {
+  /** The service's message; on a refusal, its reason, when it gave one. */
   message?: string;
   data?: ServiceReplyData;
+}
+
+/** A reply of the service that refused or failed the request (`success` false). */
+export interface Refusal extends Failure, ServiceReplyFields {
+  kind: 'refused';
 }
 
 /**
  * A reply that says neither yes nor no (no `success`). A correction counts it
  * as failed; follow-up questions in it are still shown.
  */
-export interface UnconfirmedReply extends Failure {
+export interface UnconfirmedReply extends Failure, ServiceReplyFields {
   kind: 'unconfirmed';
-  message?: string;
-  data?: ServiceReplyData;
 }
 
 export type ServiceFailure = RequestFailure | Refusal | UnconfirmedReply;
@@ -55,12 +57,6 @@ const producedNoReply: Record<ServiceResult['kind'], boolean> = {
 /** True when the request produced no reply at all, as opposed to a reply that refused. */
 export function isRequestFailure(result: ServiceResult): result is RequestFailure {
   return producedNoReply[result.kind];
-}
-
-/** What a reply with `success` true carries. */
-export interface ServiceReplyFields {
-  message?: string;
-  data?: ServiceReplyData;
 }
 
 /** A non-streamed request's outcome: "ok" is a reply with `success` true. */

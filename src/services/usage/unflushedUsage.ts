@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/isRecord';
 import { log } from '../../utils/logger';
 import type { UnflushedUsage, UnflushedUsagePlatform, UnflushedUsageStorage } from './unflushedUsageTypes';
 
@@ -6,8 +7,8 @@ const KEY = 'quillmere.unflushedUsage';
 function parse(text: string | null): UnflushedUsage | undefined {
   if (text === null) return undefined;
   try {
-    const value = JSON.parse(text) as Partial<UnflushedUsage>;
-    const { uid, ms } = value ?? {};
+    const value: unknown = JSON.parse(text);
+    const { uid, ms } = isRecord(value) ? value : {};
     if (typeof uid === 'string' && uid !== '' && typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) {
       return { uid, ms };
     }

@@ -13,7 +13,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { adjacent, matchCapital, normalise, type Token } from './tokens';
+import { adjacent, APOSTROPHES, matchCapital, normalise, type Token } from './tokens';
 
 export interface Rule {
   /** Each inflected form: the words to match and the words to put instead (null: advice only). */
@@ -89,7 +89,7 @@ export function parseRules(text: string): Rule[] {
     const [wrongSide, rightSide, explanation] = fields.map((field) => field.trim());
     const isAdvice = rightSide.startsWith('?');
     const wrongForms = expand(wrongSide).map((form) => ({ ...form, text: normalise(form.text) }));
-    const rightForms = isAdvice ? [] : expand(rightSide.replace(/['’ʼ`]/g, "'"));
+    const rightForms = isAdvice ? [] : expand(rightSide.replace(APOSTROPHES, "'"));
     const forms = wrongForms.map((wrong) => {
       const right = isAdvice ? null : counterpart(wrong, rightForms);
       if (right === undefined) throw new Error(`line ${index + 1}: the right side's groups do not match the wrong side's`);

@@ -1,4 +1,3 @@
-import { openAppForFile } from './appSession';
 import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { openAppPage, outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { openAppForFile } from './appSession';
 import { describeWithBackend, emulatorAccount, PROJECT, storedUser, withBackend, type StoredUser } from './localBackend';
 
 jest.setTimeout(90_000);

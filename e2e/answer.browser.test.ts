@@ -1,4 +1,3 @@
-import { openAppForFile } from './appSession';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 
-import { settle, webUrl } from './appPage';
+import { openTopicsAsGuest, settle } from './appPage';
+import { openAppForFile } from './appSession';
 import { describeWithBackend, withBackend } from './localBackend';
 
 jest.setTimeout(120_000);
@@ -38,11 +38,7 @@ const answerText = async () => ((await page.getByTestId('answer-text').textConte
 
 describeLocal('answer screen in Chromium on the local backend', () => {
   test('a guest opens an example question and the tutor streams its answer onto the screen', async () => {
-    await page.goto(webUrl('/'));
-    const getStarted = page.getByRole('button', { name: 'Get Started' });
-    await getStarted.waitFor({ state: 'visible' });
-    await getStarted.click();
-    await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+    await openTopicsAsGuest(page);
 
     await page.getByTestId('topics-grid').getByRole('button').first().click();
     const questions = page.getByTestId('questions-list');
@@ -68,9 +64,7 @@ describeLocal('answer screen in Chromium on the local backend', () => {
   const article = topicWithArticle();
   (article === null ? test.skip : test)('an example question is answered from the grammar reference', async () => {
     const { title, headings } = article as { title: string; headings: string[] };
-    await page.goto(webUrl('/'));
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+    await openTopicsAsGuest(page);
     // The grid renders the first topics only: search brings the one wanted into view.
     await page.locator('[data-testid="search-field"]:visible').fill(title);
     await page.getByRole('button', { name: title, exact: true }).click();

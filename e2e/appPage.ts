@@ -28,6 +28,18 @@ export async function openAppPage(browser: Browser): Promise<AppPage> {
   return { context, page, requests, errors };
 }
 
+/** The app from its start, past Welcome's Get Started (a guest sign-in), to the topics grid. */
+export async function openTopicsAsGuest(page: Page): Promise<void> {
+  await page.goto(webUrl('/'));
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+}
+
+/** The aria-label of the element that has the focus ('' when none). */
+export function focusedLabel(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+}
+
 /** Requests to anywhere but this machine (data: and blob: addresses stay inside the page). */
 export function outsideRequests(requests: readonly string[]): string[] {
   return requests.filter((url) => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { webUrl } from './appPage';
 import { openAppForFile } from './appSession';
-import { describeWithBackend, tutorUrl } from './localBackend';
+import { describeWithBackend, tutorUrl, withBackend } from './localBackend';
 
 jest.setTimeout(60_000);
 
@@ -16,7 +16,7 @@ openAppForFile(
     ({ page } = session);
     await page.goto(webUrl('/'));
   },
-  { when: Boolean(tutorUrl) },
+  { when: withBackend },
 );
 
 describeLocal('the web app on the local backend', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openAppForFile } from './appSession';
-import { describeWithBackend, tutorUrl } from './localBackend';
+import { describeWithBackend, withBackend } from './localBackend';
 import { outsideRequests, settle, webUrl, type AppPage } from './appPage';
 import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 import { ANNOUNCER_ID } from '../src/utils/announce';
@@ -16,7 +16,7 @@ let page: Page;
 
 openAppForFile((session) => {
   ({ app, page } = session);
-}, { when: Boolean(tutorUrl) });
+}, { when: withBackend });
 
 const chatRequests = () => app.requests.filter((url) => url.includes('_a=getData') && url.includes('stream=true'));
 const bubbleCount = () => page.locator('[data-testid^="chat-bubble-"]').count();

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { openAppForFile } from './appSession';
-import { describeWithBackend, tutorUrl } from './localBackend';
+import { describeWithBackend, withBackend } from './localBackend';
 import { outsideRequests, webUrl, type AppPage } from './appPage';
 
 jest.setTimeout(90_000);
@@ -16,7 +16,7 @@ let page: Page;
 
 openAppForFile((session) => {
   ({ app, page } = session);
-}, { when: Boolean(tutorUrl) });
+}, { when: withBackend });
 
 // The page's one polite live region comes to say the text (it is filled a moment after a change).
 async function announced(text: string) {

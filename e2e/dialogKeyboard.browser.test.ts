@@ -3,7 +3,7 @@
 // what opened it.
 import type { Page } from 'playwright-core';
 
-import { settle, webUrl, type AppPage } from './appPage';
+import { focusedLabel, settle, webUrl, type AppPage } from './appPage';
 import { openAppForFile } from './appSession';
 import { describeWithBackend, withBackend } from './localBackend';
 
@@ -19,7 +19,6 @@ openAppForFile((session) => {
 }, { when: withBackend });
 
 const focusInDialog = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
-const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
 describeLocal('a dialog with the keyboard, in Chromium', () => {
   test('the password-reset dialog takes the focus, keeps it, closes on Escape onto its link', async () => {
@@ -39,7 +38,7 @@ describeLocal('a dialog with the keyboard, in Chromium', () => {
 
     await page.keyboard.press('Escape');
     await expect(settle(() => dialog.count(), 0)).resolves.toBe(0);
-    await expect(settle(focusedLabel, 'Forgot password')).resolves.toBe('Forgot password');
+    await expect(settle(() => focusedLabel(page), 'Forgot password')).resolves.toBe('Forgot password');
   });
 
   test('raises no page errors', () => {

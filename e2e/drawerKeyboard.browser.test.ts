@@ -3,7 +3,7 @@
 // closes on Escape and gives the focus back to Menu.
 import type { Page } from 'playwright-core';
 
-import { settle, webUrl, type AppPage } from './appPage';
+import { focusedLabel, openTopicsAsGuest, settle, webUrl, type AppPage } from './appPage';
 import { openAppForFile } from './appSession';
 import { describeWithBackend, drawerOpen, withBackend } from './localBackend';
 
@@ -28,7 +28,6 @@ const liveBehind = () =>
         (element) => element.closest('[data-testid="drawer-menu"]') == null && element.closest('[inert]') == null,
       ).length,
   );
-const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 const drawerTabStops = () =>
   page.evaluate(
     () => document.querySelectorAll('[data-testid="drawer-menu"] [tabindex]:not([tabindex="-1"])').length,
@@ -36,9 +35,7 @@ const drawerTabStops = () =>
 
 describeLocal('the drawer with the keyboard, in Chromium', () => {
   test('closed it is hidden; Enter on Menu opens it as a dialog that keeps the focus; Escape closes it onto Menu', async () => {
-    await page.goto(webUrl('/'));
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+    await openTopicsAsGuest(page);
 
     await expect(page.getByRole('button', { name: 'Profile', exact: true }).count()).resolves.toBe(0);
     await expect(drawerTabStops()).resolves.toBe(0);
@@ -57,7 +54,7 @@ describeLocal('the drawer with the keyboard, in Chromium', () => {
 
     await page.keyboard.press('Escape');
     await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
-    await expect(settle(focusedLabel, 'Menu')).resolves.toBe('Menu');
+    await expect(settle(() => focusedLabel(page), 'Menu')).resolves.toBe('Menu');
     await expect(liveBehind()).resolves.toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Profile', exact: true }).count()).resolves.toBe(0);
   });

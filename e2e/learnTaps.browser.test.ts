@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { openAppForFile } from './appSession';
-import { settle, webUrl, type AppPage } from './appPage';
+import { openTopicsAsGuest, settle, type AppPage } from './appPage';
 import { describeWithBackend, withBackend } from './localBackend';
 
 jest.setTimeout(120_000);
@@ -22,9 +22,7 @@ const overlayShown = () => page.getByTestId('loader-overlay').isVisible();
 const questions = () => page.getByTestId('questions-list');
 
 async function openFirstTopic() {
-  await page.goto(webUrl('/'));
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+  await openTopicsAsGuest(page);
   await page.getByTestId('topics-grid').getByRole('button').first().click();
   await questions().waitFor({ state: 'visible' });
 }
@@ -58,9 +56,7 @@ describeLocal('Learn taps in Chromium', () => {
     });
 
   test('a double tap on a topic opens its questions once: one back returns to the topics', async () => {
-    await page.goto(webUrl('/'));
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByTestId('topics-grid').waitFor({ state: 'visible' });
+    await openTopicsAsGuest(page);
     await doubleTap(page.getByTestId('topics-grid').getByRole('button').nth(2));
     await questions().waitFor({ state: 'visible' });
     await page.waitForTimeout(500);

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { openAppForFile } from './appSession';
-import { describeWithBackend, tutorUrl } from './localBackend';
+import { describeWithBackend, withBackend } from './localBackend';
 import { settle, webUrl } from './appPage';
 import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 
@@ -25,7 +25,7 @@ let breakStreams = true;
 let requestHeaders: http.IncomingHttpHeaders = {};
 
 beforeAll(async () => {
-  if (!tutorUrl) return;
+  if (!withBackend) return;
   server = http.createServer((request, response) => {
     const cors = { 'Access-Control-Allow-Origin': request.headers.origin ?? '*' };
     if (request.method === 'OPTIONS') {
@@ -59,12 +59,15 @@ openAppForFile(
       },
     );
   },
-  { when: Boolean(tutorUrl) },
+  { when: withBackend },
 );
 
 afterAll(async () => {
   await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
 });
+
+// The persisted state as the page's storage holds it.
+const stored = () => page.evaluate(() => window.localStorage.getItem('root') ?? '');
 
 describeLocal('a chat stream broken after a piece, in Chromium', () => {
   test('the piece stays on the screen and in the stored chat; the error shows; nothing is posted again', async () => {
@@ -79,7 +82,6 @@ describeLocal('a chat stream broken after a piece, in Chromium', () => {
     // The send button comes back: the stream's end was handled.
     await page.getByRole('button', { name: 'Send' }).waitFor({ timeout: 20_000 });
 
-    const stored = () => page.evaluate(() => window.localStorage.getItem('root') ?? '');
     await expect(settle(async () => (await stored()).includes(PIECE), true)).resolves.toBe(true);
     await page.waitForTimeout(500);
     expect(posts).toBe(1);
@@ -89,7 +91,6 @@ describeLocal('a chat stream broken after a piece, in Chromium', () => {
   });
 
   test('the cut-off reply is stored marked and offers a retry, which replaces it with a whole reply', async () => {
-    const stored = () => page.evaluate(() => window.localStorage.getItem('root') ?? '');
     await expect(settle(async () => (await stored()).includes('\\"incomplete\\":true'), true)).resolves.toBe(true);
     const retry = page.getByRole('button', { name: 'Reply cut off, ask again' });
     await expect(page.getByText('Reply cut off \u2014 tap to retry').isVisible()).resolves.toBe(true);

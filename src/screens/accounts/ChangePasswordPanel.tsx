@@ -9,7 +9,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from '
 
 import { Button } from '../../components/Button';
 import { buttonTypes } from '../../components/buttonTypes';
-import { PasswordField, type MaskControl } from '../../components/PasswordField';
+import { PasswordField } from '../../components/PasswordField';
 import { changePassword } from '../../services/account';
 import { t } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -19,20 +19,16 @@ import { ICONS } from '../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../theme/scale';
 import { log } from '../../utils/logger';
 import { showToast } from '../../utils/toast';
+import { usePasswordMask } from './AccountForm';
 import { changePasswordError, isChangeSubmitDisabled } from './passwordForms';
-
-/** The eye control of one of the panel's fields: `EYE_ON` while hidden, `EYE_OFF` while shown. */
-function eye(masked: boolean, setMasked: (update: (value: boolean) => boolean) => void): MaskControl {
-  return { masked, onToggle: () => setMasked((value) => !value), iconWhileHidden: ICONS.EYE_ON, iconWhileShown: ICONS.EYE_OFF };
-}
 
 export function ChangePasswordPanel() {
   const [open, setOpen] = useState(false);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [maskCurrent, setMaskCurrent] = useState(true);
-  const [maskNext, setMaskNext] = useState(true);
+  const { mask: maskCurrent } = usePasswordMask(ICONS.EYE_ON, ICONS.EYE_OFF);
+  const { mask: maskNext } = usePasswordMask(ICONS.EYE_ON, ICONS.EYE_OFF);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -108,7 +104,7 @@ export function ChangePasswordPanel() {
             placeholder={t('enterCurPassword')}
             value={current}
             onChangeText={onChangeCurrent}
-            mask={eye(maskCurrent, setMaskCurrent)}
+            mask={maskCurrent}
             eyeTarget={t('currentPassword').toLowerCase()}
             style={styles.field}
           />
@@ -117,7 +113,7 @@ export function ChangePasswordPanel() {
             placeholder={t('enterNewPassword')}
             value={next}
             onChangeText={onChangeNext}
-            mask={eye(maskNext, setMaskNext)}
+            mask={maskNext}
             eyeTarget={t('newPassword').toLowerCase()}
             style={styles.field}
           />

@@ -120,7 +120,7 @@ export function Answer({ navigation, route }: LearnRouteProps<'Answer'>) {
       >
         {/* The question is this screen's one level-1 heading. */}
         <Header isDivider menu onBack={handleBackPress} titleIsHeading={false} />
-        <Text style={styles.heading} accessibilityRole="header" {...headingProps(1)} testID="answer-heading">
+        <Text style={styles.heading} {...headingProps(1)} testID="answer-heading">
           {heading}
         </Text>
         <StreamHandler text={text} />

@@ -524,6 +524,21 @@ describe('Answer: one tap, one request', () => {
     expect(prompt(lastStream())).toBe('In Ukrainian grammar, What is a case?\n\nText.\n\nFirst?\n\n');
   });
 
+  test('a choice the screen drops after the window applied it leaves the list usable when shown again', async () => {
+    await renderAnswer();
+    await answerWith('Text.');
+    ai.getDiveDeeper.mockResolvedValue({ kind: 'ok', data: { questions: ['Next?'] } });
+    await fireEvent.press(diveDeeper());
+    // Online for the window's check, offline for the screen's own a moment later.
+    network.checkNetworkConnection.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next?' }));
+    expect(ai.streams).toHaveLength(1);
+    await fireEvent.press(diveDeeper());
+    await fireEvent.press(screen.getByRole('button', { name: 'Next?' }));
+    expect(ai.streams).toHaveLength(2);
+    expect(screen.getByTestId('answer-heading')).toHaveTextContent('Next?');
+  });
+
   test('a failed token fetch still sends the follow-up request, with an empty token', async () => {
     await renderAnswer();
     await answerWith('Text.');

@@ -22,11 +22,12 @@ export interface DiveDeeperProps {
 
 /** The window of follow-up questions over the Answer screen. */
 export function DiveDeeper({ visibility = false, setVisibility, list, onPress }: DiveDeeperProps) {
-  // One choice per shown list: a second row tapped before the first applied is ignored.
+  // One choice per showing of a list: a second row tapped before the first applied is ignored.
+  // Each showing starts afresh, also with the same list (the screen may have dropped the choice).
   const chosen = useRef(false);
   useEffect(() => {
     chosen.current = false;
-  }, [list]);
+  }, [list, visibility]);
 
   const choose = async (question: string) => {
     if (chosen.current) return;

@@ -47,11 +47,14 @@ export const config = {
     messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
   },
-  /** Talk to the Firebase emulators instead of the hosted project. */
-  /** An open answer or chat stream that receives no byte for this long ends with an error. */
+  /**
+   * An open answer or chat stream that receives no byte for this long ends with
+   * an error: checked ten times per period, so within a tenth more, never sooner.
+   */
   streamIdleMs: positive(process.env.EXPO_PUBLIC_STREAM_IDLE_MS, 60_000),
   /** A plain request to the AI service that has not answered after this long fails. */
   requestTimeoutMs: positive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
+  /** Talk to the Firebase emulators instead of the hosted project. */
   useEmulators: flag(process.env.EXPO_PUBLIC_USE_EMULATORS, true),
   emulators: {
     host: emulatorHost,

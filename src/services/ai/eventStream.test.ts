@@ -1,6 +1,6 @@
 // The event-stream transport on its own, over an in-memory body whose chunks a
 // test hands over one by one, with the clock under the test's control.
-import { closedReason, openEventStream } from './eventStream';
+import { closedReason, IDLE_BEATS, openEventStream } from './eventStream';
 import type { HttpFetch, HttpRequestInit } from './httpTransport';
 import type { StreamError } from './types';
 
@@ -69,8 +69,9 @@ describe('the idle limit', () => {
     jest.useRealTimers();
   });
 
-  test('one timer per idle period, however many chunks arrive in it; no byte for the limit ends the stream then, not later', async () => {
+  test('one idle beat, however many chunks arrive; no byte for the limit ends the stream within a beat after it, never before', async () => {
     const setTimeoutSpy = jest.spyOn(global, 'setTimeout');
+    const setIntervalSpy = jest.spyOn(global, 'setInterval');
     const stream = open();
     await settle();
     expect(stream.events).toEqual(['open']);
@@ -84,16 +85,32 @@ describe('the idle limit', () => {
     }
     expect(stream.events).toHaveLength(1 + 20);
     expect(stream.errors).toEqual([]);
-    expect(setTimeoutSpy.mock.calls.length).toBeGreaterThanOrEqual(3);
-    expect(setTimeoutSpy.mock.calls.length).toBeLessThanOrEqual(5);
+    expect(setTimeoutSpy).not.toHaveBeenCalled();
+    expect(setIntervalSpy).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(1);
 
-    // The last byte came 10 ms ago: the stream ends 90 ms from now, to the millisecond.
+    // The last byte came 10 ms ago: not a millisecond before the limit, and at most one beat after it.
+    const beat = IDLE_MS / IDLE_BEATS;
     await jest.advanceTimersByTimeAsync(IDLE_MS - 10 - 1);
     expect(stream.errors).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(beat + 1);
     expect(stream.errors).toEqual([{ type: 'timeout', message: 'No data from the service for 100 ms.' }]);
     expect(stream.signal().aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a reply that never starts ends when the limit has passed since the request', async () => {
+    const stalled: HttpFetch = () => new Promise(() => {});
+    const errors: StreamError[] = [];
+    openEventStream(
+      { url: 'http://127.0.0.1:1/stream', headers: {}, body: '{}' },
+      { message() {}, error: (error) => errors.push(error), open() {}, end() {} },
+      { fetch: stalled, idleMs: IDLE_MS },
+    );
+    await jest.advanceTimersByTimeAsync(IDLE_MS - 1);
+    expect(errors).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(errors).toEqual([{ type: 'timeout', message: 'No data from the service for 100 ms.' }]);
     expect(jest.getTimerCount()).toBe(0);
   });
 

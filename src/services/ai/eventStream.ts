@@ -60,6 +60,13 @@ function checkIdle(stream: OpenEventStream): void {
   stream.checkIdle();
 }
 
+/**
+ * The idle check runs this many times per idle period. A chunk then only bumps
+ * a counter, rather than reading the clock, and a silent stream ends between
+ * one limit and one beat more after its last byte, never earlier.
+ */
+export const IDLE_BEATS = 10;
+
 // Decoding options, the same for every chunk.
 const inStream: TextDecodeOptions = { stream: true };
 
@@ -71,10 +78,11 @@ const inStream: TextDecodeOptions = { stream: true };
 class OpenEventStream implements StreamHandle {
   private closed = false;
   private readonly controller = new AbortController();
-  private idleTimer: ReturnType<typeof setTimeout> | undefined;
-  // One timer per idle period rather than one per chunk: a chunk only notes its
-  // time, and the timer, when it fires early, waits for the rest of the period.
-  private lastByteAt = Date.now();
+  private idleTimer: ReturnType<typeof setInterval> | undefined;
+  /** Chunks received; the idle beat compares it with what it saw last time. */
+  private received = 0;
+  private receivedAtBeat = 0;
+  private quietBeats = 0;
   private readonly parser: EventSourceParser;
 
   constructor(
@@ -106,17 +114,20 @@ class OpenEventStream implements StreamHandle {
   }
 
   checkIdle(): void {
-    const quietFor = Date.now() - this.lastByteAt;
-    if (quietFor >= this.idleMs) this.fail({ type: 'timeout', message: idleMessage(this.idleMs) });
-    else this.watchIdle(this.idleMs - quietFor);
+    if (this.received !== this.receivedAtBeat) {
+      this.receivedAtBeat = this.received;
+      this.quietBeats = 0;
+    } else if (++this.quietBeats >= IDLE_BEATS) {
+      this.fail({ type: 'timeout', message: idleMessage(this.idleMs) });
+    }
   }
 
-  private watchIdle(waitMs: number): void {
-    this.idleTimer = setTimeout(checkIdle, waitMs, this);
+  private watchIdle(): void {
+    this.idleTimer = setInterval(checkIdle, this.idleMs / IDLE_BEATS, this);
   }
 
   private stopIdle(): void {
-    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    if (this.idleTimer !== undefined) clearInterval(this.idleTimer);
     this.idleTimer = undefined;
   }
 
@@ -146,7 +157,7 @@ class OpenEventStream implements StreamHandle {
 
   private async read(): Promise<void> {
     const { request } = this;
-    this.watchIdle(this.idleMs);
+    this.watchIdle();
     let response: Awaited<ReturnType<HttpFetch>>;
     try {
       response = await this.fetch(request.url, requestInit(request.headers, request.body, this.controller.signal));
@@ -173,7 +184,7 @@ class OpenEventStream implements StreamHandle {
       this.fail({ type: 'error', message: notAnEventStream, status: response.status });
       return;
     }
-    this.lastByteAt = Date.now();
+    this.received++;
     this.listeners.open();
 
     const reader = response.body.getReader();
@@ -191,7 +202,7 @@ class OpenEventStream implements StreamHandle {
       }
       if (this.closed) return;
       if (chunk.done) break;
-      this.lastByteAt = Date.now();
+      this.received++;
       const text = decoder.decode(chunk.value, inStream);
       if (text === '') continue;
       // Only a short chunk needs joining: this runs for every chunk.

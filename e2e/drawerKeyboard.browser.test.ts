@@ -28,6 +28,9 @@ const liveBehind = () =>
         (element) => element.closest('[data-testid="drawer-menu"]') == null && element.closest('[inert]') == null,
       ).length,
   );
+// Focus moved into the drawer while it slides in from beyond the edge must not scroll the page
+// sideways: the page would stay scrolled, and the drawer would still show once closed.
+const sideways = () => page.evaluate(() => window.scrollX);
 const drawerTabStops = () =>
   page.evaluate(
     () => document.querySelectorAll('[data-testid="drawer-menu"] [tabindex]:not([tabindex="-1"])').length,
@@ -46,6 +49,7 @@ describeLocal('the drawer with the keyboard, in Chromium', () => {
     await expect(settle(() => drawerOpen(page), true)).resolves.toBe(true);
     await expect(page.getByRole('dialog', { name: 'Menu' }).isVisible()).resolves.toBe(true);
     await expect(settle(focusInDrawer, true)).resolves.toBe(true);
+    await expect(sideways()).resolves.toBe(0);
     await expect(liveBehind()).resolves.toBe(0);
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
@@ -55,6 +59,7 @@ describeLocal('the drawer with the keyboard, in Chromium', () => {
     await page.keyboard.press('Escape');
     await expect(settle(() => drawerOpen(page), false)).resolves.toBe(false);
     await expect(settle(() => focusedLabel(page), 'Menu')).resolves.toBe('Menu');
+    await expect(sideways()).resolves.toBe(0);
     await expect(liveBehind()).resolves.toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Profile', exact: true }).count()).resolves.toBe(0);
   });

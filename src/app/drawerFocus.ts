@@ -53,7 +53,10 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
     if (!root || typeof document === 'undefined') return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const released = keepHiddenRestInert(root);
-    focusablesIn(root)[0]?.focus();
+    // The drawer is still sliding in from beyond the right edge: a plain focus
+    // would scroll the page sideways to show it, and the page would stay
+    // scrolled, with the closed drawer left in view.
+    focusablesIn(root)[0]?.focus({ preventScroll: true });
 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -67,7 +70,7 @@ export const useDrawerFocus: UseDrawerFocus = (open, close) => {
     return () => {
       document.removeEventListener('keydown', onKey, true);
       released();
-      if (opener && opener.isConnected) opener.focus();
+      if (opener && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [open]);
 

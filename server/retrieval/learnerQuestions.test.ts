@@ -47,6 +47,14 @@ describe('a learner’s own question gets the section that answers it first', ()
     ['past tense of йти', 'The Past Tense', 'Irregular forms: йшов, був, їв'],
     ['how do i say good morning', 'Polite Address: ти and Ви', 'Polite formulas with Ви'],
     ['how to say "I live in Kyiv"', 'в/у, на and до: Where and Where To', 'Where and where to: two cases with one preposition'],
+    // Modal words, which elsewhere only frame a question ("can you…"), are the point of a phrase to be said.
+    ['how do I say "I can"', 'Modal Words: треба, можна, мусити', 'Мусити, могти and вміти'],
+    ['how do I say "I could"', 'Modal Words: треба, можна, мусити', 'Мусити, могти and вміти'],
+    ['how do I say "you should rest"', 'Modal Words: треба, можна, мусити', 'Повинен, мати, слід and варто'],
+    ['how do I say "I need to work"', 'Modal Words: треба, можна, мусити', 'Necessity, permission and obligation'],
+    ['how do I say "I would like a coffee"', 'The Conditional Mood and Conditional Sentences', 'Polite requests, advice and wishes'],
+    ['how can I say "thank you"', 'Polite Address: ти and Ви', 'Polite formulas with Ви'],
+    ['can you explain the genitive case?', 'The Genitive Case', 'What the genitive is, and possession'],
   ])('%s', (question, topic, heading) => {
     expect(first(chat(question))).toBe(`${topic} » ${heading}`);
   });
@@ -60,6 +68,7 @@ describe('a learner’s own question gets the section that answers it first', ()
     ['what is the difference between в and у', 'Euphony: У/В and І/Й'],
     ['how to say "I love you"', 'The Accusative Case'],
     ['whats the diffrence between мій and свій', 'The Reflexive Pronoun “себе” and “свій”'],
+    ['how do I say "I would go"', 'The Conditional Mood and Conditional Sentences'],
   ])('%s: from its topic', (question, topic) => {
     expect(first(chat(question))).toMatch(new RegExp(`^${topic.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} » `));
   });

@@ -5,6 +5,7 @@ import MiniSearch, { type SearchOptions } from 'minisearch';
 
 import { type ReferenceSection, type ReferenceTopic, SUMMARY } from './referenceFiles';
 import { askedPhrase } from './askedPhrase';
+import { modalTerms } from './modalGloss';
 import { phraseTerms, termsOf } from './wordForms';
 
 export interface RankedSection {
@@ -87,6 +88,14 @@ const SEARCH: SearchOptions = {
 const ACROSS_TOPICS: SearchOptions['boost'] = { heading: 1, title: 1, translations: 0.5 };
 /** A phrase to be said in Ukrainian is looked for in the translations of the examples. */
 const PHRASE: SearchOptions['boost'] = { heading: 1, title: 0.5, translations: 2 };
+
+type Scores = Map<number, { score: number; terms: string[] }>;
+
+/** Adds one search's finding for a section to what the query found already. */
+function addTo(scores: Scores, id: number, found: { score: number; terms: string[] }): void {
+  const seen = scores.get(id);
+  scores.set(id, { score: (seen?.score ?? 0) + found.score, terms: [...new Set([...(seen?.terms ?? []), ...found.terms])] });
+}
 
 /** Whether a run of terms holds another run, in order and side by side. */
 function holds(line: readonly string[], run: readonly string[]): boolean {
@@ -180,8 +189,8 @@ export class SectionIndex {
     terms: string[],
     within: ReadonlySet<string> | null,
     phrase = false,
-  ): Map<number, { score: number; terms: string[] }> {
-    const out = new Map<number, { score: number; terms: string[] }>();
+  ): Scores {
+    const out: Scores = new Map();
     if (terms.length === 0) return out;
     const filter = within === null ? undefined : (result: { id: number }) => within.has(this.entries[result.id].topic.id);
     const boost = phrase ? PHRASE : within === null ? ACROSS_TOPICS : SEARCH.boost;
@@ -210,9 +219,10 @@ export class SectionIndex {
     const saying = new Map<number, number>();
     if (phrase !== null) {
       const sequence = phraseTerms(phrase).slice(0, MAX_TERMS);
+      // Its modal words count as the Ukrainian ones the reference teaches them with, wherever they stand.
+      for (const [id, found] of this.scores(modalTerms(phrase), within)) addTo(newest, id, found);
       for (const [id, found] of this.scores(queryTerms(phrase, MAX_TERMS, 'function'), within, true)) {
-        const seen = newest.get(id);
-        newest.set(id, { score: (seen?.score ?? 0) + found.score, terms: [...new Set([...(seen?.terms ?? []), ...found.terms])] });
+        addTo(newest, id, found);
         const share = Math.max(0, ...this.translationLines[id].map((line) => (holds(line, sequence) ? sequence.length / line.length : 0)));
         if (share > 0) saying.set(id, 2 * share ** 2);
       }

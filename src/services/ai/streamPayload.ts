@@ -40,19 +40,15 @@ const PLAIN_PIECE = /^\{"response":"[^"\\\u0000-\u001f]*(?:\\["n][^"\\\u0000-\u0
 const PLAIN_PIECE_TEXT_START = '{"response":"'.length;
 
 function plainPieceText(data: string): string {
-  const end = data.length - 2;
-  let at = data.indexOf('\\', PLAIN_PIECE_TEXT_START);
-  if (at === -1) return data.slice(PLAIN_PIECE_TEXT_START, end);
   // Every backslash here starts one of the two escapes: one pass from each to
   // the next, rather than a search-and-replace over the whole text per escape.
   let text = '';
   let from = PLAIN_PIECE_TEXT_START;
-  do {
+  for (let at = data.indexOf('\\', from); at !== -1; at = data.indexOf('\\', from)) {
     text += data.slice(from, at) + (data[at + 1] === 'n' ? '\n' : '"');
     from = at + 2;
-    at = data.indexOf('\\', from);
-  } while (at !== -1);
-  return text + data.slice(from, end);
+  }
+  return text + data.slice(from, -2);
 }
 
 /**

@@ -1,8 +1,9 @@
 // A form struck out as wrong in one article must not be taught in bold in
 // another (or further down the same one): the tutor would then confirm what
-// it corrects elsewhere. Only phrases of two or more words are compared; a
-// single word struck out is nearly always wrong in one context only (a stress,
-// a case after one verb, a vocative) and right in a hundred others.
+// it corrects elsewhere. A struck phrase is looked for inside every bold span;
+// a struck single word only where a bold span is that word alone, since a word
+// is often wrong in one context (a case after one verb, a vocative) and right
+// inside many sentences. Single letters are not forms and are skipped.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -54,14 +55,15 @@ export function struckButTaught(articles, exceptions) {
   const used = new Set();
   const seen = new Set();
   for (const s of struck) {
-    if (!s.form.includes(' ') || seen.has(`${s.file} ${s.form}`)) continue;
+    if (s.form.replace(STRESS, '').length < 2 || seen.has(`${s.file} ${s.form}`)) continue;
     seen.add(`${s.file} ${s.form}`);
     // A struck stress mark is the mistake itself, so it must match exactly;
     // otherwise a bold form matches with or without its stress marks.
     const marked = s.form.includes('\u0301');
-    const words = [...new Set([s.form, capitalised(s.form)])].map(escape).join('|');
-    const re = new RegExp(`(?:^|[^\\p{L}\\p{M}'-])(?:${words})(?=$|[^\\p{L}\\p{M}'-])`, 'u');
-    const hits = bold.filter((b) => re.test(marked ? b.form : b.form.replace(STRESS, '')));
+    const variants = [...new Set([s.form, capitalised(s.form)])];
+    const inside = new RegExp(`(?:^|[^\\p{L}\\p{M}'-])(?:${variants.map(escape).join('|')})(?=$|[^\\p{L}\\p{M}'-])`, 'u');
+    const matches = s.form.includes(' ') ? (form) => inside.test(form) : (form) => variants.includes(form);
+    const hits = bold.filter((b) => matches(marked ? b.form : b.form.replace(STRESS, '')));
     if (hits.length === 0) continue;
     if (exceptions.has(s.form)) {
       used.add(s.form);

@@ -79,11 +79,11 @@ const TEXT_SPEAK: Record<string, string> = {
   wat: 'what', wht: 'what', wot: 'what', whats: 'what is', wats: 'what is', whts: 'what is', hw: 'how', hows: 'how is',
   im: 'i am', dont: 'do not', doesnt: 'does not', cant: 'cannot', wont: 'will not', isnt: 'is not', didnt: 'did not',
   wanna: 'want to', gonna: 'going to', gotta: 'have to', wud: 'would', cud: 'could', shud: 'should', wld: 'would',
-  n: 'and', abt: 'about', bc: 'because', cuz: 'because', coz: 'because', tmrw: 'tomorrow', tmr: 'tomorrow', 2day: 'today',
+  n: 'and', abt: 'about', bc: 'because', cuz: 'because', coz: 'because', tmrw: 'tomorrow', tmr: 'tomorrow', '2day': 'today',
   gud: 'good', gd: 'good', luv: 'love', msg: 'message', sry: 'sorry', srry: 'sorry', sorri: 'sorry', nite: 'night',
   btw: 'between', 'b/w': 'between', diff: 'difference', diffrence: 'difference', differnce: 'difference', diference: 'difference',
   differance: 'difference', thnak: 'thank', thnk: 'thank', tahnk: 'thank', thanku: 'thank you', thankyou: 'thank you',
-  hii: 'hi', hiii: 'hi', helo: 'hello', hellp: 'hello', gen: 'genitive', pl_: 'plural', vs: 'or', versus: 'or',
+  hii: 'hi', hiii: 'hi', helo: 'hello', hellp: 'hello', gen: 'genitive', vs: 'or', versus: 'or',
   ukr: 'ukrainian', ukrainain: 'ukrainian', ukranian: 'ukrainian', ukrainan: 'ukrainian', ukrianian: 'ukrainian',
   genetive: 'genitive', genitve: 'genitive', dativ: 'dative', accusativ: 'accusative', acusative: 'accusative',
   instrumantal: 'instrumental', instrumentl: 'instrumental', locativ: 'locative', vocatve: 'vocative', vocativ: 'vocative',
@@ -299,7 +299,15 @@ function talkOf(text: string): Talk | null {
 
 /** Reads what one message asks. */
 export function readQuestion(message: string, vocabulary: Vocabulary = NO_VOCABULARY): AskedQuestion {
-  const text = readText(message.slice(0, 2000), vocabulary);
+  // A question is short; the kind of a longer text is told by its opening, and the whole of it is searched.
+  const text = readText(message.slice(0, READ_CHARS), vocabulary) + (message.length > READ_CHARS ? ` ${plain(message.slice(READ_CHARS))}` : '');
+  return { ...kindOf(text.slice(0, READ_CHARS), vocabulary), text };
+}
+
+/** How much of a message is read for its kind and its Latin-typed Ukrainian. */
+const READ_CHARS = 2000;
+
+function kindOf(text: string, vocabulary: Vocabulary): AskedQuestion {
   const bare = text.replace(/[^\p{L}\p{N}' ]/gu, ' ').replace(/\s+/g, ' ').trim();
   const meant = MEANT.exec(bare) ?? NOT_THAT.exec(bare);
   if (meant !== null && meant[1].trim() !== '') return { kind: 'meant', text, meant: readQuestion(meant[1], vocabulary) };

@@ -171,7 +171,10 @@ export class Phrasebook {
 
   /** The phrase that best says the English asked, or null when none comes close. */
   find(asked: string): PhraseMatch | null {
-    const query = [...new Set(phraseKey(asked).slice(0, 24).map((term) => this.corrected(term)))];
+    const sequence = phraseKey(asked)
+      .slice(0, 24)
+      .map((term) => this.corrected(term));
+    const query = [...new Set(sequence)];
     if (query.length === 0) return null;
     const queryWeight = query.reduce((sum, term) => sum + this.weight(term), 0);
     let best: PhraseMatch | null = null;
@@ -182,7 +185,7 @@ export class Phrasebook {
       const ownWeight = [...own].reduce((sum, term) => sum + this.weight(term), 0);
       const shared = query.filter((term) => own.has(term)).reduce((sum, term) => sum + this.weight(term), 0);
       // Word order tells "I can" from "can I": the pairs of words side by side count too.
-      const score = ((2 * shared) / (queryWeight + ownWeight)) * (ORDER_FREE + (1 - ORDER_FREE) * pairsShared(query, candidate.terms));
+      const score = ((2 * shared) / (queryWeight + ownWeight)) * (ORDER_FREE + (1 - ORDER_FREE) * pairsShared(sequence, candidate.terms));
       const rank = score * (candidate.phrase.section === undefined ? AUTHORED : 1);
       if (rank > bestRank) {
         bestRank = rank;

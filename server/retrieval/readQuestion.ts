@@ -96,6 +96,12 @@ const DIGIT_WORDS: [RegExp, string][] = [
   [/(?<=\p{L} )4(?= \p{L})/gu, 'for'],
 ];
 
+/** "\b" as JavaScript reads it knows only Latin letters: a word's edge for Cyrillic ones too. */
+const EDGE = '(?:(?<=[\\p{L}\\p{N}])(?![\\p{L}\\p{N}])|(?<![\\p{L}\\p{N}])(?=[\\p{L}\\p{N}]))';
+function edges(pattern: RegExp): RegExp {
+  return new RegExp(pattern.source.replace(/\\b/g, EDGE), pattern.flags.includes('u') ? pattern.flags : `${pattern.flags}u`);
+}
+
 const CYRILLIC = /[\u0400-\u04FF]/;
 const LATIN_WORD = /^[a-z]+(?:['’][a-z]+)?$/;
 const APOSTROPHES = /[’ʼ`´]/g;
@@ -152,7 +158,8 @@ export function readText(message: string, vocabulary: Vocabulary = NO_VOCABULARY
   });
 }
 
-const FORM_WORDS: [RegExp, FormName][] = [
+const FORM_WORDS: [RegExp, FormName][] = (
+  [
   [/\b(?:nominative|називн\S*)/, 'nominative'],
   [/\b(?:genitive|родов\S*)/, 'genitive'],
   [/\b(?:dative|давальн\S*)/, 'dative'],
@@ -171,18 +178,19 @@ const FORM_WORDS: [RegExp, FormName][] = [
   [/\bperfective\b|\bдоконан\S*/, 'perfective'],
   [/\baspect(?:ual)? (?:partner|pair|counterpart)s?\b|\bвидов\S* пар\S*/, 'aspect'],
   [/\bfeminine(?: form| version)?\b|\bfemale (?:form|version)\b|\bжіноч\S*/, 'feminine'],
-];
+  ] as [RegExp, FormName][]
+).map(([pattern, name]) => [edges(pattern), name]);
 
 /** A Ukrainian word standing alone in a question, quoted or not. */
 const UKRAINIAN_WORD = /[\u0400-\u04FF][\u0400-\u04FF']*(?:-[\u0400-\u04FF']+)?/g;
 
 /** "I meant …" and its Ukrainian wordings, after an optional "no". */
-const MEANT = /^(?:no+|nope|not that|ні|та ні)?[\s,.!-]*(?:i meant|i mean|what i meant (?:is|was)|actually|я мав на увазі|я мала на увазі|я маю на увазі)\b[\s,:-]*(.+)$/;
-const NOT_THAT = /^(?:no+|nope|ні)[\s,.!-]+(?:not that|wrong|that is not what i (?:asked|meant))\b[\s,.:-]*(.*)$/;
+const MEANT = edges(/^(?:no+|nope|not that|ні|та ні)?[\s,.!-]*(?:i meant|i mean|what i meant (?:is|was)|actually|я мав на увазі|я мала на увазі|я маю на увазі)\b[\s,:-]*(.+)$/);
+const NOT_THAT = edges(/^(?:no+|nope|ні)[\s,.!-]+(?:not that|wrong|that is not what i (?:asked|meant))\b[\s,.:-]*(.*)$/);
 
-const EXAMPLES = /\b(?:examples?|sentences?|приклад\S*|речен\S*)\b/;
-const MORE = /^(?:(?:please |can you |could you )?(?:tell me|say|explain|show me|give me)? ?(?:some )?more(?: (?:about (?:it|this|that)|please|details?|info|information))?|go on|continue|keep going|and\?|далі|ще|розкажи(?:те)? (?:більше|ще|детальніше)|детальніше|(?:tell me |explain )?(?:in )?(?:more )?detail|elaborate|explain (?:it )?(?:more|further|again|in simpler terms)|explain in simpler terms|what else|anything else)[\s.!?]*(?:please)?[\s.!?]*$/;
-const MORE_EXAMPLES = /^(?:please |can you |could you |pls )?(?:give me |show me |tell me |i want |i need |provide |need |want |any |some |more |other |another |new |ще |інші |ще інші |дай(?:те)? |наведи(?:ть)? |покажи(?:ть)? )*(?:more |some |other |another |new |few |a few |ще |інші |кілька )*(?:examples?|sentences?|приклад\S*|речен\S*)(?: please| of (?:it|this|that)| with (?:it|this|that))*[\s.!?]*(?:please)?[\s.!?]*$/;
+const EXAMPLES = edges(/\b(?:examples?|sentences?|приклад\S*|речен\S*)\b/);
+const MORE = edges(/^(?:(?:please |can you |could you )?(?:tell me|say|explain|show me|give me)? ?(?:some )?more(?: (?:about (?:it|this|that)|please|details?|info|information))?|go on|continue|keep going|and\?|далі|ще|розкажи(?:те)? (?:більше|ще|детальніше)|детальніше|(?:tell me |explain )?(?:in )?(?:more )?detail|elaborate|explain (?:it )?(?:more|further|again|in simpler terms)|explain in simpler terms|what else|anything else)[\s.!?]*(?:please)?[\s.!?]*$/);
+const MORE_EXAMPLES = edges(/^(?:please |can you |could you |pls )?(?:give me |show me |tell me |i want |i need |provide |need |want |any |some |more |other |another |new |ще |інші |ще інші |дай(?:те)? |наведи(?:ть)? |покажи(?:ть)? )*(?:more |some |other |another |new |few |a few |ще |інші |кілька )*(?:examples?|sentences?|приклад\S*|речен\S*)(?: please| of (?:it|this|that)| with (?:it|this|that))*[\s.!?]*(?:please)?[\s.!?]*$/);
 
 const TUTOR: RegExp[] = [
   /^(?:who|what) (?:are|r) you\b/,
@@ -194,12 +202,12 @@ const TUTOR: RegExp[] = [
   /^(?:help|help me|what should i ask|what can i ask|how do i use (?:you|this))$/,
   /^who (?:made|built|created) you$/,
   /^(?:хто ти|хто ви|що ти вмієш|що ви вмієте|ти бот|ви бот)$/,
-];
-const GREETING = /^(?:hi|hello|hey|hiya|howdy|yo|good (?:morning|afternoon|evening|day)|greetings|привіт|вітаю|здрастуйте|здрастуй|добрий день|добрий ранок|доброго ранку|добрий вечір|доброго дня|доброго вечора|hi there|hey there|hello there)(?: (?:there|tutor|teacher|friend|everyone|all))?$/;
-const THANKS = /^(?:thanks?|thank you|thanks a lot|thank you (?:so|very) much|thanks so much|many thanks|cheers|great thanks|ok thanks|okay thanks|дякую|дуже дякую|спасибі|щиро дякую|thank you so much|ty)(?: (?:a lot|so much|very much|tutor|teacher|again))?$/;
-const BYE = /^(?:bye|goodbye|good bye|see you|see ya|bye bye|good night|бувай|бувайте|до побачення|на все добре|до зустрічі|на добраніч)(?: (?:then|later|tomorrow|now))?$/;
-const HOW_ARE_YOU = /^(?:how are you(?: doing| today)?|how is it going|what is up|sup|як (?:у (?:тебе|вас) )?справи|як ти|як ви)$/;
-const JOKE = /^(?:tell me a joke|say something funny|(?:a )?joke)$/;
+].map(edges);
+const GREETING = edges(/^(?:hi|hello|hey|hiya|howdy|yo|good (?:morning|afternoon|evening|day)|greetings|привіт|вітаю|здрастуйте|здрастуй|добрий день|добрий ранок|доброго ранку|добрий вечір|доброго дня|доброго вечора|hi there|hey there|hello there)(?: (?:there|tutor|teacher|friend|everyone|all))?$/);
+const THANKS = edges(/^(?:thanks?|thank you|thanks a lot|thank you (?:so|very) much|thanks so much|many thanks|cheers|great thanks|ok thanks|okay thanks|дякую|дуже дякую|спасибі|щиро дякую|thank you so much|ty)(?: (?:a lot|so much|very much|tutor|teacher|again))?$/);
+const BYE = edges(/^(?:bye|goodbye|good bye|see you|see ya|bye bye|good night|бувай|бувайте|до побачення|на все добре|до зустрічі|на добраніч)(?: (?:then|later|tomorrow|now))?$/);
+const HOW_ARE_YOU = edges(/^(?:how are you(?: doing| today)?|how is it going|what is up|sup|як (?:у (?:тебе|вас) )?справи|як ти|як ви)$/);
+const JOKE = edges(/^(?:tell me a joke|say something funny|(?:a )?joke)$/);
 
 /** "How do I say …" in English and Ukrainian; the phrase is the first group. */
 const SAY: RegExp[] = [
@@ -213,15 +221,18 @@ const SAY: RegExp[] = [
   /^(.*)\bin ukrainian(?: please)?\??$/,
   /^як (?:сказати|буде|перекласти|кажуть|казати|мені сказати|можна сказати|написати|спитати)\b(.*)/,
   /^як (?:українською|по-українськи|по українськи)\b(.*)/,
-];
+].map(edges);
 /** English words that make a phrase, not a question about grammar ("the genitive in Ukrainian"). */
-const GRAMMAR_TERMS =
-  /\b(?:case|cases|genitive|dative|accusative|instrumental|locative|vocative|nominative|plural|singular|tense|aspect|verb|verbs|noun|nouns|adjective|adjectives|declension|conjugation|conjugate|decline|grammar|imperative|perfective|imperfective|comparative|superlative|ending|endings|suffix|prefix|preposition|prepositions|pronoun|pronouns|numeral|numerals|apostrophe|soft sign|stress|alphabet|letter|letters)\b/;
+const GRAMMAR_TERMS = edges(
+  /\b(?:case|cases|genitive|dative|accusative|instrumental|locative|vocative|nominative|plural|singular|tense|aspect|verb|verbs|noun|nouns|adjective|adjectives|declension|conjugation|conjugate|decline|grammar|imperative|perfective|imperfective|comparative|superlative|ending|endings|suffix|prefix|preposition|prepositions|pronoun|pronouns|numeral|numerals|apostrophe|soft sign|stress|alphabet|letter|letters)\b/,
+);
+
+const IN_UKRAINIAN = edges(/\b(?:in|into|to) ukrainian\b|\bукраїнською(?: мовою)?\b|\bпо-українськи\b/g);
 
 /** A phrase as the learner put it: quotes, "in Ukrainian", "please" and the closing mark off. */
 function cleanPhrase(raw: string): string {
   return raw
-    .replace(/\b(?:in|into|to) ukrainian\b|\bукраїнською(?: мовою)?\b|\bпо-українськи\b/g, ' ')
+    .replace(IN_UKRAINIAN, ' ')
     .replace(/^\s*(?:the (?:phrase|word|sentence|expression)|(?:a|the) word|something like|something|like|that|this)\b[\s:]*/g, '')
     .replace(/\b(?:please|pls)\b/g, ' ')
     .replace(/["“”«»‘’]|^'|'$|(?<=\s)'|'(?=\s)/g, ' ')
@@ -252,12 +263,12 @@ const DIFFERENCE: RegExp[] = [
   /\b(?:яка|в чому|у чому|яка ж) різниця між (.+?) (?:і|та|й|и) (.+?)[\s?.!]*$/,
   /\bчим (?:відрізняється|відрізняються) (.+?) (?:від|і|та) (.+?)[\s?.!]*$/,
   /^(.+?) (?:чи|або) (.+?)\?+$/,
-];
+].map(edges);
 /** "why X and not Y", "why X but Y", "чому X, а не Y". */
 const WHY_SIDES: RegExp[] = [
   /^(?:why|чому)\b.*?(?:say |is it |it is |use |we say |you say |do you say |do we say )?([\u0400-\u04FF'][^?]*?),? (?:and not|not|but not|instead of|rather than|а не|і не|але не) ([^?]+?)[\s?.!]*$/,
   /^(?:why|чому)\b.*?([\u0400-\u04FF'][^?]*?),? (?:but|and|але|а) ([\u0400-\u04FF'][^?]+?)[\s?.!]*$/,
-];
+].map(edges);
 const CORRECT: RegExp[] = [
   /^(?:is|was) (?:it|this) (?:correct|right|ok|okay|proper|grammatical|wrong)(?: to (?:say|write))?[\s:]+(.+?)[\s?.!]*$/,
   /^(?:is|was) (.+?) (?:correct|right|ok|okay|proper|grammatical|wrong|a mistake|an error)(?: ukrainian)?[\s?.!]*$/,
@@ -266,9 +277,12 @@ const CORRECT: RegExp[] = [
   /^(?:чи )?(?:правильно|можна) (?:сказати |казати |писати |написати )?[\s:]*(.+?)[\s?.!]*$/,
   /^(.+?)[,:]? (?:це )?(?:правильно|correct|right)\?+$/,
   /^(?:check|перевір(?:те)?)[\s:]+(.+?)[\s?.!]*$/,
-];
-const WHEN = /^(?:when|коли)\b|\bwhen (?:do|should|can|to|is|are|does|must) (?:i |you |we |one )?(?:use|say|write|put|need)\b/;
-const WHY = /^(?:why|чому|how come)\b/;
+].map(edges);
+const WHEN = edges(/^(?:when|коли)\b|\bwhen (?:do|should|can|to|is|are|does|must) (?:i |you |we |one )?(?:use|say|write|put|need)\b/);
+const WHY = edges(/^(?:why|чому|how come)\b/);
+
+const AFTER = edges(/\b(?:after|with|follows|take|takes|governs|після|з|із)\b/);
+const CASE = edges(/\bcase\b|\bвідмін/);
 
 function isFormQuestion(text: string): AskedForm | null {
   const forms = FORM_WORDS.filter(([pattern]) => pattern.test(text)).map(([, name]) => name);
@@ -278,7 +292,7 @@ function isFormQuestion(text: string): AskedForm | null {
   const asked = words.filter((word) => !/^(?:слова|слово|від|для|у|в|до|як|яка|який|яке|які|чи|це|форма|форму|відмінок|відмінку|число|числі|однині|множині|дієслова|іменника|прикметника)$/.test(word));
   if (asked.length !== 1) return null;
   // "what case after без" names a case too, but asks for no form of без.
-  if (/\b(?:after|with|follows|take|takes|governs|після|з|із)\b/.test(text.replace(asked[0], '')) && /\bcase\b|\bвідмін/.test(text)) return null;
+  if (AFTER.test(text.replace(asked[0], '')) && CASE.test(text)) return null;
   return { word: asked[0], forms: orderForms(forms) };
 }
 

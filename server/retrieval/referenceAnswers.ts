@@ -52,6 +52,7 @@ function sentenceAbout(side: string, texts: readonly string[]): string | null {
   let loose: string | null = null;
   for (const text of texts) {
     for (const sentence of text.split('\n').flatMap((line) => (line.startsWith('- ') ? [line.slice(2)] : sentencesOf(line)))) {
+      if (sentence.endsWith(':')) continue;
       const bare = plain(sentence);
       if (bare.includes(`**${wanted}**`) || bare.includes(`«${wanted}»`)) return sentence;
       if (loose === null && new RegExp(`(?<![\\p{L}'])${wanted.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}'])`, 'u').test(bare)) loose = sentence;
@@ -141,8 +142,22 @@ export class ReferenceAnswers {
     const query = new Set([...queryTerms(conversation.newest), ...(asked.sides ?? []).flatMap((side) => queryTerms(side))]);
     const lines: string[] = [];
     let leaveOut = new Set<number>();
-    if ((asked.kind === 'difference' || asked.kind === 'why') && asked.sides !== undefined) {
-      const texts = [section, ...answer.sections.slice(1), ...ranked.slice(0, 6).map((entry) => entry.section)].map((s) => s.text);
+    const texts = [section, ...answer.sections.slice(1), ...ranked.slice(0, 6).map((entry) => entry.section)].map((s) => s.text);
+    if (asked.kind === 'why' && asked.sides !== undefined) {
+      // "Why X and not Y": the side the rule table finds a mistake in is the wrong one.
+      for (const [side, other] of [asked.sides, [asked.sides[1], asked.sides[0]]]) {
+        const mistake = ruleTable().find(side, tokenize(side)).find((match) => match.replacement !== null);
+        if (mistake !== undefined) {
+          lines.push(`Because «${side}» is a mistake: say **${mistake.replacement ?? other}**. ${mistake.rule.explanation}`);
+          break;
+        }
+      }
+    }
+    if (asked.kind === 'form' && asked.form !== undefined) {
+      const line = sentenceAbout(asked.form.word, texts);
+      if (line !== null) lines.push(line);
+    }
+    if (lines.length === 0 && (asked.kind === 'difference' || asked.kind === 'why') && asked.sides !== undefined) {
       for (const side of asked.sides) {
         const line = sentenceAbout(side, texts);
         if (line !== null) lines.push(`- **${side}**: ${line}`);

@@ -36,6 +36,9 @@ const CYRILLIC = /[\u0400-\u04FF]/;
 const SHOWN_CHARS = 20_000;
 /** The supporting text of a direct answer, at most. */
 const SUPPORT_CHARS = 700;
+/** An English phrase on its own is one to say in Ukrainian when it is this short and matches a phrase this well. */
+const BARE_PHRASE_CHARS = 80;
+const BARE_PHRASE_MATCH = 0.8;
 /** Examples given for "more examples". */
 const MAX_EXAMPLES = 5;
 
@@ -88,7 +91,7 @@ export class ReferenceAnswers {
       const ranked = this.index.rank({ newest: conversation.newest, earlier: '' }, new Set(own.map((topic) => topic.id)));
       return this.fromTopic(ranked[0]?.topic ?? own[0], ranked, conversation);
     }
-    const asked = readQuestion(conversation.newest, this.vocabulary);
+    const asked = this.readQuestion(conversation.newest);
     // A greeting or a thank-you gets a word on what to ask, not whatever section its words find.
     if (asked.kind === 'smalltalk' || asked.kind === 'tutor') return talk(asked.kind === 'tutor' ? 'tutor' : asked.talk);
     if (isSmallTalk(conversation.newest)) return talk(undefined);
@@ -97,7 +100,14 @@ export class ReferenceAnswers {
 
   /** What was asked, read; for a question about grammar, `direct` holds the answer to show first. */
   readQuestion(message: string): AskedQuestion {
-    return readQuestion(message, this.vocabulary);
+    const asked = readQuestion(message, this.vocabulary);
+    // An English phrase on its own ("i love u", "sorry I'm late") asks how to say it, when the phrasebook has it.
+    if (asked.kind === 'grammar' && !CYRILLIC.test(asked.text) && asked.text.length <= BARE_PHRASE_CHARS && !/\?\s*$/.test(asked.text)) {
+      const phrase = asked.text.replace(/[.!,;:]+/g, ' ').trim();
+      const found = this.phrasebook.find(phrase);
+      if (found !== null && found.score >= BARE_PHRASE_MATCH) return { ...asked, kind: 'say', phrase };
+    }
+    return asked;
   }
 
   private answerAsked(asked: AskedQuestion, conversation: Conversation): ReferenceAnswer {

@@ -1,12 +1,13 @@
 // Dive Deeper after a free question stays on its point, round after round:
 // the suggestions come from the topic the answer was given from, and a chosen
 // suggestion's own follow-ups are about it.
+import path from 'node:path';
+
+import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
 import { OfflineProvider } from '../providers/offlineProvider';
+import { repoRoot } from '../settings';
 import { shippedAnswers } from '../testing/learners/learnerTable';
 import { wordListSpeller } from '../testing/wordListSpeller';
-import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
-import { repoRoot } from '../settings';
-import path from 'node:path';
 import { replyText } from './referenceReply';
 import type { ReferenceAnswers } from './referenceAnswers';
 
@@ -21,7 +22,6 @@ beforeAll(async () => {
 });
 
 const topicOf = (question: string) => catalogue.topicsOf(question)[0];
-const signal = new AbortController().signal;
 /** The answer's conversation as the Answer screen keeps it, markup off. */
 const context = (...parts: string[]) => parts.map((part) => part.replace(/[#*]/g, '')).join('\n\n') + '\n\n';
 

@@ -231,10 +231,18 @@ const IN_UKRAINIAN = edges(/\b(?:in|into|to) ukrainian\b|\bукраїнсько�
 
 /** A phrase as the learner put it: quotes, "in Ukrainian", "please" and the closing mark off. */
 function cleanPhrase(raw: string): string {
+  const phrase = unquoted(raw);
+  // "Please" frames a request, unless it is the phrase asked for.
+  const unframed = phrase.replace(PLEASE, ' ').replace(/\s+/g, ' ').trim();
+  return /[a-z]/.test(unframed) ? unframed : phrase;
+}
+
+const PLEASE = edges(/\b(?:please|pls)\b/g);
+
+function unquoted(raw: string): string {
   return raw
     .replace(IN_UKRAINIAN, ' ')
     .replace(/^\s*(?:the (?:phrase|word|sentence|expression)|(?:a|the) word|something like|something|like|that|this)\b[\s:]*/g, '')
-    .replace(/\b(?:please|pls)\b/g, ' ')
     .replace(/["“”«»‘’]|^'|'$|(?<=\s)'|'(?=\s)/g, ' ')
     .replace(/[?!.:;,]+/g, ' ')
     .replace(/\s+/g, ' ')

@@ -9,6 +9,7 @@ import { type Change, changeLine } from './change';
 import { euphonyChanges } from './euphony';
 import type { Lexicon } from './lexicon';
 import type { RuleTable } from './ruleTable';
+import { russianTokens } from './russianText';
 import type { WordChecker } from './speller';
 import { candidates, type Choice, choose, rank } from './suggestions';
 import { capitalise, isCapital, matchCapital, type Token, tokenize } from './tokens';
@@ -27,6 +28,7 @@ const LOCATIVE_MARK = '\u0000loc:';
 export const MAX_LINES = 30;
 
 export const NO_MISTAKES = 'No mistakes found.';
+export const RUSSIAN_NOTE = 'Words in Russian (a quotation) are left as typed.';
 export const OFFLINE_NOTE =
   'The offline tutor checks spelling, common Russianisms and calques, and a few agreement and euphony rules; connect a language model for a full grammar check.';
 
@@ -252,10 +254,15 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
     }
   };
 
-  const latin = tokens.flatMap((token, index) => (token.latin.length > 0 ? [latinChange(token, index)] : []));
+  // A Russian quotation is left as typed, word for word.
+  const russian = russianTokens(phrase, tokens);
+  for (const index of russian) takenBy[index] = true;
+
+  const latin = tokens.flatMap((token, index) => (token.latin.length > 0 && !russian.has(index) ? [latinChange(token, index)] : []));
   changes.push(...latin);
 
-  const rules = tools.rules.find(phrase, tokens).map((match): Change => {
+  const inRussian = (from: number, to: number) => russian.size > 0 && Array.from({ length: to - from }, (_, k) => from + k).some((index) => russian.has(index));
+  const rules = tools.rules.find(phrase, tokens).filter((match) => !inRussian(match.from, match.to)).map((match): Change => {
     const typed = phrase.slice(tokens[match.from].start, tokens[match.to - 1].end);
     return {
       from: match.from,
@@ -284,8 +291,9 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
     const more = spelling.unchecked.length > 10 ? ` and ${spelling.unchecked.length - 10} more` : '';
     lines.push(`Left unchecked, as there were too many words to check in the time allowed: ${shown}${more}.`);
   }
+  if (russian.size > 0) lines.push(RUSSIAN_NOTE);
   if (tokens.every((token) => !token.cyrillic)) lines.push('No Ukrainian words found to check.');
-  if (ordered.length === 0 && spelling.unchecked.length === 0 && tokens.some((token) => token.cyrillic)) lines.unshift(NO_MISTAKES);
+  if (ordered.length === 0 && spelling.unchecked.length === 0 && tokens.some((token, index) => token.cyrillic && !russian.has(index))) lines.unshift(NO_MISTAKES);
   lines.push(OFFLINE_NOTE);
   return { correction, explanation: lines.join('\n') };
 }

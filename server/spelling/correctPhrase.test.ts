@@ -20,6 +20,7 @@ const CHANGED: [string, string, string][] = [
   ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
   ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
+  ['a slip, not a name the dictionary also has', 'Я мусю йти.', 'Я мушу йти.'],
   ['after в the locative ending wins', 'Ми були в школе.', 'Ми були в школі.'],
   ['after на the alternation before -і', 'Книжка лежить на ногі.', 'Книжка лежить на нозі.'],
   ['a simplified consonant cluster', 'Це козакський звичай.', 'Це козацький звичай.'],
@@ -109,7 +110,6 @@ const ADVISED: [string, string, RegExp][] = [
   ['an alternation beside a close letter: both named', 'Я бачу кіта.', /"кіта".*"кита" or "кота"\?/],
   ['по-українськи is named, with the forms editors prefer', 'Я говорю по-українськи.', /"по-українськи".*«українською»/],
   ['a distant dictionary word is only asked about', 'Це працюючий чоловік.', /"працюючий".*«який працює»/],
-  ['a slip beside a name: both named', 'Я мусю йти.', /"мусю".*"Мусю" or "мушу"\?/],
   ['a calque whose noun would need another case is only named', 'Все у відповідності з законом.', /"у відповідності з".*«відповідно до»/],
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
@@ -228,7 +228,7 @@ describe('bad input answers and says what it left out', () => {
     expect(result.correction).toBe(words.join(' '));
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
     const candidateRequest = seen[1];
-    const asked = new Set(words.filter((word) => candidateRequest.some((form) => form === word.charAt(0).toUpperCase() + word.slice(1))));
+    const asked = new Set(words.filter((word) => candidateRequest.includes(word.slice(1))));
     expect(asked.size).toBe(MAX_SUGGESTED_WORDS);
   });
 

@@ -8,10 +8,11 @@ import { agreementChanges } from './agreement';
 import { type Change, changeLine } from './change';
 import { euphonyChanges } from './euphony';
 import type { Lexicon } from './lexicon';
+import { type NameStems, nameStems } from './names';
 import type { RuleTable } from './ruleTable';
 import { russianTokens } from './russianText';
 import type { WordChecker } from './speller';
-import { candidates, type Choice, choose, rank } from './suggestions';
+import { candidates, type Choice, choose, rank, slipOf } from './suggestions';
 import { capitalise, isCapital, matchCapital, type Token, tokenize } from './tokens';
 
 /** Different unknown words given suggestions per phrase. */
@@ -38,6 +39,8 @@ export interface CorrectionTools {
   lexicon: Lexicon;
   /** Correct words the dictionary lacks, lower case with the plain apostrophe. */
   allowed: ReadonlySet<string>;
+  /** The names a lower-case word may get a capital for; by default those of data/names.txt. */
+  names?: NameStems;
   /** What was chosen for unknown words already seen, so a word is worked out once. */
   choices?: ChoiceCache;
 }
@@ -152,11 +155,13 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   unchecked.push(...freshWords.slice(MAX_SUGGESTED_WORDS));
 
   // All the candidates of all the unknown words in one request: the dictionary answers them in one go.
+  const names = tools.names ?? nameStems();
   const candidateLists = suggested.map((word) => {
     const lower = word.toLowerCase();
     const forms = candidates(lower);
-    // A lower-case word may be a name missing its capital ("україна").
-    return word === lower ? [...forms, capitalise(lower)] : forms.map((form) => matchCapital(form, word));
+    // A lower-case word may be a name missing its capital ("україна"), if it is one of the names.
+    if (word !== lower) return forms.map((form) => matchCapital(form, word));
+    return names.has(lower) ? [...forms, capitalise(lower)] : forms;
   });
   const flat = candidateLists.flat();
   const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
@@ -175,7 +180,7 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
       choices.set(key, null);
       continue;
     }
-    const choice: Choice = words.length === 0 ? { kind: 'none' } : choose(rank(word, words, { locative: key !== word }), isCapital(word));
+    const choice: Choice = words.length === 0 ? { kind: 'none' } : choose(rank(word, words, { locative: key !== word }), isCapital(word), word, { locative: key !== word });
     choices.set(key, choice);
     tools.choices?.set(key, choice);
   }
@@ -193,8 +198,10 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
       continue;
     }
     const name = token.capital && !token.sentenceStart;
-    // A capitalised word inside a sentence may be a name: only a clear best word is put in, and nothing is asked.
-    const own = name && choice.kind !== 'replace' ? { kind: 'none' as const } : choice;
+    // A capitalised word inside a sentence may be a name (often a foreign one the dictionary lacks):
+    // only a restored apostrophe, or a locative ending after у, в, на, при, is put in, and nothing is asked.
+    const nameSlip = choice.kind === 'replace' && (slipOf(token.clean, choice.word) === 'apostrophe' || (key !== token.clean && /[ії]$/.test(choice.word)));
+    const own = name && !nameSlip ? { kind: 'none' as const } : choice;
     if (own.kind === 'replace') {
       const right = matchCapital(own.word, token.clean);
       changes.push({ from: index, to: index + 1, replacement: right, line: changeLine(token.text, right, describeEdit(token.clean, right)) });

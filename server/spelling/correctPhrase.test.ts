@@ -58,6 +58,9 @@ const CHANGED: [string, string, string][] = [
   ['two to four: the nominative plural', 'У мене два зошитів.', 'У мене два зошити.'],
   ['дві with a feminine noun', 'У мене два книжки.', 'У мене дві книжки.'],
   ['один agrees in gender', 'У мене один книжка.', 'У мене одна книжка.'],
+  // Punctuation.
+  ['a comma before що', 'Я думаю що це правда.', 'Я думаю, що це правда.'],
+  ['a dash opening dialogue, and a misspelling after it', '- Я живу в Київі.', '— Я живу в Києві.'],
   // Euphony.
   ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
   ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],

@@ -10,6 +10,7 @@ import { euphonyChanges } from './euphony';
 import type { Lexicon } from './lexicon';
 import { type NameStems, nameStems } from './names';
 import type { RuleTable } from './ruleTable';
+import { punctuationChanges } from './punctuation';
 import { russianTokens } from './russianText';
 import type { WordChecker } from './speller';
 import { candidates, type Choice, choose, rank, slipOf } from './suggestions';
@@ -231,14 +232,15 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
 }
 
 function applyChanges(phrase: string, tokens: Token[], changes: Change[]): string {
-  const sorted = changes.filter((change) => change.replacement !== null).sort((a, b) => a.from - b.from);
+  const span = (change: Change) => change.chars ?? { start: tokens[change.from].start, end: tokens[change.to - 1].end };
+  const sorted = changes.filter((change) => change.replacement !== null).sort((a, b) => span(a).start - span(b).start || span(a).end - span(b).end);
   let out = '';
   let cursor = 0;
   for (const change of sorted) {
-    const start = tokens[change.from].start;
+    const { start, end } = span(change);
     if (start < cursor) continue;
     out += phrase.slice(cursor, start) + change.replacement;
-    cursor = tokens[change.to - 1].end;
+    cursor = end;
   }
   return out + phrase.slice(cursor);
 }
@@ -281,6 +283,8 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
   take(rules);
   take(agreementChanges(phrase, tokens, tools.lexicon, taken));
   take(euphonyChanges(phrase, tokens, taken));
+  // Punctuation covers no word: the words around it stay free for the other checks.
+  changes.push(...punctuationChanges(phrase, tokens, russian));
 
   const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
   const spelling = await spellingChanges(tokens, free, tools, signal);
@@ -288,7 +292,7 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
 
   // Every other finding already works on the word with its Latin letters made Cyrillic, so it wins over the bare mapping.
   const others = changes.filter((change) => !latin.includes(change) && change.replacement !== null);
-  const covered = (index: number) => others.some((change) => change.from <= index && index < change.to);
+  const covered = (index: number) => others.some((change) => change.chars === undefined && change.from <= index && index < change.to);
   const correction = applyChanges(phrase, tokens, [...others, ...latin.filter((change) => !covered(change.from))]);
 
   const ordered = [...changes].sort((a, b) => a.from - b.from);

@@ -115,7 +115,7 @@ export async function rows() {
       const check = () => (persistor.getState().bootstrapped ? resolve() : setTimeout(check, 1));
       check();
     });
-    let chatinfo = [{ message: '', sender: false, incomplete: true } as ChatMessage, ...conversation(count - 1)];
+    let chatinfo = [{ id: 'reply', message: '', sender: false, incomplete: true } as ChatMessage, ...conversation(count - 1)];
     store.dispatch(chatsSlice.actions.saveChats(chatinfo));
     await persistor.flush();
 

@@ -117,4 +117,18 @@ describe('ChatViewer', () => {
     ]);
     expect(screen.getByLabelText('You: Hi')).toBeOnTheScreen();
   });
+
+  test('a reply longer than the longest prompt is drawn only that far, with a note; the copy is whole', async () => {
+    const long = 'я'.repeat(400_000);
+    await render(<ChatViewer chatinfo={[assistant(long), user('short')]} isTyping={false} />);
+    expect(textOf(screen.getByTestId('chat-bubble-0'))).toHaveLength(127_000 + screen.getByTestId('chat-cut-0').props.children.length);
+    expect(screen.getByTestId('chat-cut-0').props.children).toBe('\u2026 273,000 more characters not shown: copy the reply to read it whole.');
+    expect(screen.queryByTestId('chat-cut-1')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy reply' }));
+    expect(copyText).toHaveBeenCalledWith(long);
+  });
 });
+
+function textOf(node: { children: unknown[] }): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] }))).join('');
+}

@@ -23,6 +23,7 @@ import { Welcome } from '../screens/welcome/Welcome';
 import { startAppUsageTracker } from '../services/usage';
 import { colors, inactiveTabTint } from '../theme/colors';
 import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
+import { layoutSize, layoutSizeFor } from '../theme/layoutWindow';
 import { verticalScale } from '../theme/scale';
 import { DrawerMenu } from './DrawerMenu';
 import { DRAWER_TOP_RADIUS, drawerTopMargin, drawerWidth, orientationOf } from './drawerLayout';
@@ -128,13 +129,15 @@ function TabNavigator() {
 }
 
 function DrawerNavigator() {
-  const [basis, setBasis] = useState(() => Dimensions.get('window').width);
-  const [orientation, setOrientation] = useState(() => orientationOf(Dimensions.get('window')));
+  // Sized by the app's column, which is the whole screen on a phone.
+  const [basis, setBasis] = useState(() => layoutSize().width);
+  const [orientation, setOrientation] = useState(() => orientationOf(layoutSize()));
 
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', ({ screen }) => {
-      setBasis(screen.width);
-      setOrientation(orientationOf(screen));
+      const column = layoutSizeFor(screen);
+      setBasis(column.width);
+      setOrientation(orientationOf(column));
     });
     return () => subscription.remove();
   }, []);

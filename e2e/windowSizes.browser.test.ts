@@ -80,6 +80,18 @@ describeLocal.each(SIZES)('every screen on %s (%i x %i)', (_name, width, height)
     const enabled = async () => (await diveDeeper.getAttribute('aria-disabled')) !== 'true';
     await expect(settle(enabled, true, 60_000)).resolves.toBe(true);
     await expect(settle(() => page.getByTestId('loader-overlay').isVisible(), false)).resolves.toBe(false);
+    // The answer's headings stand out from its body text.
+    const sizes = await page.getByTestId('answer-text').evaluate((element) => {
+      const drawn = Array.from(element.querySelectorAll('*'))
+        .filter((node) => Array.from(node.childNodes).some((child) => child.nodeType === 3 && child.textContent!.trim() !== ''))
+        .map((node) => parseFloat(getComputedStyle(node).fontSize));
+      const counts = new Map<number, number>();
+      for (const size of drawn) counts.set(size, (counts.get(size) ?? 0) + 1);
+      const body = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+      return { body, largest: Math.max(...drawn) };
+    });
+    expect(sizes.largest).toBeGreaterThan(sizes.body);
+
     // The footer follows the answer in the screen's scrolling area.
     await diveDeeper.scrollIntoViewIfNeeded();
     await expect(underTheMouse(diveDeeper)).resolves.toBe(true);

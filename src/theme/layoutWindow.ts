@@ -9,7 +9,7 @@ export interface WindowSize {
 const PHONE_SHORT_SIDE_MAX = 500;
 const PHONE_LONG_SIDE_MAX = 1000;
 /** A large phone's width: the column a tablet or desktop window lays the app out in. */
-export const COLUMN_WIDTH = 480;
+export const COLUMN_WIDTH = 430;
 
 /** Whether the window is bigger than any phone's, so the app draws in a column of its own. */
 export function isFramedWindow({ width, height }: WindowSize): boolean {

@@ -24,9 +24,9 @@ describe('chatTitleSize', () => {
     [390, 844, 20.8, 21.63],
     // A phone in landscape: 20 scaled twice would be 60; held to the largest title.
     [844, 390, 12.44, TITLE_MAX_SIZE],
-    // Tablet and desktop windows lay out in a 480-wide column and scale the title once.
-    [1024, 768, 20, 25.6],
-    [1440, 900, 20, 25.6],
+    // Tablet and desktop windows lay out in a 430-wide column and scale the title once.
+    [1024, 768, 20, 22.93],
+    [1440, 900, 20, 22.93],
   ])('on a window %i x %i it hands %d, drawn at %d', (width, height, handed, drawn) => {
     const size = { width, height, scale: 1, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });

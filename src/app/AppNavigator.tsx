@@ -20,6 +20,7 @@ import { Profile } from '../screens/accounts/Profile';
 import { Register } from '../screens/accounts/Register';
 import { Voxtrelle } from '../screens/accounts/Voxtrelle';
 import { Welcome } from '../screens/welcome/Welcome';
+import { appState, confirmStoredAccount } from '../services/account';
 import { startAppUsageTracker } from '../services/usage';
 import { colors, inactiveTabTint } from '../theme/colors';
 import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
@@ -170,6 +171,8 @@ export function AppNavigator() {
   useEffect(() => {
     // Counts foreground time into the account's total; runs until the app ends.
     startAppUsageTracker();
+    // A stored account that the identity service has since forgotten is replaced before it is used.
+    confirmStoredAccount(appState).catch(() => undefined);
   }, []);
 
   return (

@@ -5,7 +5,7 @@ import { MAX_TEXT_CHARS, TOO_LONG } from './protocol';
 import { OfflineProvider } from './providers/offlineProvider';
 import { CLOSING_LINE } from './retrieval/referenceReply';
 import type { Speech } from './speech/speech';
-import type { WordChecker } from './spelling/speller';
+import { SpellerUnavailable, type WordChecker } from './spelling/speller';
 import {
   answerRequest,
   chatRequest,
@@ -328,6 +328,23 @@ describe('provider failures', () => {
     const reply = await (await send(service.base, followUpRequest('q'))).json();
     expect(reply.success).toBe(false);
     expect(reply.message).not.toContain('10.0.0.1');
+    await service.close();
+  });
+});
+
+describe('the offline correction’s failures', () => {
+  const correctionWith = (speller: WordChecker) => new OfflineProvider({ questions: () => index, reference, speller, delayMs: 0 });
+
+  test.each([
+    ['a missing dictionary is named', new SpellerUnavailable('not loaded'), 'The offline spelling dictionary is not available; the correction cannot be made.', false],
+    ['any other fault is the general failure, and logged', new RangeError('Maximum call stack size exceeded'), 'The tutor service failed to answer; please try again.', true],
+  ])('%s', async (_name, fault, message, logged) => {
+    const service = await startService({ provider: correctionWith({ status: 'ready', known: async () => Promise.reject(fault) }) });
+    const response = await send(service.base, correctionRequest('слово'));
+    expect(await response.json()).toEqual({ success: false, message });
+    expect(service.lines.some((line) => line.includes('Maximum call stack size exceeded'))).toBe(logged);
+    // The service is still up.
+    expect((await fetch(`${service.base}/health`)).status).toBe(200);
     await service.close();
   });
 });

@@ -67,7 +67,9 @@ export class OfflineProvider implements AnswerProvider {
     if (index === null || index.size === 0) {
       throw new ProviderError('No follow-up questions are available: the topic catalogue is not loaded or holds none.');
     }
-    return index.nearest(prompt, n);
+    // The suggestions stay on the point the answer was about: a free question's topic is the one it was answered from.
+    const answer = this.reference.answer(prompt, 'none');
+    return index.nearest(prompt, n, answer.found ? answer.topic.title : undefined);
   }
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { wordListSpeller } from '../testing/wordListSpeller';
-import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES } from './correctPhrase';
+import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, RUSSIAN_NOTE } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
 import type { WordChecker } from './speller';
@@ -20,6 +20,7 @@ const CHANGED: [string, string, string][] = [
   ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
   ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
+  ['a slip, not a name the dictionary also has', 'Я мусю йти.', 'Я мушу йти.'],
   ['after в the locative ending wins', 'Ми були в школе.', 'Ми були в школі.'],
   ['after на the alternation before -і', 'Книжка лежить на ногі.', 'Книжка лежить на нозі.'],
   ['a simplified consonant cluster', 'Це козакський звичай.', 'Це козацький звичай.'],
@@ -57,14 +58,16 @@ const CHANGED: [string, string, string][] = [
   ['two to four: the nominative plural', 'У мене два зошитів.', 'У мене два зошити.'],
   ['дві with a feminine noun', 'У мене два книжки.', 'У мене дві книжки.'],
   ['один agrees in gender', 'У мене один книжка.', 'У мене одна книжка.'],
+  // Punctuation.
+  ['a comma before що', 'Я думаю що це правда.', 'Я думаю, що це правда.'],
+  ['a dash opening dialogue, and a misspelling after it', '- Я живу в Київі.', '— Я живу в Києві.'],
   // Euphony.
   ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
   ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],
-  ['в before в', 'Вона в Вінниці.', 'Вона у Вінниці.'],
-  ['в before льв', 'Вона в Львові.', 'Вона у Львові.'],
-  ['у between vowels', 'Мама у Одесі.', 'Мама в Одесі.'],
-  ['й after a consonant', 'Брат й сестра.', 'Брат і сестра.'],
-  ['з before a hissing cluster', 'Я йду з школи з мною.', 'Я йду зі школи зі мною.'],
+  ['в before в after a consonant', 'Брат в Вінниці.', 'Брат у Вінниці.'],
+  ['в before льв after a consonant', 'Брат в Львові.', 'Брат у Львові.'],
+  ['зі мною', 'Він іде з мною.', 'Він іде зі мною.'],
+  ['a word with both forms after a consonant', 'Брат вже вдома, і син теж все знає.', 'Брат уже вдома, і син теж усе знає.'],
 ];
 
 // Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
@@ -86,6 +89,12 @@ const KEPT: [string, string][] = [
   ['в between vowels', 'Вона вчилася в інституті.'],
   ['у or в after a vowel before a consonant, and і or й: writers differ', 'Я у школі, мама і тато вдома.'],
   ['у before в after a vowel', 'Вона у Вінниці.'],
+  // Where editors keep either form, measured on texts corrected by people.
+  ['в before в after a vowel', 'Вона в Вінниці.'],
+  ['у between vowels', 'Мама у Одесі.'],
+  ['й after a consonant', 'Брат й сестра.'],
+  ['з before a hissing cluster', 'Я йду з школи.'],
+  ['a word with both forms after a vowel or a pause', 'Вона вже вдома. Все добре, всі тут.'],
   ['a comparison with так, як', 'Зроби так, як я кажу.'],
   ['на протязі as a draught', 'Не сиди на протязі.'],
   ['на українському before a noun', 'Це було на українському телебаченні.'],
@@ -104,7 +113,6 @@ const ADVISED: [string, string, RegExp][] = [
   ['an alternation beside a close letter: both named', 'Я бачу кіта.', /"кіта".*"кита" or "кота"\?/],
   ['по-українськи is named, with the forms editors prefer', 'Я говорю по-українськи.', /"по-українськи".*«українською»/],
   ['a distant dictionary word is only asked about', 'Це працюючий чоловік.', /"працюючий".*«який працює»/],
-  ['a slip beside a name: both named', 'Я мусю йти.', /"мусю".*"Мусю" or "мушу"\?/],
   ['a calque whose noun would need another case is only named', 'Все у відповідності з законом.', /"у відповідності з".*«відповідно до»/],
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
@@ -148,6 +156,26 @@ describe('learner phrases', () => {
     expect(result.correction).toBe(phrase);
     expect(result.explanation).toMatch(line);
     expect(result.explanation).not.toMatch(NO_MISTAKES);
+  });
+});
+
+describe('Russian quoted in a phrase', () => {
+  test.each([
+    ['a quotation with Russian letters', 'Він сказав: «Что ты делаешь?»'],
+    ['a Russian sentence after a Ukrainian one', 'Я прийшов. Вы подавали спички?'],
+  ])('%s is left as typed, and said so', async (_name, phrase) => {
+    const result = await correctPhrase(phrase, tools(), never);
+    expect(result.correction).toBe(phrase);
+    expect(result.explanation).toMatch(RUSSIAN_NOTE);
+  });
+
+  test('the Ukrainian around it is still corrected', async () => {
+    const result = await correctPhrase('Я приймаю участь, а він каже: «Что ты делаешь?»', tools(), never);
+    expect(result.correction).toBe('Я беру участь, а він каже: «Что ты делаешь?»');
+  });
+
+  test('a Russian word in a Ukrainian sentence is still a mistake', async () => {
+    expect((await correctPhrase('Він мене понял.', tools(), never)).correction).toBe('Він мене зрозумів.');
   });
 });
 
@@ -227,7 +255,7 @@ describe('bad input answers and says what it left out', () => {
     expect(result.correction).toBe(words.join(' '));
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
     const candidateRequest = seen[1];
-    const asked = new Set(words.filter((word) => candidateRequest.some((form) => form === word.charAt(0).toUpperCase() + word.slice(1))));
+    const asked = new Set(words.filter((word) => candidateRequest.includes(word.slice(1))));
     expect(asked.size).toBe(MAX_SUGGESTED_WORDS);
   });
 

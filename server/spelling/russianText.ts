@@ -6,7 +6,7 @@
 import type { Token } from './tokens';
 
 const PIECE_END = /[.!?…«»“”„"]+/g;
-const RUSSIAN = /[ыэъё]|(?:^|[^\p{L}'’ʼ`-])и(?![\p{L}'’ʼ`-])/iu;
+const RUSSIAN = /[ыэъё]|(?:^|[^\p{L}'’`-])и(?![\p{L}'’`-])/iu;
 
 /** The character ranges of the phrase that are Russian, in order. */
 export function russianSpans(phrase: string): [number, number][] {

@@ -2,7 +2,9 @@
 // catalogue is answered from its own topic; anything else is ranked against
 // every section of every topic and answered only when the words it shares with
 // the best section are rare enough to say what it asks (SectionIndex.aboutness).
+import type { Lexicon } from '../lexicon/types';
 import { tokenize } from '../spelling/tokens';
+import { formAnswer, whyForm } from './formAnswer';
 import { ruleTable } from '../spelling/ruleTable';
 import { conversationOf, type Conversation } from './conversation';
 import { examplePhrases, type Phrase, Phrasebook, type PhraseMatch, type PhraseVariant } from './phrasebook';
@@ -74,10 +76,14 @@ export class ReferenceAnswers {
     private readonly index: SectionIndex,
     private readonly catalogue: () => TopicLookup | null,
     phrases: readonly Phrase[] = [],
+    /** Word forms, when the lexicon is loaded. */
+    private readonly lexicon: () => Lexicon | null = () => null,
   ) {
     this.phrasebook = new Phrasebook([...phrases, ...examplePhrases(index.topics)]);
     const texts = [...index.topics.flatMap((topic) => topic.sections.map((section) => `${section.heading}\n${section.text}`)), ...phrases.flatMap((phrase) => [...phrase.variants.map((variant) => variant.ukrainian), phrase.note])];
-    this.vocabulary = vocabularyOf(texts);
+    const own = vocabularyOf(texts);
+    // A Latin-typed word of four letters or more may be any word of the dictionary; a shorter one too often reads as one by chance.
+    this.vocabulary = { ...own, hasUkrainian: (word) => own.hasUkrainian(word) || (word.length >= 4 && (this.lexicon()?.knows(word) ?? false)) };
     this.ukrainianTexts = plain(texts.join('\n').replace(/\*+/g, ''));
   }
 
@@ -128,6 +134,18 @@ export class ReferenceAnswers {
         if (found !== null) return this.saying(found, asked, conversation);
         break;
       }
+      case 'form': {
+        const lexicon = this.lexicon();
+        const found = asked.form === undefined || lexicon === null ? null : formAnswer(asked.form, lexicon);
+        if (found !== null) return this.withSupport(found.lines, `${asked.text} ${found.words.join(' ')}`, new Set(found.words.flatMap((word) => queryTerms(word))), conversation);
+        break;
+      }
+      case 'why': {
+        const lexicon = this.lexicon();
+        const found = asked.sides === undefined || lexicon === null ? null : whyForm(asked.sides[0], asked.sides[1], lexicon);
+        if (found !== null) return this.withSupport(found.lines, found.words.join(' '), new Set(found.words.flatMap((word) => queryTerms(word))), conversation);
+        break;
+      }
       case 'correct': {
         const checked = asked.checked === undefined ? null : this.checked(asked.checked, conversation);
         if (checked !== null) return checked;
@@ -170,7 +188,7 @@ export class ReferenceAnswers {
     if (lines.length === 0 && (asked.kind === 'difference' || asked.kind === 'why') && asked.sides !== undefined) {
       for (const side of asked.sides) {
         const line = sentenceAbout(side, texts);
-        if (line !== null) lines.push(`- **${side}**: ${line}`);
+        if (line !== null && !lines.some((seen) => seen.endsWith(line))) lines.push(`- **${side}**: ${line}`);
       }
       if (lines.length > 0) lines.unshift(asked.kind === 'why' ? `**${asked.sides[0]}** or **${asked.sides[1]}**: the rule decides.` : `**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
     }
@@ -185,6 +203,16 @@ export class ReferenceAnswers {
     if (example !== null && !lines.some((line) => line.includes(example))) lines.push(example);
     const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS);
     return { ...answer, sections: [section], direct: { lines, support } };
+  }
+
+  /** Direct lines, then the paragraphs of the section that best holds what they name. */
+  private withSupport(lines: string[], searched: string, terms: ReadonlySet<string>, conversation: Conversation): ReferenceAnswer {
+    const ranked = this.quotedFirst(this.index.rank({ newest: searched, earlier: '' }), searched);
+    const best = ranked[0];
+    if (best === undefined) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    const section = best.section;
+    const query = new Set([...terms, ...queryTerms(searched)]);
+    return { found: true, topic: best.topic, sections: [section], summary: undefined, direct: { lines, support: trimmedText(section.text, query, new Set(), SUPPORT_CHARS) } };
   }
 
   /** "How do I say …": the phrase in Ukrainian, its variants and its grammar, then the section that teaches it. */

@@ -10,7 +10,7 @@ import { loadAllowList, quotedAsWrong } from '../spelling/allowList';
 import { ChoiceCache, correctPhrase, type CorrectionTools } from '../spelling/correctPhrase';
 import { lexicon } from '../spelling/lexicon';
 import { ruleTable } from '../spelling/ruleTable';
-import type { WordChecker } from '../spelling/speller';
+import { SpellerUnavailable, type WordChecker } from '../spelling/speller';
 import { type AnswerProvider, type Correction, ProviderError, sleep, type StreamKind } from './AnswerProvider';
 
 export interface OfflineOptions {
@@ -77,8 +77,11 @@ export class OfflineProvider implements AnswerProvider {
       this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords(), choices: new ChoiceCache() };
       return await correctPhrase(phrase, this.tools, signal);
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') throw error;
-      throw new ProviderError('The offline spelling dictionary is not available; the correction cannot be made.');
+      // Any other fault is the service's own: the route logs it and answers with the general failure.
+      if (error instanceof SpellerUnavailable) {
+        throw new ProviderError('The offline spelling dictionary is not available; the correction cannot be made.');
+      }
+      throw error;
     }
   }
 }

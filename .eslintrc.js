@@ -11,6 +11,12 @@ module.exports = {
   },
   overrides: [
     {
+      // User text reaches these patterns: no pattern may take super-linear time on it.
+      files: ['server/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+      extends: ['plugin:regexp/recommended'],
+      rules: { 'regexp/no-super-linear-backtracking': 'error' },
+    },
+    {
       // One way to log: only the logger writes to the console.
       files: ['src/utils/logger.ts', 'server/**', 'tools/**', 'bench/**', 'jest/**', 'e2e/**', 'functions/**', 'scripts/**', '**/*.test.*', '*.js'],
       rules: { 'no-console': 'off' },

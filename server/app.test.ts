@@ -1,10 +1,11 @@
 import { catalogueQuestions, QuestionIndex } from './catalogue';
 import type { StreamPayload } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
+import { MAX_TEXT_CHARS, TOO_LONG } from './protocol';
 import { OfflineProvider } from './providers/offlineProvider';
 import { CLOSING_LINE } from './retrieval/referenceReply';
 import type { Speech } from './speech/speech';
-import type { WordChecker } from './spelling/speller';
+import { SpellerUnavailable, type WordChecker } from './spelling/speller';
 import {
   answerRequest,
   chatRequest,
@@ -94,15 +95,17 @@ describe('the app’s four requests on the offline provider', () => {
 describe('any prompt text gets a streamed reply from the reference, never a failure', () => {
   let service: Running;
   beforeAll(async () => {
-    // The real service's body cap, so a 200,000-character prompt gets through.
+    // The real service's body cap, so a prompt as long as the app sends gets through.
     service = await startService({ provider: offline(), verifier: fakeVerifier, bodyLimitBytes: 1024 * 1024 });
   });
   afterAll(() => service.close());
 
   const prompts: [string, string][] = [
     ['empty', ''],
-    ['200,000 characters', 'Чому «три друзі»? '.repeat(11_112).slice(0, 200_000)],
-    ['200,000 characters without a blank', 'ж'.repeat(200_000)],
+    ['127,000 characters', 'Чому «три друзі»? '.repeat(7_056).slice(0, MAX_TEXT_CHARS)],
+    ['127,000 characters without a blank', 'ж'.repeat(MAX_TEXT_CHARS)],
+    ['127,000 characters of one repeated keyword', 'say '.repeat(MAX_TEXT_CHARS / 4)],
+    ['a sentence end and a long run of blanks', `а.${' '.repeat(MAX_TEXT_CHARS - 4)}#б`],
     ['only punctuation', '?!…,.;:«»—()[]{}'],
     ['only Latin letters', 'lorem ipsum dolor sit amet'],
     ['lone surrogates', '\ud800three friends\udfff \udc00'],
@@ -119,6 +122,33 @@ describe('any prompt text gets a streamed reply from the reference, never a fail
       expect(text.endsWith(CLOSING_LINE)).toBe(true);
     },
   );
+});
+
+describe('a text longer than the app sends', () => {
+  let service: Running;
+  beforeAll(async () => {
+    service = await startService({ provider: offline(), verifier: fakeVerifier, bodyLimitBytes: 1024 * 1024 });
+  });
+  afterAll(() => service.close());
+
+  const over = 'ж'.repeat(MAX_TEXT_CHARS + 1);
+  test.each([
+    ['answer', answerRequest(over)],
+    ['chat', chatRequest(over)],
+    ['follow-up', followUpRequest(over)],
+    ['correction', correctionRequest(over)],
+    ['a 200,000-character chat', chatRequest('ж'.repeat(200_000))],
+  ])('%s: 413 with a ServiceReply', async (_name, request) => {
+    const response = await send(service.base, request);
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ success: false, message: TOO_LONG });
+  });
+
+  test('a phrase of exactly the limit is corrected', async () => {
+    const response = await send(service.base, correctionRequest('ж'.repeat(MAX_TEXT_CHARS)));
+    expect(response.status).toBe(200);
+    expect((await response.json()).success).toBe(true);
+  });
 });
 
 describe('refused requests', () => {
@@ -298,6 +328,23 @@ describe('provider failures', () => {
     const reply = await (await send(service.base, followUpRequest('q'))).json();
     expect(reply.success).toBe(false);
     expect(reply.message).not.toContain('10.0.0.1');
+    await service.close();
+  });
+});
+
+describe('the offline correction’s failures', () => {
+  const correctionWith = (speller: WordChecker) => new OfflineProvider({ questions: () => index, reference, speller, delayMs: 0 });
+
+  test.each([
+    ['a missing dictionary is named', new SpellerUnavailable('not loaded'), 'The offline spelling dictionary is not available; the correction cannot be made.', false],
+    ['any other fault is the general failure, and logged', new RangeError('Maximum call stack size exceeded'), 'The tutor service failed to answer; please try again.', true],
+  ])('%s', async (_name, fault, message, logged) => {
+    const service = await startService({ provider: correctionWith({ status: 'ready', known: async () => Promise.reject(fault) }) });
+    const response = await send(service.base, correctionRequest('слово'));
+    expect(await response.json()).toEqual({ success: false, message });
+    expect(service.lines.some((line) => line.includes('Maximum call stack size exceeded'))).toBe(logged);
+    // The service is still up.
+    expect((await fetch(`${service.base}/health`)).status).toBe(200);
     await service.close();
   });
 });

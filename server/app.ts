@@ -36,7 +36,7 @@ export interface TutorApp {
 // earlier app builds, which are still installed on phones.
 const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'Cache-Control', 'X-Requested-With'];
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+const HOST_HEADER = /^[A-Z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-F:.]+\](?::\d{1,5})?$/i;
 
 function errorMessage(error: FastifyError, bodyLimitBytes: number): string {
   switch (error.code) {

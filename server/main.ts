@@ -5,6 +5,7 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
+import { loadPhrasebook } from './retrieval/phrasebook';
 import { loadReference } from './retrieval/referenceFiles';
 import { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { SectionIndex } from './retrieval/sectionIndex';
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
   if (settings.provider === 'offline') {
     const started = Date.now();
     const index = new SectionIndex(loadReference(settings.referenceDir, log));
-    reference = new ReferenceAnswers(index, () => questions);
+    reference = new ReferenceAnswers(index, () => questions, loadPhrasebook(settings.referenceDir, log));
     referenceSections = index.sectionCount;
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }

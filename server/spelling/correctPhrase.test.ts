@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { wordListSpeller } from '../testing/wordListSpeller';
-import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_SUGGESTED_WORDS, NO_MISTAKES, RUSSIAN_NOTE } from './correctPhrase';
+import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, RUSSIAN_NOTE } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
 import type { WordChecker } from './speller';
@@ -181,6 +181,29 @@ describe('Russian quoted in a phrase', () => {
   });
 });
 
+describe('text as typed in other ways', () => {
+  test.each([
+    ['a zero-width space inside a word', 'Я живу в Киє\u200bві.', 'Я живу в Києві.'],
+    ['a word joiner and a soft hyphen', 'Я живу в Ки\u2060є\u00adві.', 'Я живу в Києві.'],
+    ['decomposed letters', 'Я живу в Києві, а мій брат у Польщі.'.normalize('NFD'), 'Я живу в Києві, а мій брат у Польщі.'],
+    ['a misspelling with decomposed letters', 'Я живу в Київі.'.normalize('NFD'), 'Я живу в Києві.'],
+  ])('%s', async (_name, typed, right) => {
+    expect((await correctPhrase(typed, tools(), never)).correction).toBe(right);
+  });
+
+  // A dictionary of its own: the shared one would learn the halves of a word split at the mark.
+  test.each(['‘', '´', '＇', '′'])('%s is read as the apostrophe', async (mark) => {
+    const phrase = `Моє ім${mark}я Олена.`;
+    const result = await correctPhrase(phrase, tools(wordListSpeller(['моє', "ім'я", 'Олена'])), never);
+    expect(result).toEqual({ correction: phrase, explanation: expect.stringMatching(new RegExp(`^${NO_MISTAKES}`)) });
+  });
+
+  test('a zero-width joiner inside an emoji stays', async () => {
+    const family = 'Моя сім’я 👨\u200d👩\u200d👧.';
+    expect((await correctPhrase(family, tools(), never)).correction).toBe(family);
+  });
+});
+
 describe('the explanation', () => {
   test('one line per change, saying what, why, and the topic that teaches it', async () => {
     const result = await correctPhrase('Моя брат приймає участь у грі.', tools(), never);
@@ -224,7 +247,8 @@ describe('remembering unknown words', () => {
 });
 
 describe('bad input answers and says what it left out', () => {
-  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `жщр${'б'.repeat(i % 7)}${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
+  // Short words, so that the first sixty stay within the candidate cap.
+  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `жщ${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
 
   test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
     const seen: string[][] = [];
@@ -254,6 +278,22 @@ describe('bad input answers and says what it left out', () => {
     expect(typeof result.correction).toBe('string');
     expect(result.correction.length).toBeGreaterThan(0);
     expect(() => JSON.parse(JSON.stringify(result))).not.toThrow();
+  });
+
+  test(`candidates are made for at most ${MAX_CANDIDATES} words a phrase, and the words past that are named as unchecked`, async () => {
+    const seen: string[][] = [];
+    // Sixty different unknown words of thirty letters: thousands of candidates each.
+    const words = Array.from({ length: 60 }, (_, i) => `${String.fromCharCode(0x430 + (i % 26))}${String.fromCharCode(0x430 + Math.floor(i / 26))}${'жщрклмнпст'.repeat(3)}`.slice(0, 30));
+    const result = await correctPhrase(words.join(' '), tools(wordListSpeller([], seen)), never);
+    const candidatesAsked = seen.slice(1).reduce((sum, asked) => sum + asked.length, 0);
+    expect(candidatesAsked).toBeGreaterThan(0);
+    expect(candidatesAsked).toBeLessThanOrEqual(MAX_CANDIDATES);
+    expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
+  });
+
+  test('a flood of look-alike letters is corrected, not failed', async () => {
+    const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
+    expect(result.correction).toBe('місто '.repeat(160_000));
   });
 
   test('a long phrase keeps one line per kind of change', async () => {

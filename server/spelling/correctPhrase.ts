@@ -14,10 +14,17 @@ import { punctuationChanges } from './punctuation';
 import { russianTokens } from './russianText';
 import type { WordChecker } from './speller';
 import { candidates, type Choice, choose, rank, slipOf } from './suggestions';
+import { readableText } from '../readableText';
 import { capitalise, isCapital, matchCapital, type Token, tokenize } from './tokens';
 
 /** Different unknown words given suggestions per phrase. */
 export const MAX_SUGGESTED_WORDS = 60;
+/**
+ * Candidate words made per phrase, for all its unknown words together: a long
+ * unknown word has thousands, and making and looking them up is the costly
+ * part. Words past the cap are named as left unchecked.
+ */
+export const MAX_CANDIDATES = 30_000;
 /** Different words looked up in the dictionary per phrase. */
 export const MAX_LOOKED_UP_WORDS = 5000;
 /** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
@@ -152,18 +159,29 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   }
   const wordOf = (key: string) => (key.startsWith(LOCATIVE_MARK) ? key.slice(LOCATIVE_MARK.length) : key);
   const freshWords = [...new Set(fresh.map(wordOf))];
-  const suggested = freshWords.slice(0, MAX_SUGGESTED_WORDS);
-  unchecked.push(...freshWords.slice(MAX_SUGGESTED_WORDS));
-
   // All the candidates of all the unknown words in one request: the dictionary answers them in one go.
   const names = tools.names ?? nameStems();
-  const candidateLists = suggested.map((word) => {
+  const suggested: string[] = [];
+  const candidateLists: string[][] = [];
+  let candidateCount = 0;
+  for (const word of freshWords) {
+    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= MAX_CANDIDATES) {
+      unchecked.push(word);
+      continue;
+    }
     const lower = word.toLowerCase();
     const forms = candidates(lower);
     // A lower-case word may be a name missing its capital ("україна"), if it is one of the names.
-    if (word !== lower) return forms.map((form) => matchCapital(form, word));
-    return names.has(lower) ? [...forms, capitalise(lower)] : forms;
-  });
+    const list = word !== lower ? forms.map((form) => matchCapital(form, word)) : names.has(lower) ? [...forms, capitalise(lower)] : forms;
+    if (candidateCount + list.length > MAX_CANDIDATES && suggested.length > 0) {
+      unchecked.push(word);
+      candidateCount = MAX_CANDIDATES;
+      continue;
+    }
+    candidateCount += list.length;
+    suggested.push(word);
+    candidateLists.push(list);
+  }
   const flat = candidateLists.flat();
   const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
   const found = new Map<string, string[] | null>();
@@ -188,6 +206,7 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
 
   const changes: Change[] = [];
   const reported = new Set<string>();
+  const named = new Set(unchecked);
   for (const index of free) {
     const token = tokens[index];
     const key = keyOf(index);
@@ -195,7 +214,10 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     // No choice: the word was not reached, or the dictionary ran out of time on its candidates.
     const choice = choices.get(key);
     if (choice === undefined || choice === null) {
-      if (!unchecked.includes(token.clean)) unchecked.push(token.clean);
+      if (!named.has(token.clean)) {
+        named.add(token.clean);
+        unchecked.push(token.clean);
+      }
       continue;
     }
     const name = token.capital && !token.sentenceStart;
@@ -251,7 +273,9 @@ function summarise(lines: string[]): string[] {
   return [...unique.slice(0, MAX_LINES), `…and ${unique.length - MAX_LINES} more findings of the same kinds.`];
 }
 
-export async function correctPhrase(phrase: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
+export async function correctPhrase(typed: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
+  // Invisible characters are not kept in the correction: they only split or hide words.
+  const phrase = readableText(typed);
   const tokens = tokenize(phrase);
   const changes: Change[] = [];
   const takenBy = new Array<boolean>(tokens.length).fill(false);
@@ -270,7 +294,8 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
   for (const index of russian) takenBy[index] = true;
 
   const latin = tokens.flatMap((token, index) => (token.latin.length > 0 && !russian.has(index) ? [latinChange(token, index)] : []));
-  changes.push(...latin);
+  // Pushed one by one: a phrase can have more findings than a call takes arguments.
+  for (const change of latin) changes.push(change);
 
   const inRussian = (from: number, to: number) => russian.size > 0 && Array.from({ length: to - from }, (_, k) => from + k).some((index) => russian.has(index));
   const rules = found.filter((match) => !inRussian(match.from, match.to)).map((match): Change => {
@@ -286,16 +311,18 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
   take(agreementChanges(phrase, tokens, tools.lexicon, taken));
   take(euphonyChanges(phrase, tokens, taken));
   // Punctuation covers no word: the words around it stay free for the other checks.
-  changes.push(...punctuationChanges(phrase, tokens, russian));
+  for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);
 
   const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
   const spelling = await spellingChanges(tokens, free, tools, signal);
-  changes.push(...spelling.changes);
+  for (const change of spelling.changes) changes.push(change);
 
   // Every other finding already works on the word with its Latin letters made Cyrillic, so it wins over the bare mapping.
-  const others = changes.filter((change) => !latin.includes(change) && change.replacement !== null);
-  const covered = (index: number) => others.some((change) => change.chars === undefined && change.from <= index && index < change.to);
-  const correction = applyChanges(phrase, tokens, [...others, ...latin.filter((change) => !covered(change.from))]);
+  const latinSet = new Set(latin);
+  const others = changes.filter((change) => !latinSet.has(change) && change.replacement !== null);
+  const covered = new Array<boolean>(tokens.length).fill(false);
+  for (const change of others) if (change.chars === undefined) for (let i = change.from; i < change.to; i++) covered[i] = true;
+  const correction = applyChanges(phrase, tokens, others.concat(latin.filter((change) => !covered[change.from])));
 
   const ordered = [...changes].sort((a, b) => a.from - b.from);
   const lines = summarise(ordered.map((change) => change.line));

@@ -1,4 +1,5 @@
 import { isRecord } from '../utils/isRecord';
+import { newMessageId } from './messageId';
 import { withoutTokenMaterial } from './tokenMaterial';
 import type { ChatMessage, GeneralState, UserRecord } from './types';
 
@@ -8,8 +9,18 @@ export interface PersistedShape {
   general: GeneralState;
 }
 
-function isChatMessage(value: unknown): value is ChatMessage {
+function isChatMessage(value: unknown): value is Omit<ChatMessage, 'id'> & { id?: unknown } {
   return isRecord(value) && typeof value.message === 'string' && typeof value.sender === 'boolean';
+}
+
+/** The messages with an id each: one saved before ids existed, or sharing another's, gets a new one. */
+function withIds(messages: (Omit<ChatMessage, 'id'> & { id?: unknown })[]): ChatMessage[] {
+  const seen = new Set<string>();
+  return messages.map((entry) => {
+    const id = typeof entry.id === 'string' && entry.id !== '' && !seen.has(entry.id) ? entry.id : newMessageId();
+    seen.add(id);
+    return { ...entry, id };
+  });
 }
 
 /** The message with its cut-off mark only when the mark is exactly `true`. */
@@ -34,7 +45,7 @@ export function reconcileRestored(inbound: unknown, initial: PersistedShape): Pe
 
   const chats = inbound.chats;
   if (isRecord(chats) && Array.isArray(chats.chat)) {
-    result.chats = { chat: chats.chat.filter(isChatMessage).map(withCheckedMark) };
+    result.chats = { chat: withIds(chats.chat.filter(isChatMessage)).map(withCheckedMark) };
   }
 
   const general = inbound.general;

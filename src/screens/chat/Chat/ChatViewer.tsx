@@ -22,7 +22,9 @@ export const CONVERSATION_LABEL = 'Conversation';
 
 export const CUT_OFF_TEXT = 'Reply cut off \u2014 tap to retry';
 
-const keyOf = (_entry: ChatMessage, index: number) => String(index);
+// Keyed by id: a new message shifts every position, and a bubble keyed by its
+// position would be drawn again, its formatter starting over.
+const keyOf = (entry: ChatMessage) => entry.id;
 
 /**
  * The conversation as speech bubbles, newest at the bottom; it draws only what it is handed.

@@ -5,6 +5,7 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
+import { sharedLexicon } from './lexicon';
 import { loadPhrasebook } from './retrieval/phrasebook';
 import { loadReference } from './retrieval/referenceFiles';
 import { ReferenceAnswers } from './retrieval/referenceAnswers';
@@ -40,7 +41,9 @@ async function main(): Promise<void> {
   if (settings.provider === 'offline') {
     const started = Date.now();
     const index = new SectionIndex(loadReference(settings.referenceDir, log));
-    reference = new ReferenceAnswers(index, () => questions, loadPhrasebook(settings.referenceDir, log));
+    const lexicon = sharedLexicon();
+    if (lexicon.kind === 'failed') log(`lexicon not loaded (${lexicon.message}): a form asked for is answered from the reference alone`);
+    reference = new ReferenceAnswers(index, () => questions, loadPhrasebook(settings.referenceDir, log), () => (lexicon.kind === 'ok' ? lexicon.lexicon : null));
     referenceSections = index.sectionCount;
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }

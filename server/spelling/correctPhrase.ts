@@ -24,7 +24,7 @@ export const MAX_SUGGESTED_WORDS = 60;
  * unknown word has thousands, and making and looking them up is the costly
  * part. Words past the cap are named as left unchecked.
  */
-export const MAX_CANDIDATES = 30_000;
+export const MAX_CANDIDATES = 20_000;
 /** Different words looked up in the dictionary per phrase. */
 export const MAX_LOOKED_UP_WORDS = 5000;
 /** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */

@@ -4,6 +4,7 @@ import type { ChatMessage, UserRecord } from '../src/store/types';
 export const localBackend = require('../scripts/emulators/localBackend.js') as {
   localDataDir(): string;
   accountExists(uid: string): Promise<boolean>;
+  deleteAccount(uid: string): Promise<void>;
   resetLinks(): Promise<{ email: string; requestType: string; oobLink: string }[]>;
   wipe(): Promise<void>;
 };

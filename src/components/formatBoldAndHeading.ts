@@ -29,6 +29,7 @@ export const HEADING_SIZES: Record<Exclude<BlockKind, 'body'>, number> = {
 
 // One or two asterisks, the shortest run of anything but line terminators, one
 // or two asterisks. JavaScript's "." already excludes \n, \r, U+2028, U+2029.
+// eslint-disable-next-line regexp/no-misleading-capturing-group -- the opening takes two stars whenever two are there, which is the intent
 const SPAN = /(\*{1,2})(.*?)\*{1,2}/g;
 
 function heading(line: string, index: number, kind: BlockKind, cut: number, keepStars: boolean): LineBlock {

@@ -1,11 +1,12 @@
 // One way to log. Anything that looks like a credential is masked before it is
 // written: identity tokens travel in query strings and bodies of AI requests.
+import { writeDebug } from './debugConsole';
 import { safeJson } from './safeJson';
 
 const SECRET_QUERY = /([?&](?:token|fuid|password|pass|pwd|sID|idToken|refreshToken)=)[^&\s"']*/gi;
 const SECRET_JSON = /("(?:token|fuid|password|idToken|accessToken|refreshToken)"\s*:\s*")[^"]*(")/gi;
-const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
-const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*/g;
+const BEARER = /(Bearer\s+)[\w.~+/=-]+/g;
+const JWT = /\beyJ[\w-]{5,}\.[\w-]*\.[\w-]*/g;
 
 /** What every pattern above needs: most lines have none of it and skip the four passes. */
 const MAYBE_SECRET = /[="]|Bearer|eyJ/;
@@ -36,7 +37,7 @@ const debugOn = typeof __DEV__ !== 'undefined' && __DEV__;
 export const log = {
   /** Written in development builds only. */
   debug: (...parts: unknown[]) => {
-    if (debugOn) console.log(line(parts));
+    if (debugOn) writeDebug(line(parts));
   },
   info: (...parts: unknown[]) => console.log(line(parts)),
   warn: (...parts: unknown[]) => console.warn(line(parts)),

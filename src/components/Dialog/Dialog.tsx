@@ -7,6 +7,7 @@ import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import { backdrops } from '../../theme/backdrops';
+import { useLayoutSize } from '../../theme/layoutWindow';
 import { focusablesIn, keepTabInside } from '../../utils/focusTrap';
 import type { DialogComponent, DialogProps } from './dialogTypes';
 import { useDialogPhase, type DialogPhase } from './useDialogPhase';
@@ -75,6 +76,7 @@ function DialogLayer({ phase, progress, ...props }: DialogProps & { phase: Dialo
   const { visible, onClose, label, role = 'dialog', busy = false, animation = 'fade', backdrop = 'modalBackground' } = props;
   const root = useRef<View | null>(null);
   const { height } = useWindowDimensions();
+  const column = useLayoutSize();
   useDialogKeyboard(visible, root, onClose);
 
   const motion =
@@ -97,8 +99,11 @@ function DialogLayer({ phase, progress, ...props }: DialogProps & { phase: Dialo
         pointerEvents={phase === 'closing' ? 'none' : 'auto'}
         {...phaseMark}
       >
-        <View style={[styles.layer, { backgroundColor: backdrops[backdrop] }, props.layerStyle]} testID={props.testID}>
-          {props.children}
+        {/* The backdrop dims the whole window; the dialog keeps to the app's column. */}
+        <View style={[styles.layer, { backgroundColor: backdrops[backdrop] }]}>
+          <View style={[styles.column, { width: column.width }, props.layerStyle]} testID={props.testID}>
+            {props.children}
+          </View>
         </View>
       </Animated.View>
     </Portal>
@@ -117,4 +122,5 @@ Dialog satisfies DialogComponent;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   layer: { flex: 1 },
+  column: { flex: 1, alignSelf: 'center' },
 });

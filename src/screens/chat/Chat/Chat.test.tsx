@@ -148,7 +148,7 @@ describe('Chat: one exchange', () => {
       prompt: 'Hi\nПривіт!\nWhat is a case?',
       token: 'id-token',
       uid: 'user-1',
-      sessionId: expect.stringMatching(/^[A-Za-z0-9]{26}$/),
+      sessionId: expect.stringMatching(/^[A-Z0-9]{26}$/i),
     });
     expect(field().props.value).toBe('');
     expect(shown(store.getState().chats.chat)).toEqual([user('What is a case?'), assistant('Привіт!'), user('Hi')]);

@@ -5,6 +5,7 @@ import { FormattedText } from '../../../components/FormattedText';
 import { IncrementalFormatter } from '../../../components/formatBoldAndHeading';
 import type { ChatMessage } from '../../../store/types';
 import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
 import { verticalScale } from '../../../theme/scale';
 import { copyText } from '../../../utils/copyText';
 import { CopyIcon } from '../../../components/CopyIcon';
@@ -43,7 +44,7 @@ export const ChatBubble = memo(function ChatBubble({ entry, index, count }: Chat
         {...messageBox(() => spokenMessage(entry, blocks))}
         testID={`chat-bubble-${index}`}
       >
-        <FormattedText blocks={blocks} />
+        <FormattedText blocks={blocks} style={styles.text} />
       </Pressable>
       {fromUser ? null : (
         <Pressable
@@ -76,5 +77,7 @@ const styles = StyleSheet.create({
   userBubble: { borderColor: colors.orange, backgroundColor: colors.lightOrange, borderBottomRightRadius: 0 },
   assistantBubble: { borderColor: colors.border, backgroundColor: colors.lightGray, borderTopLeftRadius: 0 },
   oldest: { marginTop: 10 },
+  // The app's own family, as everywhere else, not the browser's default.
+  text: { fontFamily: fontFamilies.regular, color: colors.reddishGray },
   copy: { marginBottom: verticalScale(10), marginLeft: verticalScale(5) },
 });

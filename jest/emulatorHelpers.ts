@@ -19,7 +19,7 @@ export function uniqueEmail(label = 'user'): string {
 
 /** A store that records what the account service does to it. */
 export function recordingAccountState() {
-  const state: { user?: UserRecord; chat: ChatMessage[] } = { user: undefined, chat: [{ message: 'hi', sender: true }] };
+  const state: { user?: UserRecord; chat: ChatMessage[] } = { user: undefined, chat: [{ id: 'm1', message: 'hi', sender: true }] };
   const calls: string[] = [];
   return {
     state,

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { nearDuplicates } from './near-duplicates.mjs';
 import { readTopics, here } from './source.mjs';
 import {
   CATEGORY_ID,
@@ -50,6 +51,8 @@ if (process.argv[1] && process.argv[1].endsWith('build-catalogue.mjs')) {
       process.exit(1);
     }
     console.log(`catalogue up to date: ${topics.length} topics`);
+    const near = nearDuplicates(topics).length;
+    if (near) console.log(`${near} pairs of near-duplicate questions across topics, to review: node tools/catalogue/near-duplicates.mjs`);
   } else {
     writeFileSync(out, json);
     console.log(`wrote ${topics.length} topics to ${out}`);

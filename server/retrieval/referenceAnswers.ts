@@ -2,7 +2,9 @@
 // catalogue is answered from its own topic; anything else is ranked against
 // every section of every topic and answered only when the words it shares with
 // the best section are rare enough to say what it asks (SectionIndex.aboutness).
+import type { Case, GrammaticalNumber, Lexicon } from '../lexicon/types';
 import { tokenize } from '../spelling/tokens';
+import { formAnswer, whyForm } from './formAnswer';
 import { ruleTable } from '../spelling/ruleTable';
 import { conversationOf, type Conversation } from './conversation';
 import { examplePhrases, type Phrase, Phrasebook, type PhraseMatch, type PhraseVariant } from './phrasebook';
@@ -46,6 +48,13 @@ function talk(reply: TalkReply | undefined): ReferenceAnswer {
   return { found: false, smallTalk: true, closest: [], starting: [], ...(reply === undefined ? {} : { talk: reply }) };
 }
 
+/** "What case after без?", "which case does для take", "який відмінок після": the word whose case is asked. */
+const GOVERNED =
+  /(?:(?:what|which) case (?:comes |goes |is used |do you use |does one use |to use )?(?:after|with|following)|(?:what|which) case (?:does|do)|case (?:after|with)|(?:який|котрий) відмінок (?:після|з|із|вживається після|іде після))\s+[«"']?([\u0400-\u04FF'’ʼ]+)/iu;
+/** A form given in an earlier reply, as the app sends it back (markup off). */
+const GIVEN_FORM = /The (nominative|genitive|dative|accusative|instrumental|locative|vocative) (singular|plural) of\s+([\u0400-\u04FF'’ʼ]+)\s+is\s/g;
+const CASE_NAMES = /nominative|genitive|dative|accusative|instrumental|locative|vocative/g;
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The first sentence of the texts that names a word or form, bold or quoted, else holds it at all. */
@@ -74,10 +83,14 @@ export class ReferenceAnswers {
     private readonly index: SectionIndex,
     private readonly catalogue: () => TopicLookup | null,
     phrases: readonly Phrase[] = [],
+    /** Word forms, when the lexicon is loaded. */
+    private readonly lexicon: () => Lexicon | null = () => null,
   ) {
     this.phrasebook = new Phrasebook([...phrases, ...examplePhrases(index.topics)]);
     const texts = [...index.topics.flatMap((topic) => topic.sections.map((section) => `${section.heading}\n${section.text}`)), ...phrases.flatMap((phrase) => [...phrase.variants.map((variant) => variant.ukrainian), phrase.note])];
-    this.vocabulary = vocabularyOf(texts);
+    const own = vocabularyOf(texts);
+    // A Latin-typed word of four letters or more may be any word of the dictionary; a shorter one too often reads as one by chance.
+    this.vocabulary = { ...own, hasUkrainian: (word) => own.hasUkrainian(word) || (word.length >= 4 && (this.lexicon()?.knows(word) ?? false)) };
     this.ukrainianTexts = plain(texts.join('\n').replace(/\*+/g, ''));
   }
 
@@ -128,6 +141,18 @@ export class ReferenceAnswers {
         if (found !== null) return this.saying(found, asked, conversation);
         break;
       }
+      case 'form': {
+        const lexicon = this.lexicon();
+        const found = asked.form === undefined || lexicon === null ? null : formAnswer(asked.form, lexicon);
+        if (found !== null) return this.withSupport(found.lines, `${asked.text} ${found.words.join(' ')}`, new Set(found.words.flatMap((word) => queryTerms(word))), conversation);
+        break;
+      }
+      case 'why': {
+        const lexicon = this.lexicon();
+        const found = asked.sides === undefined || lexicon === null ? null : whyForm(asked.sides[0], asked.sides[1], lexicon);
+        if (found !== null) return this.withSupport(found.lines, found.words.join(' '), new Set(found.words.flatMap((word) => queryTerms(word))), conversation);
+        break;
+      }
       case 'correct': {
         const checked = asked.checked === undefined ? null : this.checked(asked.checked, conversation);
         if (checked !== null) return checked;
@@ -163,6 +188,13 @@ export class ReferenceAnswers {
         }
       }
     }
+    const governed = GOVERNED.exec(conversation.newest)?.[1];
+    if (governed !== undefined) {
+      // "What case after без?": the case the section on it names, then its line on the word.
+      const named = [section.heading, best.topic.title].map((text) => [...new Set(text.toLowerCase().match(CASE_NAMES) ?? [])]).find((cases) => cases.length === 1)?.[0];
+      const line = sentenceAbout(governed, texts);
+      if (named !== undefined) lines.push(`After **${governed}** comes the **${named}**${line === null ? '.' : `: ${line}`}`);
+    }
     if (asked.kind === 'form' && asked.form !== undefined) {
       const line = sentenceAbout(asked.form.word, texts);
       if (line !== null) lines.push(line);
@@ -170,11 +202,11 @@ export class ReferenceAnswers {
     if (lines.length === 0 && (asked.kind === 'difference' || asked.kind === 'why') && asked.sides !== undefined) {
       for (const side of asked.sides) {
         const line = sentenceAbout(side, texts);
-        if (line !== null) lines.push(`- **${side}**: ${line}`);
+        if (line !== null && !lines.some((seen) => seen.endsWith(line))) lines.push(`- **${side}**: ${line}`);
       }
       if (lines.length > 0) lines.unshift(asked.kind === 'why' ? `**${asked.sides[0]}** or **${asked.sides[1]}**: the rule decides.` : `**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
     }
-    if (lines.length === 0) {
+    if (lines.length === 0 || (governed !== undefined && lines.length === 1 && !lines[0].startsWith('After'))) {
       const key = keySentences(section.text, query);
       if (key !== null) {
         lines.push(key.text);
@@ -182,9 +214,19 @@ export class ReferenceAnswers {
       }
     }
     const example = bestExample(section.text, query);
-    if (example !== null && !lines.some((line) => line.includes(example))) lines.push(example);
+    if (example !== null && !lines.some((line) => line.includes(example.slice(2)))) lines.push(example);
     const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS);
     return { ...answer, sections: [section], direct: { lines, support } };
+  }
+
+  /** Direct lines, then the paragraphs of the section that best holds what they name. */
+  private withSupport(lines: string[], searched: string, terms: ReadonlySet<string>, conversation: Conversation): ReferenceAnswer {
+    const ranked = this.quotedFirst(this.index.rank({ newest: searched, earlier: '' }), searched);
+    const best = ranked[0];
+    if (best === undefined) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    const section = best.section;
+    const query = new Set([...terms, ...queryTerms(searched)]);
+    return { found: true, topic: best.topic, sections: [section], summary: undefined, direct: { lines, support: trimmedText(section.text, query, new Set(), SUPPORT_CHARS) } };
   }
 
   /** "How do I say …": the phrase in Ukrainian, its variants and its grammar, then the section that teaches it. */
@@ -245,7 +287,7 @@ export class ReferenceAnswers {
         : known
           ? `Yes: **${phrase}** is right; the reference uses it just so.`
           : `Most likely yes: **${phrase}** has none of the mistakes this reference knows of. The phrase correction checks its spelling word by word too.`;
-    return { ...answer, direct: { lines: [verdict, ...answer.direct.lines.slice(0, 1)], support: answer.direct.support } };
+    return { ...answer, direct: { lines: [verdict], support: answer.direct.support } };
   }
 
   /** "Tell me more": the last reply's topic, by what the conversation asked of it, sections not yet shown first. */
@@ -258,10 +300,43 @@ export class ReferenceAnswers {
     return { ...answer, sections: [section], direct: { lines: [], support: section.text } };
   }
 
+  /** "More examples" after a form was given: the same form of other nouns of the topic, from the lexicon. */
+  private moreForms(conversation: Conversation, topic: ReferenceTopic): ReferenceAnswer | null {
+    const lexicon = this.lexicon();
+    const given = [...conversation.earlier.slice(-SHOWN_CHARS).matchAll(GIVEN_FORM)].at(-1);
+    if (lexicon === null || given === undefined) return null;
+    const [, caseName, number, lemma] = given;
+    const features = { case: caseName as Case, number: number as GrammaticalNumber };
+    const asked = lexicon.analyse(lemma).find((reading) => reading.pos === 'noun');
+    const said = conversation.earlier.slice(-SHOWN_CHARS);
+    const lines: string[] = [];
+    const seen = new Set([lemma.toLowerCase()]);
+    for (const section of topic.sections) {
+      for (const [, bold] of section.text.matchAll(/\*\*([\u0400-\u04FF'’ʼ\u0301]+)\*\*/g)) {
+        const word = plain(bold);
+        if (seen.has(word)) continue;
+        seen.add(word);
+        const noun = lexicon.analyse(word).find((reading) => reading.pos === 'noun' && reading.lemma === word && reading.features.case === 'nominative' && reading.features.number === 'singular');
+        if (noun === undefined || (asked?.features.gender !== undefined && noun.features.gender !== asked.features.gender)) continue;
+        const form = lexicon.inflect(word, features, { pos: 'noun' })[0];
+        if (form === undefined || new RegExp(`(?<![\\p{L}'])${form}(?![\\p{L}'])`, 'u').test(said)) continue;
+        lines.push(`- **${word}** — **${form}**`);
+        if (lines.length >= MAX_EXAMPLES) break;
+      }
+      if (lines.length >= MAX_EXAMPLES) break;
+    }
+    if (lines.length === 0) return null;
+    const { body, summary } = this.index.partsOf(topic);
+    const section = body[0];
+    return { found: true, topic, sections: section === undefined ? [] : [section], summary, direct: { lines: [`The ${caseName} ${number} of more nouns like **${lemma}**:`, ...lines], support: '' } };
+  }
+
   /** "More examples": examples of the last reply's topic that the conversation has not shown, from sections not shown first. */
   private moreExamples(conversation: Conversation): ReferenceAnswer | null {
     const last = this.lastTopic(conversation);
     if (last === undefined) return null;
+    const forms = this.moreForms(conversation, last);
+    if (forms !== null) return forms;
     const said = conversation.earlier.slice(-SHOWN_CHARS).replace(/\s+/g, ' ');
     const ranked = this.index.rank({ newest: '', earlier: conversation.earlier }, new Set([last.id]));
     const { body, summary } = this.index.partsOf(last);

@@ -1,5 +1,4 @@
 import { catalogueQuestions, QuestionIndex } from './catalogue';
-import type { StreamPayload } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
 import { MAX_TEXT_CHARS, TOO_LONG } from './protocol';
 import { OfflineProvider } from './providers/offlineProvider';
@@ -16,7 +15,7 @@ import {
   type AppRequest,
 } from './testing/appRequests';
 import { fixtureReference } from './testing/fixtureReference';
-import { eventually, openAndDrop, payloads, type Running, send, startService, textOf, WEB_ORIGIN } from './testing/harness';
+import { eventually, openAndDrop, payloads, type ReceivedEvent, type Running, send, startService, streamEvents, textOf, WEB_ORIGIN } from './testing/harness';
 import { wordListSpeller } from './testing/wordListSpeller';
 import { INVALID_TOKEN, MISSING_TOKEN, type TokenVerifier } from './tokenCheck';
 
@@ -307,14 +306,16 @@ describe('provider failures', () => {
     await service.close();
   });
 
-  test('a stream that fails midway keeps its text, says so and still ends', async () => {
+  test.each([
+    ['chat', chatRequest('hi')],
+    ['answer', answerRequest('q')],
+  ])('a %s stream that fails midway keeps its text, then sends an error event with the reason and no end', async (_name, request) => {
     const service = await startService({ provider: failing(2) });
-    const events = await payloads(await send(service.base, chatRequest('hi')));
-    expect(events).toEqual<StreamPayload[]>([
-      { response: 'piece 0 ' },
-      { response: 'piece 1 ' },
-      { response: '\n\n*The tutor model is not reachable.*' },
-      { end: true },
+    const events = await streamEvents(await send(service.base, request));
+    expect(events).toEqual<ReceivedEvent[]>([
+      { event: 'message', data: '{"response":"piece 0 "}' },
+      { event: 'message', data: '{"response":"piece 1 "}' },
+      { event: 'error', data: 'The tutor model is not reachable.' },
     ]);
     await service.close();
   });
@@ -375,6 +376,28 @@ describe('an app that leaves mid-stream', () => {
     }
     await eventually(() => service.generations.open === 0 && finished === 200);
     expect(service.generations.open).toBe(0);
+    await service.close();
+  });
+
+  test('a request the app left before any reply is logged as unanswered, not as 200', async () => {
+    const slow: AnswerProvider = {
+      name: 'slow',
+      async *streamAnswer() {},
+      followUpQuestions: async () => [],
+      correct: async (_phrase, _language, signal) => {
+        await sleep(10_000, signal);
+        return { correction: '', explanation: '' };
+      },
+    };
+    const service = await startService({ provider: slow });
+    const controller = new AbortController();
+    const request = correctionRequest('слово');
+    const pending = fetch(`${service.base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body, signal: controller.signal });
+    await eventually(() => service.generations.open === 1);
+    controller.abort();
+    await expect(pending).rejects.toThrow();
+    await eventually(() => service.lines.length > 0);
+    expect(service.lines).toEqual([expect.stringMatching(/^POST \/api\/Quillmere\/ getData unanswered \d+ ms \(the app left early\)$/)]);
     await service.close();
   });
 

@@ -65,7 +65,9 @@ export async function buildApp(options: AppOptions): Promise<TutorApp> {
     reply.raw.once('close', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const left = reply.raw.writableFinished ? '' : ' (the app left early)';
-      log(`${request.method} ${path}${label} ${reply.raw.statusCode} ${ms.toFixed(0)} ms${left}`);
+      // Before the headers went out the status is only Node's default: no reply was given.
+      const status = reply.raw.headersSent ? String(reply.raw.statusCode) : 'unanswered';
+      log(`${request.method} ${path}${label} ${status} ${ms.toFixed(0)} ms${left}`);
     });
   });
 

@@ -13,7 +13,7 @@ import { SectionIndex } from './retrieval/sectionIndex';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
 import { noSpeller, WorkerSpeller } from './spelling/speller';
-import { firebaseVerifier } from './firebaseVerifier';
+import { tokenVerifier } from './loadVerifier';
 
 async function main(): Promise<void> {
   const log = consoleLogger;
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
       : new OfflineProvider({ questions: () => questions, reference, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
-  const verifier = settings.checkToken ? firebaseVerifier(settings.firebaseProjectId) : null;
+  const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log);
 
   const { app } = await buildApp({

@@ -77,7 +77,7 @@ function commaChange(phrase: string, tokens: Token[], i: number): Change | null 
 }
 
 /** A hyphen or en dash standing alone, with what is before it. */
-const LONE_DASH = /(^|[\s])([-–])(?=[ \t\u00a0])/g;
+const LONE_DASH = /(^|\s)([-–])(?=[ \t\u00a0])/g;
 
 function dashChanges(phrase: string, tokens: Token[]): Change[] {
   const changes: Change[] = [];
@@ -89,7 +89,7 @@ function dashChanges(phrase: string, tokens: Token[]): Change[] {
     const last = before.slice(-1);
     const opensLine = before === '' || /\n\s*$/.test(phrase.slice(0, at));
     const afterPause = !opensLine && /[.,!?…:;"»”)]/.test(last);
-    const betweenWords = !opensLine && /[\p{L}]/u.test(last) && /^\s*\p{L}/u.test(phrase.slice(at + 1));
+    const betweenWords = !opensLine && /\p{L}/u.test(last) && /^\s*\p{L}/u.test(phrase.slice(at + 1));
     // A hyphen after a pause or at the start of a line of dialogue; an en dash between words.
     const wanted = dash === '-' ? opensLine || afterPause : betweenWords;
     if (!wanted) continue;

@@ -16,6 +16,7 @@ const SECTIONS = [6, 9];
 const SECTION_WORDS = [100, 300];
 const ARTICLE_WORDS = [1200, 2000];
 const SUMMARY_LINES = [5, 8];
+const MISTAKE_LINES = 3;
 const within = (n, [lo, hi]) => n >= lo && n <= hi;
 const range = ([lo, hi]) => `${lo.toLocaleString('en')}–${hi.toLocaleString('en')}`;
 
@@ -50,6 +51,12 @@ for (const a of articles) {
     for (const [w] of s.text.replace(WRONG, ' ').matchAll(WORD)) {
       if (!known(w)) problems.push(`${a.file}: "${s.heading}": unknown word ${w}`);
     }
+  }
+  // The tutor answers "common mistakes with …" from this section.
+  const mistakes = a.sections.find((s) => /typical mistakes/i.test(s.heading));
+  const mistakeLines = (mistakes?.text ?? '').split('\n').filter((l) => l.startsWith('- ') && l.includes('**') && l.includes('~~'));
+  if (mistakeLines.length < MISTAKE_LINES) {
+    problems.push(`${a.file}: needs a "Typical mistakes" section with at least ${MISTAKE_LINES} lines of a right form in bold and a ~~wrong~~ one`);
   }
   if (!within(total, ARTICLE_WORDS)) problems.push(`${a.file}: ${total} words in all (${range(ARTICLE_WORDS)})`);
   words += total;

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ChatMessage } from '../../../store/types';
+import { t } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { fontFamilies } from '../../../theme/fonts';
 import { horizontalScale, verticalScale } from '../../../theme/scale';
@@ -16,6 +17,8 @@ export interface ChatViewerProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** Given while the newest reply was cut off and can be asked for again: a line under it offers that. */
   onRetry?: () => void;
+  /** The oldest messages were dropped to keep the saved chat small: a line above the rest says so. */
+  olderRemoved?: boolean;
 }
 
 export const CONVERSATION_LABEL = 'Conversation';
@@ -30,7 +33,7 @@ const keyOf = (entry: ChatMessage) => entry.id;
  * The conversation as speech bubbles, newest at the bottom; it draws only what it is handed.
  * A list to a screen reader: the typing indicator and the retry line are items of it too.
  */
-export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: ChatViewerProps) {
+export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry, olderRemoved }: ChatViewerProps) {
   const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
     <ChatBubble entry={item} index={index} count={chatinfo.length} />
   );
@@ -44,6 +47,8 @@ export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: Chat
         // Inverted: position 0 sits at the bottom, where the list opens; the header stands under it.
         inverted
         ListHeaderComponent={isTyping ? <TypingBox /> : onRetry ? <RetryLine onPress={onRetry} /> : null}
+        // Inverted: the footer stands above the oldest message.
+        ListFooterComponent={olderRemoved && chatinfo.length > 0 ? <OlderRemovedLine /> : null}
         role="list"
         accessibilityLabel={CONVERSATION_LABEL}
         showsVerticalScrollIndicator={false}
@@ -60,6 +65,16 @@ function TypingBox() {
   return (
     <View role="listitem" style={styles.typing}>
       <TypingIndicator />
+    </View>
+  );
+}
+
+function OlderRemovedLine() {
+  return (
+    <View role="listitem">
+      <Text style={styles.olderRemoved} testID="chat-older-removed">
+        {t('olderMessagesRemoved')}
+      </Text>
     </View>
   );
 }
@@ -94,5 +109,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 10 },
   typing: { height: verticalScale(30), paddingLeft: horizontalScale(5) },
   retry: { alignSelf: 'flex-start', paddingLeft: horizontalScale(5), paddingBottom: verticalScale(8) },
+  olderRemoved: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.mediumGray, textAlign: 'center', paddingVertical: verticalScale(8) },
   retryText: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.mediumGray, textDecorationLine: 'underline' },
 });

@@ -16,12 +16,15 @@ export interface StoredChat {
   setChatinfo: Dispatch<SetStateAction<ChatMessage[]>>;
   /** Empties the conversation and the stored one at once. */
   clear: () => void;
+  /** The saved conversation had lost its oldest messages to the storage budget. */
+  olderRemoved: boolean;
 }
 
 export function useStoredChat(): StoredChat {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [chatinfo, setChatinfo] = useState<ChatMessage[]>(() => store.getState().chats.chat);
+  const [olderRemoved, setOlderRemoved] = useState(() => store.getState().chats.olderRemoved === true);
 
   const opened = useRef(chatinfo);
   useEffect(() => {
@@ -30,8 +33,9 @@ export function useStoredChat(): StoredChat {
 
   const clear = useCallback(() => {
     setChatinfo([]);
+    setOlderRemoved(false);
     dispatch(chatsSlice.actions.saveChats([]));
   }, [dispatch]);
 
-  return { chatinfo, setChatinfo, clear };
+  return { chatinfo, setChatinfo, clear, olderRemoved };
 }

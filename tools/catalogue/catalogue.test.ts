@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { TopicCatalogue, TopicEntry as Entry } from '../../src/screens/learn/topicCatalogue';
+import { topicCatalogue } from '../../src/screens/learn/topicCatalogue';
+import type { StoredTopicCatalogue as TopicCatalogue, StoredTopicEntry as Entry } from '../../src/screens/learn/topicCatalogue';
 
 // The shipped catalogue, read as the app and the tutor service read it.
 const catalogue = JSON.parse(
@@ -104,5 +105,32 @@ describe('shipped catalogue', () => {
     const titles = entries.map((e) => e.example);
     expect(new Set(titles).size).toBe(100);
     titles.forEach((title) => expect(title.split(/\s+/).length).toBeLessThanOrEqual(8));
+  });
+});
+
+describe("the app's copy of the catalogue", () => {
+  const moduleText = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'shippedCatalogue.ts'), 'utf8');
+
+  test('holds every entry with exactly the fields the screens read, texts unchanged', () => {
+    const shipped = topicCatalogue();
+    expect(Object.keys(shipped)).toEqual(['NorvaneMenu']);
+    expect(shipped.NorvaneMenu.option).toHaveLength(entries.length);
+    shipped.NorvaneMenu.option.forEach((topic, i) => {
+      const stored = entries[i];
+      expect(Object.keys(topic)).toEqual(['id', 'example', 'examples']);
+      expect(topic.id).toBe(stored.id);
+      expect(topic.example).toBe(stored.example);
+      expect(topic.examples.example).toEqual(stored.examples.example.map((item) => ({ _: item._ })));
+    });
+  });
+
+  test('is parsed once and handed out by reference', () => {
+    expect(topicCatalogue()).toBe(topicCatalogue());
+    expect(topicCatalogue().NorvaneMenu.option[0].examples.example).toBe(topicCatalogue().NorvaneMenu.option[0].examples.example);
+  });
+
+  test('keeps its letters as UTF-8, with no \\u escapes to inflate the bundle', () => {
+    expect(moduleText).not.toMatch(/\\u[0-9a-fA-F]{4}/);
+    expect(moduleText).toMatch(/[\u0400-\u04FF]/);
   });
 });

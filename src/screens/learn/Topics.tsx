@@ -37,7 +37,7 @@ export function buildTopicList(entries: readonly TopicEntry[]): TopicItem[] {
 const closeKeyboardOnly = () => undefined;
 
 export function Topics({ navigation }: LearnRouteProps<'Topics'>) {
-  const [fullList] = useState(() => buildTopicList(topicCatalogue.NorvaneMenu.option));
+  const [fullList] = useState(() => buildTopicList(topicCatalogue().NorvaneMenu.option));
   const [shownList, setShownList] = useState(fullList);
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
@@ -49,7 +49,7 @@ export function Topics({ navigation }: LearnRouteProps<'Topics'>) {
   const openTopic = (item: TopicItem) =>
     void navigateOnce(() => {
       Keyboard.dismiss();
-      const entry = topicCatalogue.NorvaneMenu.option.find((candidate) => candidate.id === item.id);
+      const entry = topicCatalogue().NorvaneMenu.option.find((candidate) => candidate.id === item.id);
       if (!entry) return false;
       navigation.push('ExampleQuestions', { topic: item.text, questions: entry.examples.example });
     });

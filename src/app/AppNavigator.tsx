@@ -4,7 +4,6 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
@@ -25,6 +24,7 @@ import { colors, inactiveTabTint } from '../theme/colors';
 import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
 import { verticalScale } from '../theme/scale';
 import { DrawerMenu } from './DrawerMenu';
+import { createAppDrawerNavigator } from './drawerNavigator';
 import { DRAWER_TOP_RADIUS, drawerTopMargin, drawerWidth, orientationOf } from './drawerLayout';
 import { linking } from './linking';
 import { TabBarLandmark } from './TabBarLandmark';
@@ -32,7 +32,7 @@ import { DRAWER_ID } from './navigation';
 import { navigationRef } from './navigationRef';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createAppDrawerNavigator<DrawerParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 const LearnStack = createNativeStackNavigator<LearnStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();

@@ -34,14 +34,6 @@ import { isDrawerOpen } from './drawerStatus';
 const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 const DEFAULT_WIDTH = 320;
 
-/** Sets a DOM property on a host view's element (on the web its ref). */
-function useElementProperty(ref: React.RefObject<View | null>, apply: (element: HTMLElement) => void): void {
-  useEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element) apply(element);
-  });
-}
-
 interface PanelProps {
   open: boolean;
   onClose: () => void;
@@ -54,14 +46,21 @@ function DrawerLayer({ open, onClose, drawerStyle, screens, children }: PanelPro
   const { phase, progress } = useDialogPhase(open);
   const panel = useRef<View | null>(null);
   const behind = useRef<View | null>(null);
+  // Ahead of the keyboard's: on closing, its cleanup frees the screens before focus goes back to Menu among them.
+  useEffect(() => {
+    const element = behind.current as unknown as HTMLElement | null;
+    if (!open || !element) return undefined;
+    element.inert = true;
+    return () => {
+      element.inert = false;
+    };
+  }, [open]);
   // Focus moves in while the panel still slides in from beyond the edge: it must not scroll the page.
   useDialogKeyboard(open, panel, onClose, { preventScroll: true });
-  useElementProperty(panel, (element) => {
-    element.inert = !open;
-  });
-  useElementProperty(behind, (element) => {
-    element.inert = open;
-  });
+  useEffect(() => {
+    const element = panel.current as unknown as HTMLElement | null;
+    if (element) element.inert = !open;
+  }, [open]);
 
   const width = (StyleSheet.flatten(drawerStyle)?.width as number | undefined) ?? DEFAULT_WIDTH;
   const slide = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };
@@ -79,7 +78,8 @@ function DrawerLayer({ open, onClose, drawerStyle, screens, children }: PanelPro
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close drawer"
-            focusable={false}
+            // A pointer's way out; the keyboard's is Escape. The web's Pressable takes its Tab stop from tabIndex alone.
+            tabIndex={-1}
           />
         </Animated.View>
       ) : null}

@@ -81,7 +81,7 @@ describe('ChatViewer', () => {
     expect(appended.mock.results[0].value).toHaveLength(3);
   });
 
-  test('a streamed piece formats only the newest bubble again, and only the piece; a new message redraws all', async () => {
+  test('a streamed piece formats only the newest bubble again, and only the piece; a new message formats only itself', async () => {
     const older = [user('q2'), assistant('a1'), user('q1')];
     const view = await render(<ChatViewer chatinfo={[assistant('## He'), ...older]} isTyping={false} />);
     expect(appended).toHaveBeenCalledTimes(4);
@@ -91,10 +91,10 @@ describe('ChatViewer', () => {
     expect(appended.mock.calls).toEqual([['llo']]);
     expect(screen.getByText('Hello')).toBeOnTheScreen();
 
-    // A new message moves every entry to another position: each bubble formats its new text anew.
+    // A new message keeps every older bubble (keyed from the oldest end), with what it had formatted.
     appended.mockClear();
     await view.rerender(<ChatViewer chatinfo={[user('q3'), assistant('## Hello'), ...older]} isTyping={false} />);
-    expect(appended).toHaveBeenCalledTimes(5);
+    expect(appended.mock.calls).toEqual([['q3']]);
     expect(screen.getByText('q3')).toBeOnTheScreen();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ChatMessage } from '../../../store/types';
@@ -22,13 +22,19 @@ export const CONVERSATION_LABEL = 'Conversation';
 
 export const CUT_OFF_TEXT = 'Reply cut off \u2014 tap to retry';
 
-const keyOf = (_entry: ChatMessage, index: number) => String(index);
+// Few screens of bubbles kept drawn around the visible one (the list's default is 21): a long
+// history then costs a streamed piece no more than a short one.
+const WINDOW_SIZE = 5;
 
 /**
  * The conversation as speech bubbles, newest at the bottom; it draws only what it is handed.
  * A list to a screen reader: the typing indicator and the retry line are items of it too.
  */
 export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: ChatViewerProps) {
+  // Counted from the oldest message, so a new message leaves every other bubble its key (and
+  // what it has formatted); the list is newest first.
+  const count = chatinfo.length;
+  const keyOf = useCallback((_entry: ChatMessage, index: number) => String(count - 1 - index), [count]);
   const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
     <ChatBubble entry={item} index={index} count={chatinfo.length} />
   );
@@ -39,6 +45,7 @@ export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry }: Chat
         data={chatinfo}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        windowSize={WINDOW_SIZE}
         // Inverted: position 0 sits at the bottom, where the list opens; the header stands under it.
         inverted
         ListHeaderComponent={isTyping ? <TypingBox /> : onRetry ? <RetryLine onPress={onRetry} /> : null}

@@ -165,10 +165,17 @@ async function coldStart(browser: Browser, url: string, text: string, throttle: 
       });
     }
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __laidOutAt?: number }).__laidOutAt !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    // The paint entry is recorded a frame after the paint itself.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __laidOutAt?: number }).__laidOutAt !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     return await page.evaluate(() => {
       const laidOut = (window as unknown as { __laidOutAt: number }).__laidOutAt;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;

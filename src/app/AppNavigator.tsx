@@ -30,6 +30,7 @@ import { linking } from './linking';
 import { TabBarLandmark } from './TabBarLandmark';
 import { DRAWER_ID } from './navigation';
 import { navigationRef } from './navigationRef';
+import { preloadAfterFirstScreen } from './preloadAfterFirstScreen';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
 
 const Drawer = createAppDrawerNavigator<DrawerParamList>();
@@ -173,7 +174,10 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      onReady={() => navigationRef.dispatch(DrawerActions.closeDrawer())}
+      onReady={() => {
+        navigationRef.dispatch(DrawerActions.closeDrawer());
+        preloadAfterFirstScreen();
+      }}
     >
       <DrawerNavigator />
     </NavigationContainer>

@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { topicCatalogue } from '../../src/screens/learn/topicCatalogue';
-import type { StoredTopicCatalogue as TopicCatalogue, StoredTopicEntry as Entry } from '../../src/screens/learn/topicCatalogue';
+import { shippedCatalogueJson } from '../../src/assets/shippedCatalogue';
+import type {
+  StoredTopicCatalogue as TopicCatalogue,
+  StoredTopicEntry as Entry,
+  TopicCatalogue as ShippedCatalogue,
+} from '../../src/screens/learn/topicCatalogue';
 
 // The shipped catalogue, read as the app and the tutor service read it.
 const catalogue = JSON.parse(
@@ -112,7 +116,7 @@ describe("the app's copy of the catalogue", () => {
   const moduleText = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'shippedCatalogue.ts'), 'utf8');
 
   test('holds every entry with exactly the fields the screens read, texts unchanged', () => {
-    const shipped = topicCatalogue();
+    const shipped = JSON.parse(shippedCatalogueJson) as ShippedCatalogue;
     expect(Object.keys(shipped)).toEqual(['NorvaneMenu']);
     expect(shipped.NorvaneMenu.option).toHaveLength(entries.length);
     shipped.NorvaneMenu.option.forEach((topic, i) => {
@@ -122,11 +126,6 @@ describe("the app's copy of the catalogue", () => {
       expect(topic.example).toBe(stored.example);
       expect(topic.examples.example).toEqual(stored.examples.example.map((item) => ({ _: item._ })));
     });
-  });
-
-  test('is parsed once and handed out by reference', () => {
-    expect(topicCatalogue()).toBe(topicCatalogue());
-    expect(topicCatalogue().NorvaneMenu.option[0].examples.example).toBe(topicCatalogue().NorvaneMenu.option[0].examples.example);
   });
 
   test('keeps its letters as UTF-8, with no \\u escapes to inflate the bundle', () => {

@@ -11,7 +11,7 @@ jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection:
 
 const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
 // The catalogue as the app holds it: the screen hands on its entries' question arrays by reference.
-const topics = topicCatalogue().NorvaneMenu.option;
+const topics = topicCatalogue()!.NorvaneMenu.option;
 
 /** The topic grid's scroll view, which carries the list's properties. */
 function grid() {

@@ -1,5 +1,8 @@
-import { shippedCatalogueJson } from '../../assets/shippedCatalogue';
+import { useEffect, useState } from 'react';
+
 import type { ExampleQuestionItem } from '../../app/routes';
+import { log } from '../../utils/logger';
+import { catalogueTextNow, loadCatalogueText } from './catalogueText';
 
 /** One topic as the app holds it: the fields the screens read. */
 export interface TopicEntry {
@@ -28,13 +31,39 @@ export interface StoredTopicCatalogue {
 
 let parsed: TopicCatalogue | undefined;
 
-/**
- * The shipped catalogue, read-only and never copied. The app carries it as one
- * JSON text, parsed the first time a screen asks: an engine parses a JSON text
- * much faster than the same data written as a script's object literal, and the
- * first screen does not wait for it.
- */
-export function topicCatalogue(): TopicCatalogue {
-  parsed ??= JSON.parse(shippedCatalogueJson) as TopicCatalogue;
+/** Parses the text once: an engine reads a JSON text much faster than the same data as a script's object literal. */
+function parsedFrom(text: string): TopicCatalogue {
+  parsed ??= JSON.parse(text) as TopicCatalogue;
   return parsed;
+}
+
+/**
+ * The shipped catalogue, read-only and never copied; undefined only on the
+ * web before its chunk has arrived.
+ */
+export function topicCatalogue(): TopicCatalogue | undefined {
+  const text = catalogueTextNow();
+  return text === undefined ? undefined : parsedFrom(text);
+}
+
+/** The catalogue, fetched first where it is not yet at hand. */
+export async function loadTopicCatalogue(): Promise<TopicCatalogue> {
+  return parsedFrom(await loadCatalogueText());
+}
+
+/** The catalogue for a screen: drawn at once when at hand, else again once it has arrived. */
+export function useTopicCatalogue(): TopicCatalogue | undefined {
+  const [catalogue, setCatalogue] = useState(topicCatalogue);
+  useEffect(() => {
+    if (catalogue) return undefined;
+    let live = true;
+    loadTopicCatalogue().then(
+      (loaded) => live && setCatalogue(loaded),
+      (error: unknown) => log.warn('Error in loadTopicCatalogue', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [catalogue]);
+  return catalogue;
 }

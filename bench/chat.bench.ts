@@ -65,7 +65,7 @@ function webEnvironment(): () => void {
 /** A conversation of `count` messages, newest first, ending with the reply that streams. */
 function conversation(count: number): ChatMessage[] {
   const words = 'Родовий відмінок відповідає на питання **кого?** і *чого?* після багатьох прийменників. ';
-  return Array.from({ length: count }, (_, i) => ({ message: `${i}: ${words.repeat(1 + (i % 2))}`, sender: i % 2 === 1 }));
+  return Array.from({ length: count }, (_, i) => ({ id: `m${i}`, message: `${i}: ${words.repeat(1 + (i % 2))}`, sender: i % 2 === 1 }));
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -115,7 +115,7 @@ export async function rows() {
       const check = () => (persistor.getState().bootstrapped ? resolve() : setTimeout(check, 1));
       check();
     });
-    let chatinfo = [{ message: '', sender: false, incomplete: true } as ChatMessage, ...conversation(count - 1)];
+    let chatinfo = [{ id: 'reply', message: '', sender: false, incomplete: true } as ChatMessage, ...conversation(count - 1)];
     store.dispatch(chatsSlice.actions.saveChats(chatinfo));
     await persistor.flush();
 
@@ -127,7 +127,7 @@ export async function rows() {
     draw();
 
     const piece = (i: number) => {
-      chatinfo = withReplyPiece(chatinfo, i % 9 === 8 ? 'кінець.\n' : 'слово ');
+      chatinfo = withReplyPiece(chatinfo, chatinfo[0].id, i % 9 === 8 ? 'кінець.\n' : 'слово ');
       store.dispatch(chatsSlice.actions.saveChats(chatinfo));
       draw();
     };

@@ -12,6 +12,11 @@ import { type CatalogueQuestion, loadCatalogueQuestions, QuestionIndex } from '.
 import { loadReference, type ReferenceTopic } from '../server/retrieval/referenceFiles';
 import { ReferenceAnswers } from '../server/retrieval/referenceAnswers';
 import { SectionIndex } from '../server/retrieval/sectionIndex';
+import { loadPhrasebook } from '../server/retrieval/phrasebook';
+import { replyText } from '../server/retrieval/referenceReply';
+import { HELD_OUT } from '../server/testing/learners/heldOutQuestions';
+import { replyTo } from '../server/testing/learners/learnerTable';
+import { TUNING } from '../server/testing/learners/tuningQuestions';
 
 const root = path.resolve(__dirname, '..');
 const GOAL = 'under 20 ms';
@@ -82,6 +87,14 @@ export async function rows(): Promise<BenchRow[]> {
       name: 'reference: example questions whose own topic ranks first without the catalogue (shipped)',
       value: `${((100 * first.length) / Math.max(1, own.length)).toFixed(0)} % of ${own.length}`,
     });
+  }
+  if (shipped.length > 0) {
+    // Reading a learner's own question and answering it: the kind, the phrasebook, the direct answer and its trimmed text.
+    const direct = new ReferenceAnswers(new SectionIndex(shipped), () => catalogue, loadPhrasebook(path.join(root, 'server/reference'), () => {}));
+    const asked = [...TUNING, ...HELD_OUT].map((row) => (typeof row.asked === 'string' ? row.asked : row.asked.join('\n')));
+    out.push({ name: `answers: read and answer one learner question (${asked.length} of the learner tables)`, value: ms(msPerCall(asked, (p) => replyText(direct.answer(p, 'none')))), goal: GOAL });
+    const lengths = TUNING.map((row) => replyTo(direct, typeof row.asked === 'string' ? [row.asked] : row.asked).length).sort((a, b) => a - b);
+    out.push({ name: 'answers: median reply length (tuned learner table)', value: `${lengths[Math.floor(lengths.length / 2)]} characters`, goal: 'under 1,500' });
   }
   const contexts = questions.slice(0, 400).map((question) => question.text);
   out.push({ name: 'follow-up questions for a conversation (catalogue)', value: ms(msPerCall(contexts, (p) => catalogue.nearest(p, 10), 3)) });

@@ -4,6 +4,7 @@ import type { ChatMessage, UserRecord } from '../src/store/types';
 export const localBackend = require('../scripts/emulators/localBackend.js') as {
   localDataDir(): string;
   accountExists(uid: string): Promise<boolean>;
+  deleteAccount(uid: string): Promise<void>;
   resetLinks(): Promise<{ email: string; requestType: string; oobLink: string }[]>;
   wipe(): Promise<void>;
 };
@@ -18,7 +19,7 @@ export function uniqueEmail(label = 'user'): string {
 
 /** A store that records what the account service does to it. */
 export function recordingAccountState() {
-  const state: { user?: UserRecord; chat: ChatMessage[] } = { user: undefined, chat: [{ message: 'hi', sender: true }] };
+  const state: { user?: UserRecord; chat: ChatMessage[] } = { user: undefined, chat: [{ id: 'm1', message: 'hi', sender: true }] };
   const calls: string[] = [];
   return {
     state,

@@ -1,10 +1,10 @@
 import { catalogueQuestions, QuestionIndex } from './catalogue';
-import type { StreamPayload } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
+import { MAX_TEXT_CHARS, TOO_LONG } from './protocol';
 import { OfflineProvider } from './providers/offlineProvider';
 import { CLOSING_LINE } from './retrieval/referenceReply';
 import type { Speech } from './speech/speech';
-import type { WordChecker } from './spelling/speller';
+import { SpellerUnavailable, type WordChecker } from './spelling/speller';
 import {
   answerRequest,
   chatRequest,
@@ -15,7 +15,7 @@ import {
   type AppRequest,
 } from './testing/appRequests';
 import { fixtureReference } from './testing/fixtureReference';
-import { eventually, openAndDrop, payloads, type Running, send, startService, textOf, WEB_ORIGIN } from './testing/harness';
+import { eventually, openAndDrop, payloads, type ReceivedEvent, type Running, send, startService, streamEvents, textOf, WEB_ORIGIN } from './testing/harness';
 import { wordListSpeller } from './testing/wordListSpeller';
 import { INVALID_TOKEN, MISSING_TOKEN, type TokenVerifier } from './tokenCheck';
 
@@ -94,15 +94,17 @@ describe('the app’s four requests on the offline provider', () => {
 describe('any prompt text gets a streamed reply from the reference, never a failure', () => {
   let service: Running;
   beforeAll(async () => {
-    // The real service's body cap, so a 200,000-character prompt gets through.
+    // The real service's body cap, so a prompt as long as the app sends gets through.
     service = await startService({ provider: offline(), verifier: fakeVerifier, bodyLimitBytes: 1024 * 1024 });
   });
   afterAll(() => service.close());
 
   const prompts: [string, string][] = [
     ['empty', ''],
-    ['200,000 characters', 'Чому «три друзі»? '.repeat(11_112).slice(0, 200_000)],
-    ['200,000 characters without a blank', 'ж'.repeat(200_000)],
+    ['127,000 characters', 'Чому «три друзі»? '.repeat(7_056).slice(0, MAX_TEXT_CHARS)],
+    ['127,000 characters without a blank', 'ж'.repeat(MAX_TEXT_CHARS)],
+    ['127,000 characters of one repeated keyword', 'say '.repeat(MAX_TEXT_CHARS / 4)],
+    ['a sentence end and a long run of blanks', `а.${' '.repeat(MAX_TEXT_CHARS - 4)}#б`],
     ['only punctuation', '?!…,.;:«»—()[]{}'],
     ['only Latin letters', 'lorem ipsum dolor sit amet'],
     ['lone surrogates', '\ud800three friends\udfff \udc00'],
@@ -119,6 +121,33 @@ describe('any prompt text gets a streamed reply from the reference, never a fail
       expect(text.endsWith(CLOSING_LINE)).toBe(true);
     },
   );
+});
+
+describe('a text longer than the app sends', () => {
+  let service: Running;
+  beforeAll(async () => {
+    service = await startService({ provider: offline(), verifier: fakeVerifier, bodyLimitBytes: 1024 * 1024 });
+  });
+  afterAll(() => service.close());
+
+  const over = 'ж'.repeat(MAX_TEXT_CHARS + 1);
+  test.each([
+    ['answer', answerRequest(over)],
+    ['chat', chatRequest(over)],
+    ['follow-up', followUpRequest(over)],
+    ['correction', correctionRequest(over)],
+    ['a 200,000-character chat', chatRequest('ж'.repeat(200_000))],
+  ])('%s: 413 with a ServiceReply', async (_name, request) => {
+    const response = await send(service.base, request);
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ success: false, message: TOO_LONG });
+  });
+
+  test('a phrase of exactly the limit is corrected', async () => {
+    const response = await send(service.base, correctionRequest('ж'.repeat(MAX_TEXT_CHARS)));
+    expect(response.status).toBe(200);
+    expect((await response.json()).success).toBe(true);
+  });
 });
 
 describe('refused requests', () => {
@@ -277,14 +306,16 @@ describe('provider failures', () => {
     await service.close();
   });
 
-  test('a stream that fails midway keeps its text, says so and still ends', async () => {
+  test.each([
+    ['chat', chatRequest('hi')],
+    ['answer', answerRequest('q')],
+  ])('a %s stream that fails midway keeps its text, then sends an error event with the reason and no end', async (_name, request) => {
     const service = await startService({ provider: failing(2) });
-    const events = await payloads(await send(service.base, chatRequest('hi')));
-    expect(events).toEqual<StreamPayload[]>([
-      { response: 'piece 0 ' },
-      { response: 'piece 1 ' },
-      { response: '\n\n*The tutor model is not reachable.*' },
-      { end: true },
+    const events = await streamEvents(await send(service.base, request));
+    expect(events).toEqual<ReceivedEvent[]>([
+      { event: 'message', data: '{"response":"piece 0 "}' },
+      { event: 'message', data: '{"response":"piece 1 "}' },
+      { event: 'error', data: 'The tutor model is not reachable.' },
     ]);
     await service.close();
   });
@@ -298,6 +329,23 @@ describe('provider failures', () => {
     const reply = await (await send(service.base, followUpRequest('q'))).json();
     expect(reply.success).toBe(false);
     expect(reply.message).not.toContain('10.0.0.1');
+    await service.close();
+  });
+});
+
+describe('the offline correction’s failures', () => {
+  const correctionWith = (speller: WordChecker) => new OfflineProvider({ questions: () => index, reference, speller, delayMs: 0 });
+
+  test.each([
+    ['a missing dictionary is named', new SpellerUnavailable('not loaded'), 'The offline spelling dictionary is not available; the correction cannot be made.', false],
+    ['any other fault is the general failure, and logged', new RangeError('Maximum call stack size exceeded'), 'The tutor service failed to answer; please try again.', true],
+  ])('%s', async (_name, fault, message, logged) => {
+    const service = await startService({ provider: correctionWith({ status: 'ready', known: async () => Promise.reject(fault) }) });
+    const response = await send(service.base, correctionRequest('слово'));
+    expect(await response.json()).toEqual({ success: false, message });
+    expect(service.lines.some((line) => line.includes('Maximum call stack size exceeded'))).toBe(logged);
+    // The service is still up.
+    expect((await fetch(`${service.base}/health`)).status).toBe(200);
     await service.close();
   });
 });
@@ -328,6 +376,28 @@ describe('an app that leaves mid-stream', () => {
     }
     await eventually(() => service.generations.open === 0 && finished === 200);
     expect(service.generations.open).toBe(0);
+    await service.close();
+  });
+
+  test('a request the app left before any reply is logged as unanswered, not as 200', async () => {
+    const slow: AnswerProvider = {
+      name: 'slow',
+      async *streamAnswer() {},
+      followUpQuestions: async () => [],
+      correct: async (_phrase, _language, signal) => {
+        await sleep(10_000, signal);
+        return { correction: '', explanation: '' };
+      },
+    };
+    const service = await startService({ provider: slow });
+    const controller = new AbortController();
+    const request = correctionRequest('слово');
+    const pending = fetch(`${service.base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body, signal: controller.signal });
+    await eventually(() => service.generations.open === 1);
+    controller.abort();
+    await expect(pending).rejects.toThrow();
+    await eventually(() => service.lines.length > 0);
+    expect(service.lines).toEqual([expect.stringMatching(/^POST \/api\/Quillmere\/ getData unanswered \d+ ms \(the app left early\)$/)]);
     await service.close();
   });
 

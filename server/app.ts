@@ -36,7 +36,7 @@ export interface TutorApp {
 // earlier app builds, which are still installed on phones.
 const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'Cache-Control', 'X-Requested-With'];
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+const HOST_HEADER = /^[A-Z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-F:.]+\](?::\d{1,5})?$/i;
 
 function errorMessage(error: FastifyError, bodyLimitBytes: number): string {
   switch (error.code) {
@@ -65,7 +65,9 @@ export async function buildApp(options: AppOptions): Promise<TutorApp> {
     reply.raw.once('close', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const left = reply.raw.writableFinished ? '' : ' (the app left early)';
-      log(`${request.method} ${path}${label} ${reply.raw.statusCode} ${ms.toFixed(0)} ms${left}`);
+      // Before the headers went out the status is only Node's default: no reply was given.
+      const status = reply.raw.headersSent ? String(reply.raw.statusCode) : 'unanswered';
+      log(`${request.method} ${path}${label} ${status} ${ms.toFixed(0)} ms${left}`);
     });
   });
 

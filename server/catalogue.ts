@@ -146,10 +146,11 @@ export class QuestionIndex {
 
   /**
    * The `n` follow-up questions for a conversation: those of the newest asked
-   * question's own topic first, then the rest, each group nearest first; none
-   * that the conversation holds or that say the same as a question asked.
+   * question's own topic first (for a question of no topic, `answeredFrom`,
+   * the topic its answer came from), then the rest, each group nearest first;
+   * none that the conversation holds or that say the same as a question asked.
    */
-  nearest(prompt: string, n: number): string[] {
+  nearest(prompt: string, n: number, answeredFrom?: string): string[] {
     const conversation = conversationOf(prompt, REFERENCE_FRAMING, 'none');
     // A question asked stands on a line of its own.
     const lines = [...conversation.earlier.split('\n'), conversation.newest];
@@ -158,7 +159,17 @@ export class QuestionIndex {
     const latest = asked.at(-1);
     const query: RankQuery = { newest: conversation.newest, earlier: conversation.earlier.slice(-EARLIER_CHARS) };
     const score = this.scorer(query);
-    const own = new Set(latest !== undefined ? this.topicsOf(latest) : this.closestBy(score, 1));
+    // The point asked last: a catalogue question's own topic, else the topic its answer came from.
+    const newestOwn = this.topicsOf(conversation.newest);
+    const own = new Set(
+      newestOwn.length > 0
+        ? newestOwn
+        : answeredFrom !== undefined && this.titles.includes(answeredFrom)
+          ? [answeredFrom]
+          : latest !== undefined
+            ? this.topicsOf(latest)
+            : this.closestBy(score, 1),
+    );
     const askedTerms = [conversation.first, conversation.newest, ...asked].map((text) => new Set(termsOf(text)));
     const ranked = this.entries
       .filter((entry) => !held.has(entry.key))

@@ -37,7 +37,7 @@ beforeAll(async () => {
   });
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
-  await eventually(() => /listening on (http:\/\/127\.0\.0\.1:\d+)\/api\/Quillmere\//.test(output), 30_000);
+  await eventually(() => /listening on http:\/\/127\.0\.0\.1:\d+\/api\/Quillmere\//.test(output), 30_000);
   base = (/listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output) as RegExpExecArray)[1];
 }, TIMEOUT);
 

@@ -5,13 +5,15 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
+import { sharedLexicon } from './lexicon';
+import { loadPhrasebook } from './retrieval/phrasebook';
 import { loadReference } from './retrieval/referenceFiles';
 import { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { SectionIndex } from './retrieval/sectionIndex';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
 import { noSpeller, WorkerSpeller } from './spelling/speller';
-import { firebaseVerifier } from './firebaseVerifier';
+import { tokenVerifier } from './loadVerifier';
 
 async function main(): Promise<void> {
   const log = consoleLogger;
@@ -39,7 +41,9 @@ async function main(): Promise<void> {
   if (settings.provider === 'offline') {
     const started = Date.now();
     const index = new SectionIndex(loadReference(settings.referenceDir, log));
-    reference = new ReferenceAnswers(index, () => questions);
+    const lexicon = sharedLexicon();
+    if (lexicon.kind === 'failed') log(`lexicon not loaded (${lexicon.message}): a form asked for is answered from the reference alone`);
+    reference = new ReferenceAnswers(index, () => questions, loadPhrasebook(settings.referenceDir, log), () => (lexicon.kind === 'ok' ? lexicon.lexicon : null));
     referenceSections = index.sectionCount;
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }
@@ -48,7 +52,7 @@ async function main(): Promise<void> {
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
       : new OfflineProvider({ questions: () => questions, reference, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
-  const verifier = settings.checkToken ? firebaseVerifier(settings.firebaseProjectId) : null;
+  const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log);
 
   const { app } = await buildApp({

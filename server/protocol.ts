@@ -6,6 +6,7 @@
 import type { ServiceReply, TutorAction, Voice } from '../src/services/ai/wireTypes';
 import { isRecord } from '../src/utils/isRecord';
 import type { Result } from '../src/utils/result';
+import { readableText } from './readableText';
 
 export type TutorRequest =
   /** A topic question: streamed, optionally read aloud. */
@@ -21,11 +22,23 @@ export type TutorRequest =
 
 export const MAX_QUESTIONS = 50;
 
+/**
+ * The longest text the app sends: it cuts a chat context, a conversation and a
+ * phrase to this many characters itself. Longer ones come from no app and are
+ * refused before any work is done on them.
+ */
+export const MAX_TEXT_CHARS = 127_000;
+/** Room for the fixed opening the app puts before its capped text. */
+const OPENING_ALLOWANCE = 200;
+/** The opening of the app's answer prompt, before the capped conversation: "In Ukrainian grammar, ". */
+const ANSWER_OPENING = /^In [^,\n]{1,60} grammar, /;
+export const TOO_LONG = `The text is longer than the limit of ${MAX_TEXT_CHARS} characters.`;
+
 /** The opening of the app's correction request; the phrase follows the template and ": ". */
 const CORRECTION_OPENING = 'Correct this message grammatically in ';
 const CORRECTION_TEMPLATE = '{"correction": "", "explanation": ""}: ';
 
-const SESSION_ID = /^[A-Za-z0-9]{1,64}$/;
+const SESSION_ID = /^[A-Z0-9]{1,64}$/i;
 
 /** A request the service cannot take: answered with this HTTP status and reason. */
 export interface Malformed {
@@ -94,13 +107,16 @@ export function parseTutorRequest(action: Credentials['action'], query: Query, b
   const fields = body;
   const prompt = fields.prompt;
   if (typeof prompt !== 'string') return fail(400, 'The request body needs a text "prompt".');
+  // The fixed openings are matched on the text as sent; the length check on each kind's own text follows.
+  if (prompt.length > MAX_TEXT_CHARS + OPENING_ALLOWANCE) return fail(413, TOO_LONG);
 
   if (action === 'getUpQuestions') {
     const n = Number(single(query, 'n'));
     if (!Number.isInteger(n) || n < 1 || n > MAX_QUESTIONS) {
       return fail(400, `"n" must be a whole number from 1 to ${MAX_QUESTIONS}.`);
     }
-    return { kind: 'ok', value: { kind: 'questions', prompt, n } };
+    if (prompt.length > MAX_TEXT_CHARS) return fail(413, TOO_LONG);
+    return { kind: 'ok', value: { kind: 'questions', prompt: readableText(prompt), n } };
   }
 
   const stream = single(query, 'stream');
@@ -115,15 +131,19 @@ export function parseTutorRequest(action: Credentials['action'], query: Query, b
     // Only the topic answer names a voice (and its language) in the query.
     const gender = single(query, 'gender');
     const isAnswer = gender !== undefined || queryLang !== undefined || single(query, 'audio') !== undefined;
-    if (!isAnswer) return { kind: 'ok', value: { kind: 'chat', prompt, langId } };
+    if (!isAnswer) {
+      if (prompt.length > MAX_TEXT_CHARS) return fail(413, TOO_LONG);
+      return { kind: 'ok', value: { kind: 'chat', prompt: readableText(prompt), langId } };
+    }
     if (gender !== undefined && gender !== 'male' && gender !== 'female') {
       return fail(400, '"gender" must be "male" or "female".');
     }
+    if (prompt.length - (ANSWER_OPENING.exec(prompt)?.[0].length ?? 0) > MAX_TEXT_CHARS) return fail(413, TOO_LONG);
     return {
       kind: 'ok',
       value: {
         kind: 'answer',
-        prompt,
+        prompt: readableText(prompt),
         langId,
         audio: single(query, 'audio') === 'true',
         gender: gender === 'female' ? 'female' : 'male',
@@ -132,8 +152,11 @@ export function parseTutorRequest(action: Credentials['action'], query: Query, b
   }
   if (stream !== undefined && stream !== 'false') return fail(400, '"stream" must be "true" or "false".');
   const phrase = correctionPhrase(prompt);
-  if (phrase !== null) return { kind: 'ok', value: { kind: 'correction', prompt, phrase, langId } };
-  return { kind: 'ok', value: { kind: 'text', prompt, langId } };
+  if (phrase !== null) {
+    if (phrase.length > MAX_TEXT_CHARS) return fail(413, TOO_LONG);
+    return { kind: 'ok', value: { kind: 'correction', prompt, phrase: readableText(phrase), langId } };
+  }
+  return { kind: 'ok', value: { kind: 'text', prompt: readableText(prompt), langId } };
 }
 
 export function failure(message: string): ServiceReply {

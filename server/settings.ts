@@ -76,7 +76,7 @@ export function readSettings(env: Env = process.env): TutorSettings {
     throw new SettingsError(`TUTOR_PROVIDER must be "offline" or "openai", not "${provider}"`);
   }
   const publicUrl = value(env, 'TUTOR_PUBLIC_URL');
-  if (publicUrl !== undefined && !/^https?:\/\/[^\s/]+(\/[^\s]*)?$/.test(publicUrl)) {
+  if (publicUrl !== undefined && !/^https?:\/\/[^\s/]+(?:\/\S*)?$/.test(publicUrl)) {
     throw new SettingsError(`TUTOR_PUBLIC_URL must be an http(s) URL, not "${publicUrl}"`);
   }
   return {

@@ -70,6 +70,15 @@ async function accountExists(uid) {
   return Array.isArray(reply.users) && reply.users.length > 0;
 }
 
+/** Deletes one account as the project owner, as a wiped or restarted backend forgets it. */
+async function deleteAccount(uid) {
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${project()}/accounts:delete`,
+    { method: 'POST', headers: { ...OWNER, 'Content-Type': 'application/json' }, body: JSON.stringify({ localId: uid }) },
+  );
+  if (!response.ok) throw new Error(`Auth emulator delete: HTTP ${response.status}`);
+}
+
 /** The password-reset links the emulator would have mailed. */
 async function resetLinks() {
   const reply = await adminRequest('GET', '/oobCodes');
@@ -84,6 +93,7 @@ module.exports = {
   wipe,
   resetLinks,
   accountExists,
+  deleteAccount,
 };
 
 if (require.main === module) {

@@ -10,7 +10,7 @@ import { decoyHash, verifyPassword } from './passwordHash';
 
 export const PARTNER_LOGIN_PATH = '/auth.php';
 export const FORM_LIMIT_BYTES = 16 * 1024;
-const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
+const CALLBACK_NAME = /^[A-Z_$][\w$]*(?:\.[A-Z_$][\w$]*)*$/i;
 
 export interface PartnerSignInReply {
   success: boolean;

@@ -10,7 +10,7 @@ import { loadAllowList, quotedAsWrong } from '../spelling/allowList';
 import { ChoiceCache, correctPhrase, type CorrectionTools } from '../spelling/correctPhrase';
 import { lexicon } from '../spelling/lexicon';
 import { ruleTable } from '../spelling/ruleTable';
-import type { WordChecker } from '../spelling/speller';
+import { SpellerUnavailable, type WordChecker } from '../spelling/speller';
 import { type AnswerProvider, type Correction, ProviderError, sleep, type StreamKind } from './AnswerProvider';
 
 export interface OfflineOptions {
@@ -67,7 +67,9 @@ export class OfflineProvider implements AnswerProvider {
     if (index === null || index.size === 0) {
       throw new ProviderError('No follow-up questions are available: the topic catalogue is not loaded or holds none.');
     }
-    return index.nearest(prompt, n);
+    // The suggestions stay on the point the answer was about: a free question's topic is the one it was answered from.
+    const answer = this.reference.answer(prompt, 'none');
+    return index.nearest(prompt, n, answer.found ? answer.topic.title : undefined);
   }
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {
@@ -75,8 +77,11 @@ export class OfflineProvider implements AnswerProvider {
       this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords(), choices: new ChoiceCache() };
       return await correctPhrase(phrase, this.tools, signal);
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') throw error;
-      throw new ProviderError('The offline spelling dictionary is not available; the correction cannot be made.');
+      // Any other fault is the service's own: the route logs it and answers with the general failure.
+      if (error instanceof SpellerUnavailable) {
+        throw new ProviderError('The offline spelling dictionary is not available; the correction cannot be made.');
+      }
+      throw error;
     }
   }
 }

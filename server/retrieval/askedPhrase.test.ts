@@ -9,6 +9,11 @@ test.each([
   ['what case after без', null],
   ['How do I say "in Poland": "у Польщі"?', null],
   ['How do I say?', null],
+  // The phrase runs to the last closing words, from the first opening.
+  ['say hello and say bye in Ukrainian', 'hello and say bye'],
+  ['how is "in time" said, and how is it said in Ukrainian', '"in time" said, and how is it said'],
+  ['say say say say', null],
+  ['how is how is how is', null],
 ])('%s', (question, phrase) => {
   expect(askedPhrase(question)).toBe(phrase);
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
 import { repoRoot } from '../settings';
 import { conversationOf } from './conversation';
+import { loadPhrasebook } from './phrasebook';
 import { loadReference } from './referenceFiles';
 import { ReferenceAnswers } from './referenceAnswers';
 import { REFERENCE_FRAMING, replyText, SMALL_TALK_EXAMPLES, type ReferenceAnswer } from './referenceReply';
@@ -14,7 +15,8 @@ let answers: ReferenceAnswers;
 
 beforeAll(async () => {
   const catalogue = new QuestionIndex(await loadCatalogueQuestions(path.join(repoRoot, 'src/assets/catalogue.json')));
-  answers = new ReferenceAnswers(new SectionIndex(loadReference(path.join(repoRoot, 'server/reference'), () => {})), () => catalogue);
+  const reference = path.join(repoRoot, 'server/reference');
+  answers = new ReferenceAnswers(new SectionIndex(loadReference(reference, () => {})), () => catalogue, loadPhrasebook(reference, () => {}));
 });
 
 /** The chat as the app sends it: markup and line feeds blanked in each message, one line feed between messages. */

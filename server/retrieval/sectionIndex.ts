@@ -38,7 +38,7 @@ interface SectionDocument {
   translations: string;
 }
 
-const EXAMPLE = /^- \*\*[^*\n]+\*\*[ \t]+—[ \t]+(.*)$/gm;
+const EXAMPLE = /^- \*\*[^*\n]+\*\*[ \t]+—[ \t]+((?:[^ \t].*)?)$/gm;
 
 /** A section's text as two fields: without the translations of its examples, and those translations. */
 export function splitTranslations(text: string): { text: string; translations: string } {

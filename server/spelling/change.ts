@@ -6,6 +6,12 @@ export interface Change {
   to: number;
   replacement: string | null;
   line: string;
+  /**
+   * The characters replaced, for a change of the punctuation between words
+   * (a comma put in, a hyphen made a dash); `from` and `to` then name the word
+   * after it, and no word is covered.
+   */
+  chars?: { start: number; end: number };
 }
 
 /** The line of one finding: what changed, why, and the catalogue topic that teaches it. */

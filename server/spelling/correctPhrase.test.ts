@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { wordListSpeller } from '../testing/wordListSpeller';
-import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_SUGGESTED_WORDS, NO_MISTAKES } from './correctPhrase';
+import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, RUSSIAN_NOTE } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
 import type { WordChecker } from './speller';
@@ -20,6 +20,7 @@ const CHANGED: [string, string, string][] = [
   ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
   ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
+  ['a slip, not a name the dictionary also has', 'Я мусю йти.', 'Я мушу йти.'],
   ['after в the locative ending wins', 'Ми були в школе.', 'Ми були в школі.'],
   ['after на the alternation before -і', 'Книжка лежить на ногі.', 'Книжка лежить на нозі.'],
   ['a simplified consonant cluster', 'Це козакський звичай.', 'Це козацький звичай.'],
@@ -57,14 +58,16 @@ const CHANGED: [string, string, string][] = [
   ['two to four: the nominative plural', 'У мене два зошитів.', 'У мене два зошити.'],
   ['дві with a feminine noun', 'У мене два книжки.', 'У мене дві книжки.'],
   ['один agrees in gender', 'У мене один книжка.', 'У мене одна книжка.'],
+  // Punctuation.
+  ['a comma before що', 'Я думаю що це правда.', 'Я думаю, що це правда.'],
+  ['a dash opening dialogue, and a misspelling after it', '- Я живу в Київі.', '— Я живу в Києві.'],
   // Euphony.
   ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
   ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],
-  ['в before в', 'Вона в Вінниці.', 'Вона у Вінниці.'],
-  ['в before льв', 'Вона в Львові.', 'Вона у Львові.'],
-  ['у between vowels', 'Мама у Одесі.', 'Мама в Одесі.'],
-  ['й after a consonant', 'Брат й сестра.', 'Брат і сестра.'],
-  ['з before a hissing cluster', 'Я йду з школи з мною.', 'Я йду зі школи зі мною.'],
+  ['в before в after a consonant', 'Брат в Вінниці.', 'Брат у Вінниці.'],
+  ['в before льв after a consonant', 'Брат в Львові.', 'Брат у Львові.'],
+  ['зі мною', 'Він іде з мною.', 'Він іде зі мною.'],
+  ['a word with both forms after a consonant', 'Брат вже вдома, і син теж все знає.', 'Брат уже вдома, і син теж усе знає.'],
 ];
 
 // Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
@@ -86,6 +89,12 @@ const KEPT: [string, string][] = [
   ['в between vowels', 'Вона вчилася в інституті.'],
   ['у or в after a vowel before a consonant, and і or й: writers differ', 'Я у школі, мама і тато вдома.'],
   ['у before в after a vowel', 'Вона у Вінниці.'],
+  // Where editors keep either form, measured on texts corrected by people.
+  ['в before в after a vowel', 'Вона в Вінниці.'],
+  ['у between vowels', 'Мама у Одесі.'],
+  ['й after a consonant', 'Брат й сестра.'],
+  ['з before a hissing cluster', 'Я йду з школи.'],
+  ['a word with both forms after a vowel or a pause', 'Вона вже вдома. Все добре, всі тут.'],
   ['a comparison with так, як', 'Зроби так, як я кажу.'],
   ['на протязі as a draught', 'Не сиди на протязі.'],
   ['на українському before a noun', 'Це було на українському телебаченні.'],
@@ -104,7 +113,6 @@ const ADVISED: [string, string, RegExp][] = [
   ['an alternation beside a close letter: both named', 'Я бачу кіта.', /"кіта".*"кита" or "кота"\?/],
   ['по-українськи is named, with the forms editors prefer', 'Я говорю по-українськи.', /"по-українськи".*«українською»/],
   ['a distant dictionary word is only asked about', 'Це працюючий чоловік.', /"працюючий".*«який працює»/],
-  ['a slip beside a name: both named', 'Я мусю йти.', /"мусю".*"Мусю" or "мушу"\?/],
   ['a calque whose noun would need another case is only named', 'Все у відповідності з законом.', /"у відповідності з".*«відповідно до»/],
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
@@ -151,6 +159,49 @@ describe('learner phrases', () => {
   });
 });
 
+describe('Russian quoted in a phrase', () => {
+  test.each([
+    ['a quotation with Russian letters', 'Він сказав: «Что ты делаешь?»'],
+    ['a Russian sentence after a Ukrainian one', 'Я прийшов. Вы подавали спички?'],
+  ])('%s is left as typed, and said so', async (_name, phrase) => {
+    const result = await correctPhrase(phrase, tools(), never);
+    expect(result.correction).toBe(phrase);
+    expect(result.explanation).toMatch(RUSSIAN_NOTE);
+  });
+
+  test('the Ukrainian around it is still corrected', async () => {
+    const result = await correctPhrase('Я приймаю участь, а він каже: «Что ты делаешь?»', tools(), never);
+    expect(result.correction).toBe('Я беру участь, а він каже: «Что ты делаешь?»');
+  });
+
+  test('a Russian word in a Ukrainian sentence is still a mistake', async () => {
+    expect((await correctPhrase('Він мене понял.', tools(), never)).correction).toBe('Він мене зрозумів.');
+  });
+});
+
+describe('text as typed in other ways', () => {
+  test.each([
+    ['a zero-width space inside a word', 'Я живу в Киє\u200bві.', 'Я живу в Києві.'],
+    ['a word joiner and a soft hyphen', 'Я живу в Ки\u2060є\u00adві.', 'Я живу в Києві.'],
+    ['decomposed letters', 'Я живу в Києві, а мій брат у Польщі.'.normalize('NFD'), 'Я живу в Києві, а мій брат у Польщі.'],
+    ['a misspelling with decomposed letters', 'Я живу в Київі.'.normalize('NFD'), 'Я живу в Києві.'],
+  ])('%s', async (_name, typed, right) => {
+    expect((await correctPhrase(typed, tools(), never)).correction).toBe(right);
+  });
+
+  // A dictionary of its own: the shared one would learn the halves of a word split at the mark.
+  test.each(['‘', '´', '＇', '′'])('%s is read as the apostrophe', async (mark) => {
+    const phrase = `Моє ім${mark}я Олена.`;
+    const result = await correctPhrase(phrase, tools(wordListSpeller(['моє', "ім'я", 'Олена'])), never);
+    expect(result).toEqual({ correction: phrase, explanation: expect.stringMatching(new RegExp(`^${NO_MISTAKES}`)) });
+  });
+
+  test('a zero-width joiner inside an emoji stays', async () => {
+    const family = 'Моя сім’я 👨\u200d👩\u200d👧.';
+    expect((await correctPhrase(family, tools(), never)).correction).toBe(family);
+  });
+});
+
 describe('the explanation', () => {
   test('one line per change, saying what, why, and the topic that teaches it', async () => {
     const result = await correctPhrase('Моя брат приймає участь у грі.', tools(), never);
@@ -194,7 +245,8 @@ describe('remembering unknown words', () => {
 });
 
 describe('bad input answers and says what it left out', () => {
-  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `жщр${'б'.repeat(i % 7)}${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
+  // Short words, so that the first sixty stay within the candidate cap.
+  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `жщ${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
 
   test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
     const seen: string[][] = [];
@@ -203,7 +255,7 @@ describe('bad input answers and says what it left out', () => {
     expect(result.correction).toBe(words.join(' '));
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
     const candidateRequest = seen[1];
-    const asked = new Set(words.filter((word) => candidateRequest.some((form) => form === word.charAt(0).toUpperCase() + word.slice(1))));
+    const asked = new Set(words.filter((word) => candidateRequest.includes(word.slice(1))));
     expect(asked.size).toBe(MAX_SUGGESTED_WORDS);
   });
 
@@ -224,6 +276,22 @@ describe('bad input answers and says what it left out', () => {
     expect(typeof result.correction).toBe('string');
     expect(result.correction.length).toBeGreaterThan(0);
     expect(() => JSON.parse(JSON.stringify(result))).not.toThrow();
+  });
+
+  test(`candidates are made for at most ${MAX_CANDIDATES} words a phrase, and the words past that are named as unchecked`, async () => {
+    const seen: string[][] = [];
+    // Sixty different unknown words of thirty letters: thousands of candidates each.
+    const words = Array.from({ length: 60 }, (_, i) => `${String.fromCharCode(0x430 + (i % 26))}${String.fromCharCode(0x430 + Math.floor(i / 26))}${'жщрклмнпст'.repeat(3)}`.slice(0, 30));
+    const result = await correctPhrase(words.join(' '), tools(wordListSpeller([], seen)), never);
+    const candidatesAsked = seen.slice(1).reduce((sum, asked) => sum + asked.length, 0);
+    expect(candidatesAsked).toBeGreaterThan(0);
+    expect(candidatesAsked).toBeLessThanOrEqual(MAX_CANDIDATES);
+    expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
+  });
+
+  test('a flood of look-alike letters is corrected, not failed', async () => {
+    const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
+    expect(result.correction).toBe('місто '.repeat(160_000));
   });
 
   test('a long phrase keeps one line per kind of change', async () => {

@@ -8,13 +8,23 @@ import { agreementChanges } from './agreement';
 import { type Change, changeLine } from './change';
 import { euphonyChanges } from './euphony';
 import type { Lexicon } from './lexicon';
+import { type NameStems, nameStems } from './names';
 import type { RuleTable } from './ruleTable';
+import { punctuationChanges } from './punctuation';
+import { russianTokens } from './russianText';
 import type { WordChecker } from './speller';
-import { candidates, type Choice, choose, rank } from './suggestions';
+import { candidates, type Choice, choose, rank, slipOf } from './suggestions';
+import { readableText } from '../readableText';
 import { capitalise, isCapital, matchCapital, type Token, tokenize } from './tokens';
 
 /** Different unknown words given suggestions per phrase. */
 export const MAX_SUGGESTED_WORDS = 60;
+/**
+ * Candidate words made per phrase, for all its unknown words together: a long
+ * unknown word has thousands, and making and looking them up is the costly
+ * part. Words past the cap are named as left unchecked.
+ */
+export const MAX_CANDIDATES = 30_000;
 /** Different words looked up in the dictionary per phrase. */
 export const MAX_LOOKED_UP_WORDS = 5000;
 /** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
@@ -27,6 +37,7 @@ const LOCATIVE_MARK = '\u0000loc:';
 export const MAX_LINES = 30;
 
 export const NO_MISTAKES = 'No mistakes found.';
+export const RUSSIAN_NOTE = 'Words in Russian (a quotation) are left as typed.';
 export const OFFLINE_NOTE =
   'The offline tutor checks spelling, common Russianisms and calques, and a few agreement and euphony rules; connect a language model for a full grammar check.';
 
@@ -36,6 +47,8 @@ export interface CorrectionTools {
   lexicon: Lexicon;
   /** Correct words the dictionary lacks, lower case with the plain apostrophe. */
   allowed: ReadonlySet<string>;
+  /** The names a lower-case word may get a capital for; by default those of data/names.txt. */
+  names?: NameStems;
   /** What was chosen for unknown words already seen, so a word is worked out once. */
   choices?: ChoiceCache;
 }
@@ -146,16 +159,29 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   }
   const wordOf = (key: string) => (key.startsWith(LOCATIVE_MARK) ? key.slice(LOCATIVE_MARK.length) : key);
   const freshWords = [...new Set(fresh.map(wordOf))];
-  const suggested = freshWords.slice(0, MAX_SUGGESTED_WORDS);
-  unchecked.push(...freshWords.slice(MAX_SUGGESTED_WORDS));
-
   // All the candidates of all the unknown words in one request: the dictionary answers them in one go.
-  const candidateLists = suggested.map((word) => {
+  const names = tools.names ?? nameStems();
+  const suggested: string[] = [];
+  const candidateLists: string[][] = [];
+  let candidateCount = 0;
+  for (const word of freshWords) {
+    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= MAX_CANDIDATES) {
+      unchecked.push(word);
+      continue;
+    }
     const lower = word.toLowerCase();
     const forms = candidates(lower);
-    // A lower-case word may be a name missing its capital ("україна").
-    return word === lower ? [...forms, capitalise(lower)] : forms.map((form) => matchCapital(form, word));
-  });
+    // A lower-case word may be a name missing its capital ("україна"), if it is one of the names.
+    const list = word !== lower ? forms.map((form) => matchCapital(form, word)) : names.has(lower) ? [...forms, capitalise(lower)] : forms;
+    if (candidateCount + list.length > MAX_CANDIDATES && suggested.length > 0) {
+      unchecked.push(word);
+      candidateCount = MAX_CANDIDATES;
+      continue;
+    }
+    candidateCount += list.length;
+    suggested.push(word);
+    candidateLists.push(list);
+  }
   const flat = candidateLists.flat();
   const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
   const found = new Map<string, string[] | null>();
@@ -173,13 +199,14 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
       choices.set(key, null);
       continue;
     }
-    const choice: Choice = words.length === 0 ? { kind: 'none' } : choose(rank(word, words, { locative: key !== word }), isCapital(word));
+    const choice: Choice = words.length === 0 ? { kind: 'none' } : choose(rank(word, words, { locative: key !== word }), isCapital(word), word, { locative: key !== word });
     choices.set(key, choice);
     tools.choices?.set(key, choice);
   }
 
   const changes: Change[] = [];
   const reported = new Set<string>();
+  const named = new Set(unchecked);
   for (const index of free) {
     const token = tokens[index];
     const key = keyOf(index);
@@ -187,12 +214,17 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     // No choice: the word was not reached, or the dictionary ran out of time on its candidates.
     const choice = choices.get(key);
     if (choice === undefined || choice === null) {
-      if (!unchecked.includes(token.clean)) unchecked.push(token.clean);
+      if (!named.has(token.clean)) {
+        named.add(token.clean);
+        unchecked.push(token.clean);
+      }
       continue;
     }
     const name = token.capital && !token.sentenceStart;
-    // A capitalised word inside a sentence may be a name: only a clear best word is put in, and nothing is asked.
-    const own = name && choice.kind !== 'replace' ? { kind: 'none' as const } : choice;
+    // A capitalised word inside a sentence may be a name (often a foreign one the dictionary lacks):
+    // only a restored apostrophe, or a locative ending after у, в, на, при, is put in, and nothing is asked.
+    const nameSlip = choice.kind === 'replace' && (slipOf(token.clean, choice.word) === 'apostrophe' || (key !== token.clean && /[ії]$/.test(choice.word)));
+    const own = name && !nameSlip ? { kind: 'none' as const } : choice;
     if (own.kind === 'replace') {
       const right = matchCapital(own.word, token.clean);
       changes.push({ from: index, to: index + 1, replacement: right, line: changeLine(token.text, right, describeEdit(token.clean, right)) });
@@ -222,14 +254,15 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
 }
 
 function applyChanges(phrase: string, tokens: Token[], changes: Change[]): string {
-  const sorted = changes.filter((change) => change.replacement !== null).sort((a, b) => a.from - b.from);
+  const span = (change: Change) => change.chars ?? { start: tokens[change.from].start, end: tokens[change.to - 1].end };
+  const sorted = changes.filter((change) => change.replacement !== null).sort((a, b) => span(a).start - span(b).start || span(a).end - span(b).end);
   let out = '';
   let cursor = 0;
   for (const change of sorted) {
-    const start = tokens[change.from].start;
+    const { start, end } = span(change);
     if (start < cursor) continue;
     out += phrase.slice(cursor, start) + change.replacement;
-    cursor = tokens[change.to - 1].end;
+    cursor = end;
   }
   return out + phrase.slice(cursor);
 }
@@ -240,7 +273,9 @@ function summarise(lines: string[]): string[] {
   return [...unique.slice(0, MAX_LINES), `…and ${unique.length - MAX_LINES} more findings of the same kinds.`];
 }
 
-export async function correctPhrase(phrase: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
+export async function correctPhrase(typed: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
+  // Invisible characters are not kept in the correction: they only split or hide words.
+  const phrase = readableText(typed);
   const tokens = tokenize(phrase);
   const changes: Change[] = [];
   const takenBy = new Array<boolean>(tokens.length).fill(false);
@@ -252,10 +287,16 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
     }
   };
 
-  const latin = tokens.flatMap((token, index) => (token.latin.length > 0 ? [latinChange(token, index)] : []));
-  changes.push(...latin);
+  // A Russian quotation is left as typed, word for word.
+  const russian = russianTokens(phrase, tokens);
+  for (const index of russian) takenBy[index] = true;
 
-  const rules = tools.rules.find(phrase, tokens).map((match): Change => {
+  const latin = tokens.flatMap((token, index) => (token.latin.length > 0 && !russian.has(index) ? [latinChange(token, index)] : []));
+  // Pushed one by one: a phrase can have more findings than a call takes arguments.
+  for (const change of latin) changes.push(change);
+
+  const inRussian = (from: number, to: number) => russian.size > 0 && Array.from({ length: to - from }, (_, k) => from + k).some((index) => russian.has(index));
+  const rules = tools.rules.find(phrase, tokens).filter((match) => !inRussian(match.from, match.to)).map((match): Change => {
     const typed = phrase.slice(tokens[match.from].start, tokens[match.to - 1].end);
     return {
       from: match.from,
@@ -267,15 +308,19 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
   take(rules);
   take(agreementChanges(phrase, tokens, tools.lexicon, taken));
   take(euphonyChanges(phrase, tokens, taken));
+  // Punctuation covers no word: the words around it stay free for the other checks.
+  for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);
 
   const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
   const spelling = await spellingChanges(tokens, free, tools, signal);
-  changes.push(...spelling.changes);
+  for (const change of spelling.changes) changes.push(change);
 
   // Every other finding already works on the word with its Latin letters made Cyrillic, so it wins over the bare mapping.
-  const others = changes.filter((change) => !latin.includes(change) && change.replacement !== null);
-  const covered = (index: number) => others.some((change) => change.from <= index && index < change.to);
-  const correction = applyChanges(phrase, tokens, [...others, ...latin.filter((change) => !covered(change.from))]);
+  const latinSet = new Set(latin);
+  const others = changes.filter((change) => !latinSet.has(change) && change.replacement !== null);
+  const covered = new Array<boolean>(tokens.length).fill(false);
+  for (const change of others) if (change.chars === undefined) for (let i = change.from; i < change.to; i++) covered[i] = true;
+  const correction = applyChanges(phrase, tokens, others.concat(latin.filter((change) => !covered[change.from])));
 
   const ordered = [...changes].sort((a, b) => a.from - b.from);
   const lines = summarise(ordered.map((change) => change.line));
@@ -284,8 +329,9 @@ export async function correctPhrase(phrase: string, tools: CorrectionTools, sign
     const more = spelling.unchecked.length > 10 ? ` and ${spelling.unchecked.length - 10} more` : '';
     lines.push(`Left unchecked, as there were too many words to check in the time allowed: ${shown}${more}.`);
   }
+  if (russian.size > 0) lines.push(RUSSIAN_NOTE);
   if (tokens.every((token) => !token.cyrillic)) lines.push('No Ukrainian words found to check.');
-  if (ordered.length === 0 && spelling.unchecked.length === 0 && tokens.some((token) => token.cyrillic)) lines.unshift(NO_MISTAKES);
+  if (ordered.length === 0 && spelling.unchecked.length === 0 && tokens.some((token, index) => token.cyrillic && !russian.has(index))) lines.unshift(NO_MISTAKES);
   lines.push(OFFLINE_NOTE);
   return { correction, explanation: lines.join('\n') };
 }

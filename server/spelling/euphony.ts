@@ -1,10 +1,11 @@
 // The alternation of у/в, і/й and з/зі by the 2019 orthography, only where the
-// rule is plain and writers keep it: between two consonants, between two
-// vowels, at the capitalised start of a sentence, before в, ф and льв. After
-// a vowel before a consonant ("у школі", "і тато"), after a pause, before the
-// clusters св, тв, хв, and wherever the sounds around cannot be known (a
-// number, a word starting with є, ї, ю, я), nothing is said: good writers
-// differ there (a proverb's "в ліс", a poet's "В своїй хаті").
+// rule is plain and writers keep it: в between two consonants (the
+// preposition, and the words with both forms, "вже"/"уже", "все"/"усе"), у
+// before a vowel at the capitalised start of a sentence, "зі мною". Elsewhere
+// (after a vowel, after a pause, before в, ф or the clusters св, тв, хв, й after
+// a consonant, a number, a word starting with є, ї, ю, я) nothing is said:
+// careful writers and editors keep either form there, as measured on texts
+// corrected by people (a proverb's "в ліс", a poet's "В своїй хаті").
 import { type Change, changeLine } from './change';
 import { adjacent, matchCapital, type Token } from './tokens';
 
@@ -29,15 +30,40 @@ function firstSound(token: Token | undefined): Sound {
   return PLAIN_VOWELS.has(letter) || letter === 'у' ? 'vowel' : 'consonant';
 }
 
-/** Words starting with these ask for "у" whatever comes before. */
-function wantsU(next: Token): boolean {
-  return /^(?:[вф]|льв)/.test(next.norm);
+/**
+ * Words with both forms in the standard language, "у" for "в" before their
+ * own consonant: after a consonant the "у" form is the one to write.
+ */
+const U_FORMS = new Map(
+  (
+    'вже уже все усе всі усі всіх усіх всім усім всіма усіма всього усього всьому усьому всю усю вся уся всієї усієї ' +
+    'взагалі узагалі вперше уперше вперед уперед всередині усередині всюди усюди вдома удома'
+  )
+    .split(' ')
+    .flatMap((word, i, all) => (i % 2 === 0 ? [[word, all[i + 1]] as const] : [])),
+);
+
+function wordStartChange(token: Token, i: number, previous: Token | undefined): Change | null {
+  const right = U_FORMS.get(token.norm);
+  if (right === undefined || previous === undefined || token.pauseBefore || lastSound(previous) !== 'consonant') return null;
+  const replacement = matchCapital(right, token.clean);
+  return {
+    from: i,
+    to: i + 1,
+    replacement,
+    line: changeLine(`${previous.text} ${token.text}`, `${previous.clean} ${replacement}`, `euphony (милозвучність): after a consonant the word starts with "у".`, TOPIC),
+  };
 }
 
 export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: number) => boolean): Change[] {
   const changes: Change[] = [];
   tokens.forEach((token, i) => {
     if (taken(i) || token.kind !== 'word') return;
+    const start = wordStartChange(token, i, tokens[i - 1]);
+    if (start !== null) {
+      changes.push(start);
+      return;
+    }
     const next = tokens[i + 1];
     // A one-letter word after it is a letter being named ("В в, Г г"), not a word to be said.
     if (next === undefined || !adjacent(phrase, token, next) || [...next.norm].length < 2) return;
@@ -49,36 +75,21 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
     let why = '';
     switch (token.norm) {
       case 'в':
-        if (wantsU(next)) {
-          right = 'у';
-          why = `before "${/^[вф]/.test(next.norm) ? next.norm.charAt(0) : 'льв'}" the preposition is "у".`;
-        } else if (before === 'consonant' && after === 'consonant' && !/^(?:св|тв|хв)/.test(next.norm)) {
+        if (before === 'consonant' && after === 'consonant' && !/^(?:св|тв|хв)/.test(next.norm)) {
           right = 'у';
           why = startsSentence ? 'at the start of a sentence, before a consonant, the preposition is "у".' : 'between two consonants the preposition is "у".';
         }
         break;
       case 'у':
-        if (!token.pauseBefore && before === 'vowel' && after === 'vowel' && !/^[ув]/.test(next.norm)) {
-          right = 'в';
-          why = 'between two vowels the preposition is "в".';
-        } else if (startsSentence && after === 'vowel' && !/^[ув]/.test(next.norm)) {
+        if (startsSentence && after === 'vowel' && !/^[ув]/.test(next.norm)) {
           right = 'в';
           why = 'at the start of a sentence, before a vowel, the preposition is "в".';
         }
         break;
-      case 'й':
-        if (before === 'consonant') {
-          right = 'і';
-          why = startsSentence ? '"and" at the start of a sentence is "І".' : 'after a consonant "and" is "і".';
-        } else if (/^[йєїюя]/.test(next.norm)) {
-          right = 'і';
-          why = `before "${next.norm.charAt(0)}" "and" is "і".`;
-        }
-        break;
       case 'з':
-        if (next.norm === 'мною' || /^[зсшщ][бвгґджзклмнпрстфхцчшщ]/.test(next.norm)) {
+        if (next.norm === 'мною') {
           right = 'зі';
-          why = `before "${next.norm.slice(0, 2)}" (two consonants, the first a hissing one) the preposition is "зі".`;
+          why = 'before "мною" the preposition is "зі".';
         }
         break;
       case 'зі':

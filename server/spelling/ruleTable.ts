@@ -28,6 +28,8 @@ export interface Rule {
 /** Endings of hard adjectives in the order of their cases, for `{ADJ}`. */
 const ENDING_SETS: Record<string, string[]> = {
   ADJ: ['ий', 'ого', 'ому', 'им', 'ім', 'а', 'ої', 'ій', 'у', 'ою', 'е', 'і', 'их', 'ими'],
+  // The hard endings without the neuter nominative: "саме" is far more often the particle "exactly" than "the most".
+  ADJM: ['ий', 'ого', 'ому', 'им', 'ім', 'а', 'ої', 'ій', 'у', 'ою', 'і', 'их', 'ими'],
   // The same cases of soft adjectives, in the same order.
   ADJS: ['ій', 'ього', 'ьому', 'ім', 'ім', 'я', 'ьої', 'ій', 'ю', 'ьою', 'є', 'і', 'іх', 'іми'],
   // Verbs in -ати (-аю, -аєш): infinitive, present, past, imperative; the same for -увати (-ую, -уєш) and -ся.

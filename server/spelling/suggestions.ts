@@ -214,12 +214,68 @@ export const MAX_COST_FOR_CAPITALS = 0.4;
 
 export type Choice = { kind: 'replace'; word: string } | { kind: 'ask'; words: string[] } | { kind: 'none' };
 
-export function choose(ranked: Ranked[], capitalised: boolean): Choice {
+/** What one likely slip did to a word: the kinds a teacher corrects at once, and the others. */
+export type Slip = 'apostrophe' | 'soft sign' | 'ґ' | 'pattern' | 'double' | 'letter' | 'missing letter' | 'other';
+
+export function slipOf(typed: string, candidate: string): Slip {
+  const a = typed.toLowerCase();
+  const b = candidate.toLowerCase();
+  if (patternForms(a).includes(b)) return 'pattern';
+  if (a.length === b.length) {
+    const differ = [...a].map((_, i) => i).filter((i) => a[i] !== b[i]);
+    if (differ.length !== 1) return 'other';
+    const pair = a[differ[0]] + b[differ[0]];
+    if (pair === "ь'" || pair === "'ь") return 'apostrophe';
+    if (pair === 'гґ') return 'ґ';
+    return 'letter';
+  }
+  const [short, long] = a.length < b.length ? [a, b] : [b, a];
+  if (long.length !== short.length + 1) return 'other';
+  for (let i = 0; i < long.length; i++) {
+    if (long.slice(0, i) + long.slice(i + 1) !== short) continue;
+    if (long[i] === "'") return 'apostrophe';
+    if (long[i] === 'ь') return 'soft sign';
+    if (long[i] === long[i - 1] || long[i] === long[i + 1]) return 'double';
+    return 'missing letter';
+  }
+  return 'other';
+}
+
+/** A candidate with no rival this close is far ahead... */
+export const FAR_AHEAD = 1.6;
+/** ...and is put in for a missing letter when this likely, in a word this long. */
+export const MAX_COST_FAR_AHEAD = 0.8;
+export const MIN_LENGTH_FAR_AHEAD = 6;
+
+/**
+ * Whether a best candidate may replace the typed word. A wrong letter for
+ * another turns too many correct words the dictionary lacks into other words
+ * ("купольний", "купальний"), so alone it only asks, unless the ending tells
+ * (a locative after у, в, на, при; the hard or soft form of the same ending).
+ */
+function sureSlip(typed: string, best: Ranked, context: Context): boolean {
+  const slip = slipOf(typed, best.word);
+  if (slip !== 'letter') return true;
+  const a = typed.toLowerCase();
+  const b = best.word.toLowerCase();
+  const at = [...a].findIndex((letter, i) => letter !== b[i]);
+  const inEnding = at >= a.length - 3;
+  if (context.locative === true && inEnding && /[ії]$/.test(b)) return true;
+  return inEnding && endingGroup(a) >= 0 && endingGroup(a) === endingGroup(b);
+}
+
+export function choose(ranked: Ranked[], capitalised: boolean, typed?: string, context: Context = {}): Choice {
   const possible = ranked.filter((candidate) => candidate.cost <= MAX_COST_TO_ASK);
   if (possible.length === 0) return { kind: 'none' };
   const [best] = possible;
   if (capitalised && best.cost > MAX_COST_FOR_CAPITALS) return { kind: 'none' };
   const close = possible.filter((candidate) => candidate.cost - best.cost < CLEAR_LEAD).slice(0, 3);
-  if (best.cost > MAX_COST || close.length > 1) return { kind: 'ask', words: close.map((candidate) => candidate.word) };
-  return { kind: 'replace', word: best.word };
+  const ask: Choice = { kind: 'ask', words: close.map((candidate) => candidate.word) };
+  if (close.length > 1) return ask;
+  if (typed === undefined) return best.cost > MAX_COST ? ask : { kind: 'replace', word: best.word };
+  // Far ahead: the only word near at all, a letter away in a long word ("літратуру").
+  const alone = ranked.every((candidate) => candidate === best || candidate.cost - best.cost >= FAR_AHEAD);
+  const farAhead = alone && best.cost <= MAX_COST_FAR_AHEAD && [...typed].length >= MIN_LENGTH_FAR_AHEAD && slipOf(typed, best.word) === 'missing letter';
+  if ((best.cost <= MAX_COST && sureSlip(typed, best, context)) || farAhead) return { kind: 'replace', word: best.word };
+  return ask;
 }

@@ -28,7 +28,8 @@ export interface Token {
 }
 
 const STRESS = /\u0301/g;
-export const APOSTROPHES = /['’ʼ`]/g;
+/** The apostrophe and what learners type for it: right and left quotes, modifier letter, grave and acute accents, the full-width one, the prime. */
+export const APOSTROPHES = /['’‘ʼ`´＇′]/g;
 
 /** The Latin letters that look like Cyrillic ones, as typed on the wrong keyboard layout. */
 const LOOK_ALIKES: Record<string, string> = {
@@ -36,10 +37,26 @@ const LOOK_ALIKES: Record<string, string> = {
   A: 'А', B: 'В', C: 'С', E: 'Е', H: 'Н', I: 'І', K: 'К', M: 'М', O: 'О', P: 'Р', T: 'Т', X: 'Х', Y: 'У',
 };
 
-const WORD_OR_NUMBER = /\d+|[\p{L}\u0301](?:[\p{L}\u0301]|['’ʼ`](?=\p{L})|-(?=\p{L}))*/gu;
+const WORD_OR_NUMBER = /\d+|[\p{L}\u0301](?:[\p{L}\u0301]|['’‘ʼ`´＇′](?=\p{L})|-(?=\p{L}))*/gu;
 const CYRILLIC = /\p{Script=Cyrillic}/u;
 const LATIN = /\p{Script=Latin}/u;
-const SENTENCE_END = /[.!?…]\s*["»”)]*\s*$/;
+const SENTENCE_MARKS = new Set(['.', '!', '?', '…']);
+const CLOSING_MARKS = new Set(['"', '»', '”', ')']);
+const BLANK = /\s/;
+
+/**
+ * Whether the text between two words ends a sentence: an end mark followed by
+ * nothing but blanks and closing quotes or brackets. Read from the end, once:
+ * a pattern anchored at the end retries the whole gap from every blank.
+ */
+function endsSentence(gap: string): boolean {
+  for (let i = gap.length - 1; i >= 0; i--) {
+    const mark = gap[i];
+    if (SENTENCE_MARKS.has(mark)) return true;
+    if (!CLOSING_MARKS.has(mark) && !BLANK.test(mark)) return false;
+  }
+  return false;
+}
 
 export function isCapital(word: string): boolean {
   const first = word.charAt(0);
@@ -104,8 +121,8 @@ export function tokenize(phrase: string): Token[] {
       latin,
       cyrillic: CYRILLIC.test(mapped) && !LATIN.test(mapped),
       capital: isCapital(clean),
-      sentenceStart: isFirst || SENTENCE_END.test(before) || (/\n/.test(before) && tokens.length > 0),
-      pauseBefore: isFirst || /[^\s]/.test(before),
+      sentenceStart: isFirst || endsSentence(before) || (/\n/.test(before) && tokens.length > 0),
+      pauseBefore: isFirst || /\S/.test(before),
     });
     from = start + text.length;
   }

@@ -83,16 +83,22 @@ describe('AppNavigator', () => {
   });
 
   test('the drawer is 2/5 of the width in portrait, 1/5 in landscape, never below the minimum', async () => {
-    await renderApp();
     const window = Dimensions.get('window');
-    expect(drawerWidthNow()).toBeCloseTo(Math.max(verticalScale(window.width / 2.5), verticalScale(100)));
+    const set = (width: number, height: number) => {
+      const size = { width, height, scale: 1, fontScale: 1 };
+      return act(() => Dimensions.set({ window: size, screen: size }));
+    };
     try {
-      const landscape = { width: 1000, height: 600, scale: 1, fontScale: 1 };
-      await act(() => Dimensions.set({ window: landscape, screen: landscape }));
-      expect(drawerWidthNow()).toBeCloseTo(verticalScale(200));
-      const narrow = { width: 400, height: 300, scale: 1, fontScale: 1 };
-      await act(() => Dimensions.set({ window: narrow, screen: narrow }));
+      await set(390, 844);
+      await renderApp();
+      expect(drawerWidthNow()).toBeCloseTo(Math.max(verticalScale(390 / 2.5), verticalScale(100)));
+      await set(844, 390);
+      expect(drawerWidthNow()).toBeCloseTo(verticalScale(844 / 5));
+      await set(400, 300);
       expect(drawerWidthNow()).toBeCloseTo(verticalScale(100));
+      // A tablet lays the app out in a 430-wide column of its full height: a portrait drawer of that column.
+      await set(1024, 768);
+      expect(drawerWidthNow()).toBeCloseTo(verticalScale(430 / 2.5));
     } finally {
       await act(() => Dimensions.set({ window, screen: window }));
     }

@@ -19,9 +19,11 @@ import { Profile } from '../screens/accounts/Profile';
 import { Register } from '../screens/accounts/Register';
 import { Voxtrelle } from '../screens/accounts/Voxtrelle';
 import { Welcome } from '../screens/welcome/Welcome';
+import { appState, confirmStoredAccount } from '../services/account';
 import { startAppUsageTracker } from '../services/usage';
 import { colors, inactiveTabTint } from '../theme/colors';
 import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
+import { layoutSize, layoutSizeFor } from '../theme/layoutWindow';
 import { verticalScale } from '../theme/scale';
 import { DrawerMenu } from './DrawerMenu';
 import { createAppDrawerNavigator } from './drawerNavigator';
@@ -129,13 +131,15 @@ function TabNavigator() {
 }
 
 function DrawerNavigator() {
-  const [basis, setBasis] = useState(() => Dimensions.get('window').width);
-  const [orientation, setOrientation] = useState(() => orientationOf(Dimensions.get('window')));
+  // Sized by the app's column, which is the whole screen on a phone.
+  const [basis, setBasis] = useState(() => layoutSize().width);
+  const [orientation, setOrientation] = useState(() => orientationOf(layoutSize()));
 
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', ({ screen }) => {
-      setBasis(screen.width);
-      setOrientation(orientationOf(screen));
+      const column = layoutSizeFor(screen);
+      setBasis(column.width);
+      setOrientation(orientationOf(column));
     });
     return () => subscription.remove();
   }, []);
@@ -168,6 +172,8 @@ export function AppNavigator() {
   useEffect(() => {
     // Counts foreground time into the account's total; runs until the app ends.
     startAppUsageTracker();
+    // A stored account that the identity service has since forgotten is replaced before it is used.
+    confirmStoredAccount(appState).catch(() => undefined);
   }, []);
 
   return (

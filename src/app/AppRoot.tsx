@@ -10,6 +10,7 @@ import { LoaderProvider } from '../components/LoaderProvider';
 import { toastConfig } from '../components/toastConfig';
 import type { AppPersistor, AppStore } from '../store/createAppStore';
 import { StoreRoot } from '../store/StoreRoot';
+import { AppFrame } from './AppFrame';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './gestures';
 
@@ -31,7 +32,9 @@ export function AppRoot({ store, persistor }: AppRootProps) {
           <StatusBar style="dark" />
           <LoaderProvider>
             <Loader />
-            <AppNavigator />
+            <AppFrame>
+              <AppNavigator />
+            </AppFrame>
           </LoaderProvider>
           <AlertHost />
           <Toast config={toastConfig} />

@@ -10,7 +10,7 @@ import type { DrawerParamList } from './routes';
  * address falls back to the screen it is reached from.
  */
 // Screens that cannot show without the parameters their caller hands over.
-const NEEDS_PARAMS = /^\/*(Answer|ExampleQuestions)\/*$/;
+const NEEDS_PARAMS = /^\/*(?:Answer|ExampleQuestions)\/*$/;
 
 export function bareAddress(path: string): string {
   const bare = path.split(/[?#]/)[0];

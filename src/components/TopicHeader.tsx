@@ -6,13 +6,13 @@ import { ukrainianRuns } from './UkrainianRuns';
 import type { HeadingLevel } from './headingTypes';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
-import { horizontalScale } from '../theme/scale';
+import { horizontalScale, titleSizeArgument } from '../theme/scale';
 
 export interface TopicHeaderProps {
   text: string;
   /**
    * Scaled once more here. Callers pass a plain number (15) or one they have
-   * scaled already; when absent, 20 is scaled twice.
+   * scaled already (`titleSizeArgument`); when absent, `titleSizeArgument(20)`.
    */
   size?: number;
   /** 2 unless it is the screen's own title. */
@@ -20,7 +20,7 @@ export interface TopicHeaderProps {
 }
 
 export function TopicHeader({ text, size, level = 2 }: TopicHeaderProps) {
-  const fontSize = horizontalScale(size ?? horizontalScale(20));
+  const fontSize = horizontalScale(size ?? titleSizeArgument(20));
   return (
     <Text style={[styles.text, { fontSize }]} {...heading(level)}>
       {ukrainianRuns(text)}

@@ -36,6 +36,12 @@ describe('FormatBoldAndHeading', () => {
     ['carriage return is not a line break', 'a\rb\nc', ['body:(a\rb)', 'body:(c)']],
     ['Cyrillic bold', 'Відмінок **кличний** тут', ['body:(Відмінок )[кличний]( тут)']],
     ['trimmed heading test with trailing blanks', '#### Note:   ', ['colonHeading:[Note:   ]']],
+    // A stress mark stays with the letter before it, wherever the markup falls.
+    ['a stress mark after a bold span joins it', '**за**\u0301мок', ['body:[за\u0301](мок)']],
+    ['a stress mark after plain text before a bold span', 'замо\u0301**к**', ['body:(замо\u0301)[к]']],
+    ['a stress mark at the start of a bold span joins the text before it', 'замо**\u0301к**', ['body:(замо\u0301)[к]']],
+    ['a bold span of marks alone moves whole', 'за**\u0301\u0300**мок', ['body:(за\u0301\u0300)(мок)']],
+    ['a mark that starts the line stays where it is', '\u0301**а**', ['body:(\u0301)[а]']],
   ])('%s', (_name, input, expected) => {
     expect(view(FormatBoldAndHeading(input))).toEqual(expected);
   });

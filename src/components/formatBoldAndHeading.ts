@@ -1,6 +1,7 @@
 // Turns the AI service's light markup into display blocks, one per line:
 // "#", "##", "###" headings, "#### ...:" colon headings, and bold spans
 // between one or two asterisks. Pure; never fails.
+import { leadingMarksLength } from '../utils/languageRuns';
 
 export type BlockKind = 'heading1' | 'heading2' | 'heading3' | 'colonHeading' | 'body';
 
@@ -28,6 +29,7 @@ export const HEADING_SIZES: Record<Exclude<BlockKind, 'body'>, number> = {
 
 // One or two asterisks, the shortest run of anything but line terminators, one
 // or two asterisks. JavaScript's "." already excludes \n, \r, U+2028, U+2029.
+// eslint-disable-next-line regexp/no-misleading-capturing-group -- the opening takes two stars whenever two are there, which is the intent
 const SPAN = /(\*{1,2})(.*?)\*{1,2}/g;
 
 function heading(line: string, index: number, kind: BlockKind, cut: number, keepStars: boolean): LineBlock {
@@ -41,18 +43,26 @@ function heading(line: string, index: number, kind: BlockKind, cut: number, keep
 
 function body(line: string, index: number): LineBlock {
   const runs: TextRun[] = [];
+  // A combining mark (a stress mark) that markup put at the start of a run
+  // joins the run before it, with the letter it belongs over.
+  const push = (start: number, text: string, bold: boolean) => {
+    const marks = runs.length > 0 ? leadingMarksLength(text) : 0;
+    if (marks > 0) {
+      const before = runs[runs.length - 1];
+      runs[runs.length - 1] = { ...before, text: before.text + text.slice(0, marks) };
+    }
+    if (marks === 0 || marks < text.length) runs.push({ key: `${index}:${start + marks}`, text: text.slice(marks), bold });
+  };
   let last = 0;
   SPAN.lastIndex = 0;
   let match: RegExpExecArray | null;
   while ((match = SPAN.exec(line)) !== null) {
-    if (match.index > last) {
-      runs.push({ key: `${index}:${last}`, text: line.slice(last, match.index), bold: false });
-    }
+    if (match.index > last) push(last, line.slice(last, match.index), false);
     const contentStart = match.index + match[1].length;
-    runs.push({ key: `${index}:${contentStart}`, text: match[2], bold: true });
+    push(contentStart, match[2], true);
     last = match.index + match[0].length;
   }
-  if (last < line.length) runs.push({ key: `${index}:${last}`, text: line.slice(last), bold: false });
+  if (last < line.length) push(last, line.slice(last), false);
   return { key: String(index), kind: 'body', runs };
 }
 

@@ -11,6 +11,22 @@ describe('restored chat messages and their cut-off mark', () => {
     ['a user message never carries the mark', { message: 'q', sender: true, incomplete: true }, { message: 'q', sender: true }],
   ])('%s', (_name, stored, expected) => {
     const restored = reconcileRestored({ chats: { chat: [stored] } }, initial);
-    expect(restored.chats.chat).toEqual([expected]);
+    expect(restored.chats.chat).toEqual([{ ...expected, id: expect.any(String) }]);
+  });
+});
+
+describe('restored message ids', () => {
+  test('a message keeps its id; one without an id, or repeating another\'s, gets a new one', () => {
+    const stored = [
+      { id: 'b', message: 'two', sender: false },
+      { message: 'old', sender: true },
+      { id: 'b', message: 'copy', sender: true },
+      { id: '', message: 'blank', sender: true },
+      { id: 7, message: 'number', sender: true },
+    ];
+    const ids = reconcileRestored({ chats: { chat: stored } }, initial).chats.chat.map((entry) => entry.id);
+    expect(ids[0]).toBe('b');
+    expect(new Set(ids).size).toBe(ids.length);
+    ids.slice(1).forEach((id) => expect(id).toMatch(/^[0-9a-z]{9}[A-Za-z0-9]{8}$/));
   });
 });

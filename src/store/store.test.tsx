@@ -70,7 +70,7 @@ describe('store', () => {
     const first = await started(storage);
     first.store.dispatch(generalSlice.actions.setProps({ isMute: false, isFemale: true }));
     first.store.dispatch(userSlice.actions.setUser({ uid: 'u1' }));
-    first.store.dispatch(chatsSlice.actions.saveChats([{ message: 'Привіт', sender: true }]));
+    first.store.dispatch(chatsSlice.actions.saveChats([{ id: 'm1', message: 'Привіт', sender: true }]));
     first.store.dispatch(chatsSlice.actions.saveChats([]));
     first.store.dispatch(userSlice.actions.resetUser());
     await first.persistor.flush();
@@ -88,11 +88,11 @@ describe('store', () => {
     const { storage } = memoryStorage();
     const first = await started(storage);
     for (let i = 0; i < 20; i++) {
-      first.store.dispatch(chatsSlice.actions.saveChats([{ message: `piece ${i}`, sender: false }]));
+      first.store.dispatch(chatsSlice.actions.saveChats([{ id: 'm1', message: `piece ${i}`, sender: false }]));
     }
     await first.persistor.flush();
     const second = await started(storage);
-    expect(second.store.getState().chats.chat).toEqual([{ message: 'piece 19', sender: false }]);
+    expect(second.store.getState().chats.chat).toEqual([{ id: 'm1', message: 'piece 19', sender: false }]);
   });
 
   test('token material never reaches storage', async () => {
@@ -164,7 +164,7 @@ describe('store', () => {
         general: { isMute: false, isFemale: true },
       });
       await jest.advanceTimersByTimeAsync(1_000);
-      expect(saved(data).chats.chat).toEqual([{ message: 'Привіт', sender: true }]);
+      expect(saved(data).chats.chat).toEqual([{ id: expect.any(String), message: 'Привіт', sender: true }]);
     } finally {
       jest.useRealTimers();
     }

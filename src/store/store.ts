@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { t } from '../texts';
+import { toast } from '../utils/toast';
 import { createAppStore } from './createAppStore';
 
 /** The one app-wide store, created when the code loads. */
-export const { store, persistor } = createAppStore({ storage: AsyncStorage });
+export const { store, persistor } = createAppStore({
+  storage: AsyncStorage,
+  // Never silent: the learner hears once that the device is not keeping what they do.
+  onSaveFailed: () => toast.error(t('saveFailed'), 'long'),
+});

@@ -14,6 +14,8 @@ export interface UserRecord {
 
 /** One chat message; the history is kept newest first. */
 export interface ChatMessage {
+  /** Made when the message is created and never changed: lists key by it, a stream writes only into its own reply, tabs merge by it. */
+  id: string;
   message: string;
   /** true for the user, false for the assistant. */
   sender: boolean;

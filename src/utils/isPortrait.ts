@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useLayoutSize } from '../theme/layoutWindow';
 
 /** Portrait means taller than wide; a square screen counts as landscape. */
 export function isPortraitSize(size: { width: number; height: number }): boolean {
@@ -7,5 +7,5 @@ export function isPortraitSize(size: { width: number; height: number }): boolean
 
 /** Portrait tracker for the calling screen: redraws it after a rotation. */
 export function useIsPortrait(): boolean {
-  return isPortraitSize(useWindowDimensions());
+  return isPortraitSize(useLayoutSize());
 }

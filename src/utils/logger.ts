@@ -4,8 +4,8 @@ import { safeJson } from './safeJson';
 
 const SECRET_QUERY = /([?&](?:token|fuid|password|pass|pwd|sID|idToken|refreshToken)=)[^&\s"']*/gi;
 const SECRET_JSON = /("(?:token|fuid|password|idToken|accessToken|refreshToken)"\s*:\s*")[^"]*(")/gi;
-const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
-const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*/g;
+const BEARER = /(Bearer\s+)[\w.~+/=-]+/g;
+const JWT = /\beyJ[\w-]{5,}\.[\w-]*\.[\w-]*/g;
 
 /** What every pattern above needs: most lines have none of it and skip the four passes. */
 const MAYBE_SECRET = /[="]|Bearer|eyJ/;

@@ -1,6 +1,6 @@
 import { t } from '../texts';
 
-const EMAIL = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
+const EMAIL = /^[\w.+-]+@[A-Z0-9-]+\.[A-Z0-9.-]+$/i;
 
 /** Whether the whole text is an e-mail address of the accepted ASCII form. */
 export function isEmail(text: string): boolean {

@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { nearDuplicates } from './near-duplicates.mjs';
 import { readTopics, here } from './source.mjs';
 import {
   CATEGORY_ID,
@@ -88,4 +89,8 @@ if (process.argv[1] && process.argv[1].endsWith('build-catalogue.mjs')) {
   checkOrWrite(join(assets, 'catalogue.json'), json, check);
   checkOrWrite(join(assets, 'shippedCatalogue.ts'), shippedCatalogueModule(catalogue), check);
   console.log(check ? `catalogue up to date: ${topics.length} topics` : `wrote ${topics.length} topics to ${assets}`);
+  if (check) {
+    const near = nearDuplicates(topics).length;
+    if (near) console.log(`${near} pairs of near-duplicate questions across topics, to review: node tools/catalogue/near-duplicates.mjs`);
+  }
 }

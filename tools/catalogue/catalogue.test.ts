@@ -90,16 +90,26 @@ describe('shipped catalogue', () => {
     expect(withCyrillic / questions).toBeGreaterThan(0.4);
   });
 
-  // The offline tutor finds a question's topic by its exact text, so a question
-  // shared by two topics would be answered from one of them at random.
-  test('no topic question is asked by two topics', () => {
+  // The offline tutor finds a question's topic by its text, so a question
+  // shared by two topics would be answered from one of them at random; and two
+  // that differ only in case, a dash or a final "?" are the same to a learner.
+  test('no topic question is asked by two topics, even with other case, punctuation or dashes', () => {
+    const fold = (q: string) =>
+      q
+        .normalize('NFC')
+        .toLocaleLowerCase('uk')
+        .replace(/[\p{P}\p{S}]+/gu, ' ')
+        .replace(/\s+/g, ' ')
+        .trim();
+    expect(fold('How do I say "I don\'t have time": "У мене"?')).toBe(fold('How do I say «I don\'t have time» — «у мене»??'));
     const owner = new Map<string, string>();
     const shared: string[] = [];
     for (const e of entries) {
       for (const item of e.examples.example.slice(1, -15)) {
-        const first = owner.get(item._);
-        if (first !== undefined) shared.push(`${first} / ${e.example}: ${item._}`);
-        else owner.set(item._, e.example);
+        const key = fold(item._);
+        const first = owner.get(key);
+        if (first !== undefined && first !== e.example) shared.push(`${first} / ${e.example}: ${item._}`);
+        else owner.set(key, e.example);
       }
     }
     expect(shared).toEqual([]);

@@ -5,6 +5,7 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { backdrops } from '../../theme/backdrops';
+import { useLayoutSize } from '../../theme/layoutWindow';
 import type { DialogComponent, DialogProps } from './dialogTypes';
 
 const ignoreBackControl = () => undefined;
@@ -19,15 +20,19 @@ export function Dialog({
   layerStyle,
   children,
 }: DialogProps) {
+  const column = useLayoutSize();
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose ?? ignoreBackControl}>
-      <View
-        style={[styles.layer, { backgroundColor: backdrops[backdrop] }, layerStyle]}
-        testID={testID}
-        accessibilityViewIsModal
-        accessibilityState={busy ? { busy: true } : undefined}
-      >
-        {children}
+      {/* The backdrop dims the whole screen; on a tablet the dialog keeps to the app's column. */}
+      <View style={[styles.layer, { backgroundColor: backdrops[backdrop] }]}>
+        <View
+          style={[styles.column, { width: column.width }, layerStyle]}
+          testID={testID}
+          accessibilityViewIsModal
+          accessibilityState={busy ? { busy: true } : undefined}
+        >
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -38,4 +43,5 @@ Dialog satisfies DialogComponent;
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
+  column: { flex: 1, alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import { backdrops } from '../../theme/backdrops';
+import { useLayoutSize } from '../../theme/layoutWindow';
 import type { DialogComponent, DialogProps } from './dialogTypes';
 import { useDialogKeyboard } from './useDialogKeyboard';
 import { useDialogPhase, type DialogPhase } from './useDialogPhase';
@@ -29,6 +30,7 @@ function DialogLayer({ phase, progress, ...props }: DialogProps & { phase: Dialo
   const { visible, onClose, label, role = 'dialog', busy = false, animation = 'fade', backdrop = 'modalBackground' } = props;
   const root = useRef<View | null>(null);
   const { height } = useWindowDimensions();
+  const column = useLayoutSize();
   useDialogKeyboard(visible, root, onClose);
 
   const motion =
@@ -51,8 +53,11 @@ function DialogLayer({ phase, progress, ...props }: DialogProps & { phase: Dialo
         pointerEvents={phase === 'closing' ? 'none' : 'auto'}
         {...phaseMark}
       >
-        <View style={[styles.layer, { backgroundColor: backdrops[backdrop] }, props.layerStyle]} testID={props.testID}>
-          {props.children}
+        {/* The backdrop dims the whole window; the dialog keeps to the app's column. */}
+        <View style={[styles.layer, { backgroundColor: backdrops[backdrop] }]}>
+          <View style={[styles.column, { width: column.width }, props.layerStyle]} testID={props.testID}>
+            {props.children}
+          </View>
         </View>
       </Animated.View>
     </Portal>
@@ -71,4 +76,5 @@ Dialog satisfies DialogComponent;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   layer: { flex: 1 },
+  column: { flex: 1, alignSelf: 'center' },
 });

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { resetDrawerHistory } from '../../app/navigation';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { log } from '../../utils/logger';
+import { toast } from '../../utils/toast';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
 import { getEmailIntent } from '../../utils/supportMail';
 import type { AccountServiceMock } from './testing/accountServiceMock';
@@ -170,6 +171,22 @@ describe('Login links and back', () => {
   test('"Continue as a Guest" opens the Learn tab', async () => {
     const app = await renderAuthScreens({ stack: ['Login'], user: guest });
     await fireEvent.press(screen.getByRole('link', { name: 'Continue as a Guest' }));
+    expect(app.current()).toBe('Tab');
+  });
+
+  test.each([
+    ['a guest is signed in', true, []],
+    ['the guest sign-in fails', false, ['Could not sign in. Please try again.']],
+  ])('after a failed sign-in, "Continue as a Guest" asks for an account first: %s, Learn opens', async (_case, signedIn, toasts) => {
+    account.signInGuestIfNone.mockResolvedValueOnce(signedIn);
+    const shown = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+    account.loginUser.mockRejectedValue({ code: 'auth/invalid-credential' });
+    const app = await renderAuthScreens({ stack: ['Login'], user: guest });
+    await logIn();
+    expect(account.signOutBeforeLogin).toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('link', { name: 'Continue as a Guest' }));
+    expect(account.signInGuestIfNone).toHaveBeenCalledWith(account.appState);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(app.current()).toBe('Tab');
   });
 

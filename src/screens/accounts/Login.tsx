@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, resetDrawerHistory } from '../../app/navigation';
@@ -13,6 +13,7 @@ import {
   getUserDocument,
   loginUser,
   saveLocalData,
+  signInGuestIfNone,
   signOutBeforeLogin,
 } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
@@ -21,6 +22,8 @@ import { colors } from '../../theme/colors';
 import { ICONS } from '../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../theme/scale';
 import { log } from '../../utils/logger';
+import { toast } from '../../utils/toast';
+import { guestSignInFailed } from '../welcome/welcomeContent';
 import { openPrivacyPolicy, openTermsAndConditions } from '../../utils/policyLinks';
 import { getEmailIntent } from '../../utils/supportMail';
 import { AccountForm, useHardwareBack, usePasswordMask } from './AccountForm';
@@ -85,9 +88,17 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
     navigation.navigate('Register', undefined, { pop: true });
   };
 
-  const continueAsGuest = () => {
+  // A failed sign-in has already removed the guest: staying a guest then means a new one.
+  const joining = useRef(false);
+  const continueAsGuest = async () => {
     Keyboard.dismiss();
-    if (busy || form.isSubmitting()) return;
+    if (busy || form.isSubmitting() || joining.current) return;
+    joining.current = true;
+    try {
+      if (!(await signInGuestIfNone(appState))) toast.error(guestSignInFailed);
+    } finally {
+      joining.current = false;
+    }
     openRoute(navigation, 'Learn');
   };
 
@@ -116,7 +127,7 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
             <View style={styles.linkRow}>
               <TextLink text={t('register')} onPress={openRegister} underline />
               <Text style={styles.separator}> / </Text>
-              <TextLink text={t('continueGuest')} onPress={continueAsGuest} underline inactive={busy} />
+              <TextLink text={t('continueGuest')} onPress={() => void continueAsGuest()} underline inactive={busy} />
             </View>
           </View>
           <View style={styles.footer}>

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
+import { useLayoutSize } from '../../theme/layoutWindow';
 import { horizontalScale, verticalScale } from '../../theme/scale';
 
 export interface AIAssistantGuideProps {
@@ -74,7 +75,7 @@ export const GUIDE_SECTIONS: readonly GuideSection[] = [
 
 /** The help panel of the chat; only its "X" button closes it. */
 export function AIAssistantGuide({ isVisible, setVisibility }: AIAssistantGuideProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
 
   return (
     // Without onClose neither the system back key nor Escape closes the guide: only its own button does.

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ExampleQuestionItem, LearnRouteProps } from '../../app/routes';
 import { Header } from '../../components/Header';
@@ -12,7 +12,8 @@ import { ScrollArrow } from '../../components/ScrollArrow';
 import { SearchBar } from '../../components/SearchBar';
 import { searchItems } from '../../components/searchItems';
 import { TopicHeader } from '../../components/TopicHeader';
-import { horizontalScale, verticalScale } from '../../theme/scale';
+import { useLayoutSize } from '../../theme/layoutWindow';
+import { horizontalScale, titleSizeArgument, verticalScale } from '../../theme/scale';
 import { checkNetworkConnection } from '../../utils/checkNetworkConnection';
 import { useScrollArrow } from './useScrollArrow';
 
@@ -31,7 +32,7 @@ export function ExampleQuestions({ navigation, route }: LearnRouteProps<'Example
   const { topic, questions } = route.params;
   const [fullList] = useState(() => buildQuestionList(questions));
   const [shownList, setShownList] = useState(fullList);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutSize();
   const landscape = width > height;
   const { listRef, atEnd, scrollToNext, listProps } = useScrollArrow<QuestionItem>(shownList.length, 1);
 
@@ -52,7 +53,7 @@ export function ExampleQuestions({ navigation, route }: LearnRouteProps<'Example
     <Screen>
       <ListScreenBody landscape={landscape}>
         <Header isDivider onBack={back} menu titleIsHeading={false} />
-        <TopicHeader text={topic} size={horizontalScale(20)} level={1} />
+        <TopicHeader text={topic} size={titleSizeArgument(20)} level={1} />
         <SearchBar onChangeText={search} />
         <FlatList
           ref={listRef}

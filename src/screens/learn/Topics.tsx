@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
 import type { LearnRouteProps } from '../../app/routes';
 import { Header } from '../../components/Header';
@@ -10,6 +10,7 @@ import { useNavigateOnce } from '../../components/useNavigateOnce';
 import { ScrollArrow } from '../../components/ScrollArrow';
 import { SearchBar } from '../../components/SearchBar';
 import { searchItems } from '../../components/searchItems';
+import { useLayoutSize } from '../../theme/layoutWindow';
 import { verticalScale } from '../../theme/scale';
 import { log } from '../../utils/logger';
 import { TopicCard } from './TopicCard';
@@ -41,7 +42,7 @@ export function Topics({ navigation }: LearnRouteProps<'Topics'>) {
   const fullList = useMemo(() => (catalogue ? buildTopicList(catalogue.NorvaneMenu.option) : []), [catalogue]);
   const [query, setQuery] = useState('');
   const shownList = useMemo(() => (query === '' ? fullList : searchItems(query, fullList)), [query, fullList]);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutSize();
   const landscape = width > height;
   const { listRef, atEnd, scrollToNext, listProps } = useScrollArrow<TopicItem>(Math.ceil(shownList.length / COLUMNS), COLUMNS);
 

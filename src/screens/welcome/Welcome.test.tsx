@@ -22,12 +22,14 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/account', () => ({
   appState: { name: 'app store' },
+  confirmStoredAccount: jest.fn(async () => 'known'),
   guestLogin: jest.fn(),
   saveLocalData: jest.fn(),
 }));
 
 const account = jest.requireMock('../../services/account') as {
   appState: object;
+  confirmStoredAccount: jest.Mock;
   guestLogin: jest.Mock;
   saveLocalData: jest.Mock;
 };
@@ -133,6 +135,19 @@ describe('welcome screen', () => {
     await fireEvent.press(getStarted());
     expect(account.guestLogin).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['replaced by a new guest', 'replaced', 0],
+    ['gone, with no guest in its place yet', 'none', 1],
+  ])('a stored account the identity service no longer knows, %s: the tabs open with a working account', async (_case, outcome, signIns) => {
+    account.confirmStoredAccount.mockResolvedValueOnce(outcome);
+    account.guestLogin.mockResolvedValue({ _user: guest });
+    const { navigation } = await renderWelcome({ uid: 'forgotten', isAnonymous: true });
+    await fireEvent.press(getStarted());
+    expect(account.confirmStoredAccount).toHaveBeenCalledWith(account.appState);
+    expect(account.guestLogin).toHaveBeenCalledTimes(signIns);
+    expect(navigation.navigate).toHaveBeenCalledWith('Tab', undefined);
   });
 
   test('a failed guest sign-in says so, still opens the tab bar, and the button works again', async () => {

@@ -9,7 +9,7 @@ import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { SubHeader } from '../../components/SubHeader';
 import { WelcomeCard } from '../../components/WelcomeCard';
-import { appState, guestLogin, saveLocalData } from '../../services/account';
+import { appState, confirmStoredAccount, guestLogin, saveLocalData } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
 import { t } from '../../texts';
 import { toast } from '../../utils/toast';
@@ -19,6 +19,15 @@ import { ICONS } from '../../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../../theme/scale';
 import { featureCards, guestSignInFailed, hasStoredUser } from './welcomeContent';
 
+/** Whether the stored account turned out to be unknown and no guest could take its place. */
+async function storedAccountGone(): Promise<boolean> {
+  try {
+    return (await confirmStoredAccount(appState)) === 'none';
+  } catch {
+    return false;
+  }
+}
+
 export function Welcome({ navigation }: DrawerRouteProps<'Welcome'>) {
   const user = useAppSelector((state) => state.user.user);
   const [disabled, setDisabled] = useState(false);
@@ -26,7 +35,9 @@ export function Welcome({ navigation }: DrawerRouteProps<'Welcome'>) {
   const signingIn = useRef(false);
 
   const handleGetStarted = async () => {
-    if (!hasStoredUser(user)) {
+    // A stored account the identity service has forgotten is replaced by a new guest (checked once, at start).
+    const needsGuest = !hasStoredUser(user) || (await storedAccountGone());
+    if (needsGuest) {
       if (signingIn.current) return;
       signingIn.current = true;
       setDisabled(true);

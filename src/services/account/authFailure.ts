@@ -19,7 +19,8 @@ export function isAuthFailure(value: unknown): value is AuthFailure {
 
 const FALLBACK_CODE = 'auth/internal-error';
 // The JS SDK writes "Firebase: SENTENCE (auth/CODE)." or "Firebase: Error (auth/CODE).".
-const SDK_MESSAGE = /^Firebase:\s*([\s\S]*?)\s*\((auth\/[^)]*)\)\.?\s*$/;
+const SDK_PREFIX = 'Firebase:';
+const SDK_CODE = /\(auth\/[^)]*\)\.?\s*$/;
 
 function withPeriod(sentence: string): string {
   const trimmed = sentence.trim();
@@ -28,8 +29,11 @@ function withPeriod(sentence: string): string {
 }
 
 function sentenceOf(message: string, code: string): string {
-  const match = SDK_MESSAGE.exec(message);
-  if (match) return match[1] === 'Error' ? '' : match[1];
+  const match = message.startsWith(SDK_PREFIX) ? SDK_CODE.exec(message) : null;
+  if (match) {
+    const sentence = message.slice(SDK_PREFIX.length, match.index).trim();
+    return sentence === 'Error' ? '' : sentence;
+  }
   // Not in the SDK's form: keep the text, without a "Firebase:" prefix or a trailing code.
   const text = message.replace(/^Firebase:\s*/, '').replace(`(${code})`, '').trim();
   return /^Error\.?$/.test(text) ? '' : text;

@@ -16,6 +16,7 @@ export { changePassword, forgotPassword } from './passwords';
 export { getUserDocument, saveDataToFirestore, saveLocalData } from './records';
 export { guestLogin, hasSignedIn, loginUser, registerUser, signOutUser, type SignInResult } from './signIn';
 export { signOutBeforeLogin } from './signOutBeforeLogin';
+export { confirmStoredAccount, signInGuestIfNone, type StoredAccountCheck } from './storedAccount';
 export { asUserRecord, type UserRecord } from './userRecord';
 export {
   isVoxtrelleUser,

@@ -90,7 +90,7 @@ test('the app store holds the emptied user and chat on the device as soon as the
       check();
     });
     appState.updateUser({ uid: 'u1', email: 'a@example.com' });
-    appState.saveChats([{ message: 'hi', sender: true }]);
+    appState.saveChats([{ id: 'm1', message: 'hi', sender: true }]);
     signOutUser.mockResolvedValue(undefined);
 
     let ended!: () => void;

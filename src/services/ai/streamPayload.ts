@@ -36,6 +36,7 @@ function overCap(data: string): boolean {
  * characters. Its value is then the text with those two escapes undone, so no
  * generic object is built; anything else takes the full JSON path.
  */
+// eslint-disable-next-line no-control-regex -- raw control characters are what sends a piece down the full JSON path
 const PLAIN_PIECE = /^\{"response":"[^"\\\u0000-\u001f]*(?:\\["n][^"\\\u0000-\u001f]*)*"\}$/;
 const PLAIN_PIECE_TEXT_START = '{"response":"'.length;
 

@@ -78,13 +78,13 @@ describe('streamChatReply', () => {
     expect(stream.close).not.toHaveBeenCalled();
   });
 
-  test('a stream that cannot be opened: toast, typing off, no finish, a handle that can be closed', () => {
+  test('a stream that cannot be opened: toast, typing off, no finish, and no handle to wait for', () => {
     openEventStream.mockImplementationOnce(() => {
       throw new Error('no transport');
     });
     const { events, handle } = open();
     expect(events).toEqual(['typing false']);
     expect(toast.error.mock.calls[0][0]).toMatch(/^Error in catch in chatAnswer API: /);
-    expect(() => handle.close()).not.toThrow();
+    expect(handle).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@
 // screen's request and listener records, so the screen reads one object for
 // each and learns how the reply ended (a cut-off reply is marked as such).
 import { chatAnswer } from '../ai/chatAnswer';
+import { closedHandle } from '../ai/eventStream';
 import type { ReplyOutcome, StreamHandle } from '../ai/types';
 
 export type { ReplyOutcome };
@@ -24,9 +25,13 @@ export interface ChatReplyListeners {
   onFinish(outcome: ReplyOutcome): void;
 }
 
-/** Streams the assistant's reply to `request.prompt`. */
-export function streamChatReply(request: ChatReplyRequest, listeners: ChatReplyListeners): StreamHandle {
-  return chatAnswer(
+/**
+ * Streams the assistant's reply to `request.prompt`; undefined when the stream
+ * could not be opened (the client has told the user), so there is nothing to
+ * wait for or close.
+ */
+export function streamChatReply(request: ChatReplyRequest, listeners: ChatReplyListeners): StreamHandle | undefined {
+  const handle = chatAnswer(
     request.prompt,
     request.token,
     request.uid,
@@ -35,4 +40,5 @@ export function streamChatReply(request: ChatReplyRequest, listeners: ChatReplyL
     (text) => listeners.onText(text),
     (outcome) => listeners.onFinish(outcome),
   );
+  return handle === closedHandle ? undefined : handle;
 }

@@ -18,6 +18,7 @@ export function accountServiceMock() {
     resetFailureText,
     partnerRecord,
     signOutBeforeLogin: jest.fn<Promise<void>, [unknown, unknown]>(async () => undefined),
+    signInGuestIfNone: jest.fn<Promise<boolean>, [unknown]>(async () => true),
     loginUser: jest.fn<Promise<{ _user: UserRecord }>, [string, string]>(),
     getUserDocument: jest.fn<Promise<UserRecord | undefined>, [string]>(async () => undefined),
     saveLocalData: jest.fn<Promise<void>, [unknown, unknown]>(async () => undefined),

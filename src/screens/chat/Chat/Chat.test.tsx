@@ -75,22 +75,28 @@ const { log } = jest.requireMock('../../../utils/logger') as { log: { error: jes
 
 jest.setTimeout(20_000);
 
-const user = (message: string): ChatMessage => ({ message, sender: true });
-const assistant = (message: string): ChatMessage => ({ message, sender: false });
+// Messages as the learner sees them; the screen gives each its id.
+type Shown = Omit<ChatMessage, 'id'>;
+const user = (message: string): Shown => ({ message, sender: true });
+const assistant = (message: string): Shown => ({ message, sender: false });
 // A reply still streaming, or cut off.
-const partial = (message: string): ChatMessage => ({ message, sender: false, incomplete: true });
+const partial = (message: string): Shown => ({ message, sender: false, incomplete: true });
+const shown = (list: readonly ChatMessage[]): Shown[] => list.map(({ id: _id, ...rest }) => rest);
 
 const Drawer = createDrawerNavigator();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderChat({ stored = [] as ChatMessage[], uid = 'user-1' as string | null } = {}) {
+async function renderChat({ stored = [] as Shown[], uid = 'user-1' as string | null, savedRoot = undefined as string | undefined } = {}) {
+  const storage = require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage').default;
+  if (savedRoot !== undefined) await storage.setItem('root', savedRoot);
   const { store, persistor } = createAppStore({
     storage: require('@react-native-async-storage/async-storage'),
     timeout: 0,
   });
   persistor.pause();
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-  store.dispatch(chatsSlice.actions.saveChats(stored));
+  if (savedRoot !== undefined) await storage.removeItem('root');
+  if (savedRoot === undefined) store.dispatch(chatsSlice.actions.saveChats(stored.map((entry, i) => ({ id: `stored-${i}`, ...entry }))));
   if (uid) store.dispatch(userSlice.actions.setUser({ uid }));
   const dispatch = jest.spyOn(store, 'dispatch');
   const savedChats = () =>
@@ -142,10 +148,10 @@ describe('Chat: one exchange', () => {
       prompt: 'Hi\nПривіт!\nWhat is a case?',
       token: 'id-token',
       uid: 'user-1',
-      sessionId: expect.stringMatching(/^[A-Za-z0-9]{26}$/),
+      sessionId: expect.stringMatching(/^[A-Z0-9]{26}$/i),
     });
     expect(field().props.value).toBe('');
-    expect(store.getState().chats.chat).toEqual([user('What is a case?'), assistant('Привіт!'), user('Hi')]);
+    expect(shown(store.getState().chats.chat)).toEqual([user('What is a case?'), assistant('Привіт!'), user('Hi')]);
     expect(screen.getByTestId('typing-indicator')).toBeOnTheScreen();
   });
 
@@ -162,11 +168,10 @@ describe('Chat: one exchange', () => {
     await act(() => stream.onText('lo, '));
     await act(() => stream.onText('**there**'));
 
-    expect(store.getState().chats.chat).toEqual([partial('Hello, **there**'), user('Hi')]);
-    // Once when the screen was created, once for the message, once for each piece; marked
+    expect(shown(store.getState().chats.chat)).toEqual([partial('Hello, **there**'), user('Hi')]);
+    // Once for the message, once for each piece (opening the screen saves nothing); marked
     // incomplete while it streams, so a reload in between finds the reply marked.
-    expect(savedChats().map((action) => action.payload)).toEqual([
-      [],
+    expect(savedChats().map((action) => shown(action.payload as ChatMessage[]))).toEqual([
       [user('Hi')],
       [partial('Hel'), user('Hi')],
       [partial('Hello, '), user('Hi')],
@@ -185,8 +190,8 @@ describe('Chat: one exchange', () => {
     expect(screen.queryByTestId('chat-busy')).toBeNull();
     expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
     // Ended complete: the mark goes, in one more save.
-    expect(store.getState().chats.chat[0]).toEqual(assistant('Hello, **there**'));
-    expect(savedChats()).toHaveLength(6);
+    expect(shown(store.getState().chats.chat)[0]).toEqual(assistant('Hello, **there**'));
+    expect(savedChats()).toHaveLength(5);
     expect(screen.queryByTestId('chat-retry')).toBeNull();
     expect(chatAnswer).toHaveBeenCalledTimes(1);
   });
@@ -285,7 +290,7 @@ describe('Chat: what is sent', () => {
     expect(checkNetworkConnection).toHaveBeenCalledWith(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(field().props.value).toBe('Hi');
-    expect(store.getState().chats.chat).toEqual([]);
+    expect(shown(store.getState().chats.chat)).toEqual([]);
     expect(chatAnswer).not.toHaveBeenCalled();
   });
 
@@ -296,7 +301,7 @@ describe('Chat: what is sent', () => {
     const { store } = await renderChat();
     await typeAndSend(typed);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(store.getState().chats.chat).toEqual(expected);
+    expect(shown(store.getState().chats.chat)).toEqual(expected);
     expect(chatAnswer).toHaveBeenCalledTimes(expected.length);
   });
 
@@ -308,7 +313,7 @@ describe('Chat: what is sent', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'explain in simpler terms' }));
     expect(field().props.value).toBe('explain in simpler terms');
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(store.getState().chats.chat).toEqual([]);
+    expect(shown(store.getState().chats.chat)).toEqual([]);
     expect(chatAnswer).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'tell me more' })).toBeOnTheScreen();
   });
@@ -321,7 +326,7 @@ describe('Chat: what is sent', () => {
     await act(async () => speech.recognizer.final('Як справи?'));
     await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
     expect(latestStream().prompt).toBe('Як справи?');
-    expect(store.getState().chats.chat).toEqual([user('Як справи?')]);
+    expect(shown(store.getState().chats.chat)).toEqual([user('Як справи?')]);
     expect(field().props.value).toBe('');
   });
 
@@ -332,12 +337,12 @@ describe('Chat: what is sent', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Speak a message' }));
     await act(async () => speech.recognizer.final());
     expect(field().props.value).toBe('typed');
-    expect(store.getState().chats.chat).toEqual([]);
+    expect(shown(store.getState().chats.chat)).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Speak a message' }));
     await act(async () => speech.recognizer.final());
     await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
-    expect(store.getState().chats.chat).toEqual([user('typed')]);
+    expect(shown(store.getState().chats.chat)).toEqual([user('typed')]);
   });
 
   test('while a reply streams in, the microphone is inert and typing still works', async () => {
@@ -363,7 +368,7 @@ describe('Chat: what is sent', () => {
     expect(toast.error).toHaveBeenCalledWith('Error in chatResponse: {"code":"auth/network-request-failed"}', 'long');
     expect(log.error).toHaveBeenCalledWith('Error in chatResponse:', { code: 'auth/network-request-failed' });
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
-    expect(store.getState().chats.chat).toEqual([user('first')]);
+    expect(shown(store.getState().chats.chat)).toEqual([user('first')]);
 
     await typeAndSend('second');
     await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
@@ -384,7 +389,7 @@ describe('Chat: a reply cut off', () => {
       latestStream().setTyping(false);
       latestStream().onFinish('cut-off');
     });
-    expect(store.getState().chats.chat).toEqual([partial('Hel'), user('Hi'), assistant('a'), user('q')]);
+    expect(shown(store.getState().chats.chat)).toEqual([partial('Hel'), user('Hi'), assistant('a'), user('q')]);
     expect(screen.getByText('Reply cut off \u2014 tap to retry')).toBeOnTheScreen();
 
     await fireEvent.press(retryLine()!);
@@ -395,7 +400,7 @@ describe('Chat: a reply cut off', () => {
     await act(() => latestStream().onText('Hello'));
     await act(() => latestStream().onFinish('complete'));
     // The new reply replaces the cut-off text.
-    expect(store.getState().chats.chat).toEqual([assistant('Hello'), user('Hi'), assistant('a'), user('q')]);
+    expect(shown(store.getState().chats.chat)).toEqual([assistant('Hello'), user('Hi'), assistant('a'), user('q')]);
     expect(retryLine()).toBeNull();
   });
 
@@ -405,7 +410,7 @@ describe('Chat: a reply cut off', () => {
     await fireEvent.press(retryLine()!);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(chatAnswer).not.toHaveBeenCalled();
-    expect(store.getState().chats.chat).toEqual([partial('Hel'), user('Hi')]);
+    expect(shown(store.getState().chats.chat)).toEqual([partial('Hel'), user('Hi')]);
     expect(retryLine()).toBeOnTheScreen();
   });
 
@@ -422,7 +427,7 @@ describe('Chat: a reply cut off', () => {
     expect(latestStream().prompt).toBe('Hi');
   });
 
-  test('two streams into one reply: it stays marked when either was cut off, and only once both ended', async () => {
+  test('two streams, each into its own reply: each keeps its own mark, and the input comes back once both ended', async () => {
     const { store } = await renderChat();
     await typeAndSend('first');
     await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
@@ -432,10 +437,29 @@ describe('Chat: a reply cut off', () => {
     await act(() => one.onText('a'));
     await act(() => two.onText('b'));
     await act(() => one.onFinish('cut-off'));
+    // The second still writes: no Send, no retry line, and its reply is still marked as streaming.
+    expect(screen.getByTestId('chat-busy')).toBeOnTheScreen();
+    expect(retryLine()).toBeNull();
     await act(() => two.onText('c'));
+    expect(shown(store.getState().chats.chat)).toEqual([partial('bc'), partial('a'), user('second'), user('first')]);
     await act(() => two.onFinish('complete'));
-    expect(store.getState().chats.chat[0]).toEqual(partial('abc'));
-    expect(retryLine()).toBeOnTheScreen();
+    expect(shown(store.getState().chats.chat)).toEqual([assistant('bc'), partial('a'), user('second'), user('first')]);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    const ids = store.getState().chats.chat.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(4);
+  });
+
+  test('a stream that failed to open is not waited for: a later reply still loses its mark and frees the input', async () => {
+    chatAnswer.mockImplementationOnce(() => undefined);
+    const { store } = await renderChat();
+    await typeAndSend('first');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await typeAndSend('second');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(2));
+    await act(() => latestStream().onText('ok'));
+    await act(() => latestStream().onFinish('complete'));
+    expect(shown(store.getState().chats.chat)).toEqual([assistant('ok'), user('second'), user('first')]);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
   });
 });
 
@@ -450,6 +474,32 @@ describe('Chat: the stored conversation', () => {
     expect(chatAnswer).toHaveBeenCalledTimes(requests);
     if (requests) expect(latestStream().prompt).toBe('q\na\nstill there?');
     expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(stored.length);
+  });
+});
+
+describe('Chat: a saved conversation that lost its oldest messages', () => {
+  const savedRoot = JSON.stringify({
+    chats: JSON.stringify({ chat: [{ id: 'b', message: 'a', sender: false }, { id: 'a', message: 'q', sender: true }], olderRemoved: true }),
+  });
+  const line = () => screen.queryByText('Older messages were removed to keep the saved chat small.');
+
+  test('says so in one line above the rest, kept after a new message, gone once the chat is cleared', async () => {
+    const confirm = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => buttons?.[1]?.onPress?.());
+    try {
+      await renderChat({ savedRoot });
+      expect(line()).toBeOnTheScreen();
+      await typeAndSend('more');
+      expect(line()).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
+      expect(line()).toBeNull();
+    } finally {
+      confirm.mockRestore();
+    }
+  });
+
+  test('a conversation that lost nothing has no such line', async () => {
+    await renderChat({ stored: [assistant('a'), user('q')] });
+    expect(line()).toBeNull();
   });
 });
 
@@ -542,7 +592,7 @@ describe('Chat: clearing and the guide', () => {
     await pressAlertButton('Ok');
     expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(0);
     expect(field().props.value).toBe('');
-    expect(store.getState().chats.chat).toEqual([]);
+    expect(shown(store.getState().chats.chat)).toEqual([]);
     expect(screen.getByRole('button', { name: 'Clear the chat' })).toBeDisabled();
   });
 
@@ -554,7 +604,7 @@ describe('Chat: clearing and the guide', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
     await pressAlertButton('Ok');
     await act(() => latestStream().onText('two'));
-    expect(store.getState().chats.chat).toEqual([partial('two')]);
+    expect(shown(store.getState().chats.chat)).toEqual([partial('two')]);
     await act(() => latestStream().onFinish('complete'));
     expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
     expect(chatAnswer).toHaveBeenCalledTimes(1);
@@ -582,7 +632,7 @@ describe('Chat: clearing and the guide', () => {
       });
       expect(getFirebaseIdToken).not.toHaveBeenCalled();
       expect(chatAnswer).not.toHaveBeenCalled();
-      expect(store.getState().chats.chat).toEqual([]);
+      expect(shown(store.getState().chats.chat)).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

@@ -33,7 +33,7 @@ export const SUGGESTIONS: readonly Suggestion[] = [
 export function Chat({ navigation }: TabRouteProps<'AI'>) {
   const portrait = !useChatLandscape();
   const [sessionId] = useState(() => generateSID(26));
-  const { chatinfo, setChatinfo, clear } = useStoredChat();
+  const { chatinfo, setChatinfo, clear, olderRemoved } = useStoredChat();
   const { isTyping, loader, stopTyping } = useChatReply({ chatinfo, setChatinfo, sessionId });
   const [value, setValue] = useState('');
   const [isVisible, setVisibility] = useState(false);
@@ -110,6 +110,7 @@ export function Chat({ navigation }: TabRouteProps<'AI'>) {
       <ChatViewer
         chatinfo={chatinfo}
         isTyping={isTyping}
+        olderRemoved={olderRemoved}
         onRetry={!loader && canRetryReply(chatinfo) ? () => void retry() : undefined}
         containerStyle={portrait ? styles.viewerPortrait : [styles.viewerLandscape, landscapeHeight()]}
       />

@@ -1,14 +1,16 @@
 import React, { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormattedText } from '../../../components/FormattedText';
 import { IncrementalFormatter } from '../../../components/formatBoldAndHeading';
 import type { ChatMessage } from '../../../store/types';
 import { colors } from '../../../theme/colors';
+import { fontFamilies } from '../../../theme/fonts';
 import { verticalScale } from '../../../theme/scale';
 import { copyText } from '../../../utils/copyText';
 import { CopyIcon } from '../../../components/CopyIcon';
 import { messageBox, SpeakerText } from '../../../components/messageAccessibility';
+import { cutNote, shownPart } from './messageCut';
 import { speakerOf, spokenMessage } from './messageSpeech';
 
 export interface ChatBubbleProps {
@@ -28,7 +30,9 @@ export interface ChatBubbleProps {
  */
 export const ChatBubble = memo(function ChatBubble({ entry, index, count }: ChatBubbleProps) {
   const [formatter] = useState(() => new IncrementalFormatter());
-  const blocks = useMemo(() => formatter.format(entry.message), [formatter, entry.message]);
+  // A message longer than the longest prompt is drawn only that far, with a note.
+  const shown = useMemo(() => shownPart(entry.message), [entry.message]);
+  const blocks = useMemo(() => formatter.format(shown.text), [formatter, shown.text]);
   const fromUser = entry.sender;
   const oldest = index === count - 1;
   // The raw text, markup included, is what the user gets on the clipboard.
@@ -44,6 +48,11 @@ export const ChatBubble = memo(function ChatBubble({ entry, index, count }: Chat
         testID={`chat-bubble-${index}`}
       >
         <FormattedText blocks={blocks} />
+        {shown.hidden > 0 ? (
+          <Text style={styles.cutNote} testID={`chat-cut-${index}`}>
+            {cutNote(shown.hidden, !fromUser)}
+          </Text>
+        ) : null}
       </Pressable>
       {fromUser ? null : (
         <Pressable
@@ -76,5 +85,6 @@ const styles = StyleSheet.create({
   userBubble: { borderColor: colors.orange, backgroundColor: colors.lightOrange, borderBottomRightRadius: 0 },
   assistantBubble: { borderColor: colors.border, backgroundColor: colors.lightGray, borderTopLeftRadius: 0 },
   oldest: { marginTop: 10 },
+  cutNote: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.mediumGray, marginTop: 4 },
   copy: { marginBottom: verticalScale(10), marginLeft: verticalScale(5) },
 });

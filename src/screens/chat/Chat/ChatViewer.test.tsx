@@ -13,8 +13,10 @@ const { copyText } = jest.requireMock('../../../utils/copyText') as { copyText: 
 // Counts formatting work; the formatter itself is the real one.
 const appended = jest.spyOn(IncrementalFormatter.prototype, 'append');
 
-const user = (message: string): ChatMessage => ({ message, sender: true });
-const assistant = (message: string): ChatMessage => ({ message, sender: false });
+// Every message gets an id of its own, as the screen gives it.
+let ids = 0;
+const user = (message: string): ChatMessage => ({ id: `m${ids++}`, message, sender: true });
+const assistant = (message: string): ChatMessage => ({ id: `m${ids++}`, message, sender: false });
 
 const bubbleStyle = (index: number) => StyleSheet.flatten(screen.getByTestId(`chat-bubble-${index}`).props.style);
 
@@ -83,17 +85,20 @@ describe('ChatViewer', () => {
 
   test('a streamed piece formats only the newest bubble again, and only the piece; a new message formats only itself', async () => {
     const older = [user('q2'), assistant('a1'), user('q1')];
-    const view = await render(<ChatViewer chatinfo={[assistant('## He'), ...older]} isTyping={false} />);
+    const reply = assistant('## He');
+    const view = await render(<ChatViewer chatinfo={[reply, ...older]} isTyping={false} />);
     expect(appended).toHaveBeenCalledTimes(4);
 
     appended.mockClear();
-    await view.rerender(<ChatViewer chatinfo={[assistant('## Hello'), ...older]} isTyping={false} />);
+    const grown = { ...reply, message: '## Hello' };
+    await view.rerender(<ChatViewer chatinfo={[grown, ...older]} isTyping={false} />);
     expect(appended.mock.calls).toEqual([['llo']]);
     expect(screen.getByText('Hello')).toBeOnTheScreen();
 
-    // A new message keeps every older bubble (keyed from the oldest end), with what it had formatted.
+    // A new message moves every entry to another position, but each bubble is
+    // keyed by its message's id, so it keeps its formatted text.
     appended.mockClear();
-    await view.rerender(<ChatViewer chatinfo={[user('q3'), assistant('## Hello'), ...older]} isTyping={false} />);
+    await view.rerender(<ChatViewer chatinfo={[user('q3'), grown, ...older]} isTyping={false} />);
     expect(appended.mock.calls).toEqual([['q3']]);
     expect(screen.getByText('q3')).toBeOnTheScreen();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
@@ -112,4 +117,18 @@ describe('ChatViewer', () => {
     ]);
     expect(screen.getByLabelText('You: Hi')).toBeOnTheScreen();
   });
+
+  test('a reply longer than the longest prompt is drawn only that far, with a note; the copy is whole', async () => {
+    const long = 'я'.repeat(400_000);
+    await render(<ChatViewer chatinfo={[assistant(long), user('short')]} isTyping={false} />);
+    expect(textOf(screen.getByTestId('chat-bubble-0'))).toHaveLength(127_000 + screen.getByTestId('chat-cut-0').props.children.length);
+    expect(screen.getByTestId('chat-cut-0').props.children).toBe('\u2026 273,000 more characters not shown: copy the reply to read it whole.');
+    expect(screen.queryByTestId('chat-cut-1')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy reply' }));
+    expect(copyText).toHaveBeenCalledWith(long);
+  });
 });
+
+function textOf(node: { children: unknown[] }): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] }))).join('');
+}

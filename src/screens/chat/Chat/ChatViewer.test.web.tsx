@@ -4,8 +4,10 @@ import React from 'react';
 import type { ChatMessage } from '../../../store/types';
 import { ChatViewer } from './ChatViewer';
 
-const user = (message: string): ChatMessage => ({ message, sender: true });
-const assistant = (message: string): ChatMessage => ({ message, sender: false });
+// Every message gets an id of its own, as the screen gives it.
+let ids = 0;
+const user = (message: string): ChatMessage => ({ id: `m${ids++}`, message, sender: true });
+const assistant = (message: string): ChatMessage => ({ id: `m${ids++}`, message, sender: false });
 
 // What a browser's screen reader is told: the DOM React Native Web builds.
 describe('ChatViewer on the web, for a screen reader', () => {
@@ -34,7 +36,7 @@ describe('ChatViewer on the web, for a screen reader', () => {
     ['typing', { isTyping: true }, 'img', 'The assistant is typing'],
     ['cut off', { isTyping: false, onRetry: () => undefined }, 'button', 'Reply cut off, ask again'],
   ])('the %s line under the newest message is an item of the list too', (_case, props, role, name) => {
-    render(<ChatViewer chatinfo={[{ message: 'An', sender: false, incomplete: true }, user('Hi')]} {...props} />);
+    render(<ChatViewer chatinfo={[{ id: 'partial', message: 'An', sender: false, incomplete: true }, user('Hi')]} {...props} />);
     const [first] = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(within(first).getByRole(role, { name })).toBeTruthy();
   });

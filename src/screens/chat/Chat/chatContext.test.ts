@@ -2,8 +2,8 @@ import type { ChatMessage } from '../../../store/types';
 import { collapseLineBreaks } from '../../../utils/collapseLineBreaks';
 import { buildChatContext } from './chatContext';
 
-const user = (message: string): ChatMessage => ({ message, sender: true });
-const assistant = (message: string): ChatMessage => ({ message, sender: false });
+const user = (message: string): ChatMessage => ({ id: `q-${message}`, message, sender: true });
+const assistant = (message: string): ChatMessage => ({ id: `a-${message}`, message, sender: false });
 
 describe('buildChatContext', () => {
   test.each<[string, ChatMessage[], string]>([

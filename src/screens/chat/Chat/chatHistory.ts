@@ -1,26 +1,30 @@
+import { newMessageId } from '../../../store/messageId';
 import type { ChatMessage } from '../../../store/types';
 
 // The conversation is kept newest first: position 0 is the latest message.
 
 /** The conversation with the user's `message` as its newest entry. */
-export function withUserMessage(chatinfo: readonly ChatMessage[], message: string): ChatMessage[] {
-  return [{ message, sender: true }, ...chatinfo];
+export function withUserMessage(chatinfo: readonly ChatMessage[], message: string, id: string = newMessageId()): ChatMessage[] {
+  return [{ id, message, sender: true }, ...chatinfo];
 }
 
+// Replies are written near the head, so the search from there is short.
+const positionOf = (chatinfo: readonly ChatMessage[], id: string) => chatinfo.findIndex((entry) => entry.id === id);
+
 /**
- * The conversation after one streamed piece of the assistant's reply: a new
- * assistant entry when the newest is the user's (or there is none), otherwise
- * the newest entry grown by the piece. Only that entry's object is replaced, so
- * the other bubbles keep their objects and are not drawn again. The entry is
- * marked incomplete while it streams.
+ * The conversation after one streamed piece of the reply `replyId`: that entry
+ * grown by the piece, or, when there is none yet (its first piece, or the
+ * conversation was cleared meanwhile), a new assistant entry at the head. Only
+ * that entry's object is replaced, so the other bubbles keep their objects and
+ * are not drawn again. The entry is marked incomplete while it streams.
  */
-export function withReplyPiece(chatinfo: readonly ChatMessage[], piece: string): ChatMessage[] {
-  const newest = chatinfo[0];
+export function withReplyPiece(chatinfo: readonly ChatMessage[], replyId: string, piece: string): ChatMessage[] {
+  const at = positionOf(chatinfo, replyId);
   // Marked until its stream ends complete: a reload in between finds it marked.
-  if (!newest || newest.sender) return [{ message: piece, sender: false, incomplete: true }, ...chatinfo];
+  if (at < 0) return [{ id: replyId, message: piece, sender: false, incomplete: true }, ...chatinfo];
   // A plain copy, then one slot replaced: cheaper than spreading a long history.
   const next = chatinfo.slice();
-  next[0] = { ...newest, message: newest.message + piece, incomplete: true };
+  next[at] = { ...chatinfo[at], message: chatinfo[at].message + piece, incomplete: true };
   return next;
 }
 
@@ -30,17 +34,21 @@ export function awaitsReply(chatinfo: readonly ChatMessage[]): boolean {
 }
 
 /**
- * The conversation once every stream of the newest reply has ended: a reply
- * that ended complete loses its mark, one that was cut off keeps it. Anything
- * but an assistant entry at the head is left as it is, and so is a conversation
- * that does not change (the same list comes back, so nothing is saved again).
+ * The conversation once the stream of the reply `replyId` has ended: a reply
+ * that ended complete loses its mark, one that was cut off keeps it. A reply
+ * that never got a piece (or was cleared) changes nothing, and neither does an
+ * end that leaves the mark as it was: the same list comes back, so nothing is
+ * saved again.
  */
-export function withReplyEnded(chatinfo: ChatMessage[], cutOff: boolean): ChatMessage[] {
-  const newest = chatinfo[0];
-  if (!newest || newest.sender || (newest.incomplete === true) === cutOff) return chatinfo;
-  const { incomplete: _mark, ...rest } = newest;
-  const ended: ChatMessage = cutOff ? { ...rest, incomplete: true } : rest;
-  return [ended, ...chatinfo.slice(1)];
+export function withReplyEnded(chatinfo: ChatMessage[], replyId: string, cutOff: boolean): ChatMessage[] {
+  const at = positionOf(chatinfo, replyId);
+  if (at < 0) return chatinfo;
+  const reply = chatinfo[at];
+  if (reply.sender || (reply.incomplete === true) === cutOff) return chatinfo;
+  const { incomplete: _mark, ...rest } = reply;
+  const next = chatinfo.slice();
+  next[at] = cutOff ? { ...rest, incomplete: true } : rest;
+  return next;
 }
 
 /** True when the newest entry is a cut-off reply to a message of the user, which can be asked for again. */

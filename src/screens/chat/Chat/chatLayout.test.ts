@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { horizontalScale } from '../../../theme/scale';
 import { chatTitleSize, isChatLandscape, TITLE_MAX_SIZE } from './chatLayout';
 
 describe('isChatLandscape', () => {
@@ -17,16 +18,19 @@ describe('chatTitleSize', () => {
   const window = Dimensions.get('window');
   afterEach(() => Dimensions.set({ window, screen: window }));
 
-  // The title scales what it is handed once more: drawn = handed * width / 375.
+  // The title scales what it is handed once more, by the width of the column it is drawn in.
   test.each([
-    [375, 20, 20],
-    [390, 20.8, 21.63],
-    [1024, 10.25, TITLE_MAX_SIZE],
-    [844, 12.44, TITLE_MAX_SIZE],
-  ])('on a window %i wide it hands %d, drawn at %d', (width, handed, drawn) => {
-    const size = { width, height: 800, scale: 1, fontScale: 1 };
+    [375, 800, 20, 20],
+    [390, 844, 20.8, 21.63],
+    // A phone in landscape: 20 scaled twice would be 60; held to the largest title.
+    [844, 390, 12.44, TITLE_MAX_SIZE],
+    // Tablet and desktop windows lay out in a 430-wide column and scale the title once.
+    [1024, 768, 20, 22.93],
+    [1440, 900, 20, 22.93],
+  ])('on a window %i x %i it hands %d, drawn at %d', (width, height, handed, drawn) => {
+    const size = { width, height, scale: 1, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
     expect(chatTitleSize()).toBeCloseTo(handed, 1);
-    expect((chatTitleSize() * width) / 375).toBeCloseTo(drawn, 1);
+    expect(horizontalScale(chatTitleSize())).toBeCloseTo(drawn, 1);
   });
 });

@@ -1,6 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-
-import { horizontalScale } from '../../../theme/scale';
+import { useLayoutSize } from '../../../theme/layoutWindow';
+import { titleSizeArgument } from '../../../theme/scale';
 
 /**
  * The chat's own orientation rule: landscape only when the window is less high
@@ -12,7 +11,7 @@ export function isChatLandscape(size: { width: number; height: number }): boolea
 
 /** Redraws the calling screen after a rotation or a window resize. */
 export function useChatLandscape(): boolean {
-  return isChatLandscape(useWindowDimensions());
+  return isChatLandscape(useLayoutSize());
 }
 
 /** The largest drawn title, in points: about what a large phone in portrait shows. */
@@ -25,6 +24,6 @@ export const TITLE_MAX_SIZE = 28;
  * and pushes the list and the input out of a landscape window.
  */
 export function chatTitleSize(): number {
-  const scaled = horizontalScale(20);
+  const scaled = titleSizeArgument(20);
   return Math.min(scaled, (TITLE_MAX_SIZE * 20) / scaled);
 }

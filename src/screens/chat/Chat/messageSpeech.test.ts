@@ -1,9 +1,11 @@
 import type { ChatMessage } from '../../../store/types';
 import { finishedReply, spokenMessage } from './messageSpeech';
 
-const user = (message: string): ChatMessage => ({ message, sender: true });
-const assistant = (message: string): ChatMessage => ({ message, sender: false });
-const partial = (message: string): ChatMessage => ({ message, sender: false, incomplete: true });
+// Every message gets an id of its own, as the screen gives it.
+let ids = 0;
+const user = (message: string): ChatMessage => ({ id: `m${ids++}`, message, sender: true });
+const assistant = (message: string): ChatMessage => ({ id: `m${ids++}`, message, sender: false });
+const partial = (message: string): ChatMessage => ({ id: `m${ids++}`, message, sender: false, incomplete: true });
 
 describe('a message as a screen reader says it', () => {
   test.each([

@@ -1,13 +1,15 @@
 // The assistant's replies: a conversation whose newest message is the user's asks
 // for the reply, also one restored from storage. Each request fetches a token and
-// opens a stream whose pieces grow the newest reply; every stream still open is
-// closed when the screen goes. A reply that ends complete is announced, once, whole.
+// opens a stream whose pieces grow that request's own reply; every stream still
+// open is closed when the screen goes. A reply that ends complete is announced,
+// once, whole.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { getFirebaseIdToken } from '../../../services/account';
 import type { StreamHandle } from '../../../services/ai';
 import { streamChatReply, type ReplyOutcome } from '../../../services/chat/streamChatReply';
 import { useAppSelector } from '../../../store/hooks';
+import { newMessageId } from '../../../store/messageId';
 import type { ChatMessage } from '../../../store/types';
 import { announce } from '../../../utils/announce';
 import { log } from '../../../utils/logger';
@@ -37,25 +39,15 @@ export function useChatReply({ chatinfo, setChatinfo, sessionId }: ChatReplyOpti
   const [isTyping, setIsTyping] = useState(false);
   const [loader, setLoader] = useState(false);
   // Every stream still open: a second message sent before the first reply
-  // ends opens a second one, and leaving the screen closes them all.
+  // ends opens a second one, and leaving the screen closes them all. Only a
+  // stream that opened and has not finished is in it.
   const streams = useRef(new Set<StreamHandle>());
-  // Whether a stream of the reply now at the head was cut off, until they have all ended.
-  const replyCutOff = useRef(false);
   const mounted = useRef(true);
   // The request reads the user of that moment without rescheduling on a sign-in.
   const uidRef = useRef(uid);
   useEffect(() => {
     uidRef.current = uid;
   }, [uid]);
-
-  const renderMessage = useCallback(
-    (piece: string) => {
-      setIsTyping(false);
-      setLoader(true);
-      setChatinfo((current) => withReplyPiece(current, piece));
-    },
-    [setChatinfo],
-  );
 
   const processResponse = useCallback(
     async (conversation: readonly ChatMessage[]) => {
@@ -65,21 +57,27 @@ export function useChatReply({ chatinfo, setChatinfo, sessionId }: ChatReplyOpti
         const token = (await getFirebaseIdToken()) ?? '';
         // Left while the token was fetched: a stream opened now would have no screen to close it.
         if (!mounted.current) return;
+        // The reply's own entry: its pieces grow only it, whatever else streams meanwhile.
+        const replyId = newMessageId();
         let handle: StreamHandle | undefined;
+        let finished = false;
+        const onText = (piece: string) => {
+          setIsTyping(false);
+          setLoader(true);
+          setChatinfo((current) => withReplyPiece(current, replyId, piece));
+        };
         const onFinish = (outcome: ReplyOutcome) => {
+          finished = true;
           if (handle) streams.current.delete(handle);
-          setLoader(false);
-          if (outcome === 'cut-off') replyCutOff.current = true;
-          if (streams.current.size > 0) return;
-          const cutOff = replyCutOff.current;
-          replyCutOff.current = false;
-          setChatinfo((current) => withReplyEnded(current, cutOff));
+          // The input comes back only when no other reply is still streaming in.
+          if (streams.current.size === 0) setLoader(false);
+          setChatinfo((current) => withReplyEnded(current, replyId, outcome === 'cut-off'));
         };
         handle = streamChatReply(
           { prompt, token, uid: uidRef.current ?? '', sessionId },
-          { setTyping: setIsTyping, onText: renderMessage, onFinish },
+          { setTyping: setIsTyping, onText, onFinish },
         );
-        streams.current.add(handle);
+        if (handle && !finished) streams.current.add(handle);
       } catch (error) {
         // No stream opened, so nothing else would turn the indicator off.
         setIsTyping(false);
@@ -87,7 +85,7 @@ export function useChatReply({ chatinfo, setChatinfo, sessionId }: ChatReplyOpti
         toast.error('Error in chatResponse: ' + safeJson(error), 'long');
       }
     },
-    [sessionId, renderMessage, setChatinfo],
+    [sessionId, setChatinfo],
   );
 
   // A further change before the timer fires cancels that request.

@@ -1,7 +1,8 @@
 // The chat's conversation: read from the store once, when the screen is created,
-// and saved back at every change (each streamed piece too). A subscription would
-// redraw the screen on each of its own saves.
-import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+// and saved back at every change (each streamed piece too), never merely for
+// being opened: that would write this copy over one another tab saved since. A
+// subscription would redraw the screen on each of its own saves.
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
 import { chatsSlice } from '../../../store/chatsSlice';
@@ -15,21 +16,26 @@ export interface StoredChat {
   setChatinfo: Dispatch<SetStateAction<ChatMessage[]>>;
   /** Empties the conversation and the stored one at once. */
   clear: () => void;
+  /** The saved conversation had lost its oldest messages to the storage budget. */
+  olderRemoved: boolean;
 }
 
 export function useStoredChat(): StoredChat {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [chatinfo, setChatinfo] = useState<ChatMessage[]>(() => store.getState().chats.chat);
+  const [olderRemoved, setOlderRemoved] = useState(() => store.getState().chats.olderRemoved === true);
 
+  const opened = useRef(chatinfo);
   useEffect(() => {
-    dispatch(chatsSlice.actions.saveChats(chatinfo));
+    if (chatinfo !== opened.current) dispatch(chatsSlice.actions.saveChats(chatinfo));
   }, [chatinfo, dispatch]);
 
   const clear = useCallback(() => {
     setChatinfo([]);
+    setOlderRemoved(false);
     dispatch(chatsSlice.actions.saveChats([]));
   }, [dispatch]);
 
-  return { chatinfo, setChatinfo, clear };
+  return { chatinfo, setChatinfo, clear, olderRemoved };
 }

@@ -148,7 +148,7 @@ describe('PhraseCorrection: a correction', () => {
       phrase: 'a bigcat',
       token: 'id-token',
       uid: 'user-1',
-      sessionId: expect.stringMatching(/^[A-Za-z0-9]{26}$/),
+      sessionId: expect.stringMatching(/^[A-Z0-9]{26}$/i),
     });
     expect(field().props.value).toBe('');
     expect(field().props.placeholder).toBe('a *big*\ncat');

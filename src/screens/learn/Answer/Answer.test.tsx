@@ -182,7 +182,7 @@ describe('Answer', () => {
       withAudio: false,
       voice: 'male',
     });
-    expect(stream.sessionId).toMatch(/^[A-Za-z0-9]{26}$/);
+    expect(stream.sessionId).toMatch(/^[A-Z0-9]{26}$/i);
     expect(screen.getByTestId('Mute icon').props.source).toBe(iconImages.MUTE_ON);
 
     await send({ response: '## Ca' });

@@ -1,0 +1,337 @@
+// Word forms on demand from the Hunspell dictionary: a form is analysed by
+// stripping each suffix a rule may have added and looking the stem up; a
+// paradigm is made by applying one lemma's rules. Nothing is expanded ahead,
+// so the dictionary costs its word list and no more.
+import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList } from './hunspellFiles';
+import { featuresMatch, gradeOrder } from './order';
+import type { IrregularWord, RuleTag, TagClass, TagData, TagReading } from './tagData';
+import type { Features, InflectOptions, Lexicon, Paradigm, ParadigmForm, PartOfSpeech, Reading } from './types';
+
+/** Longer than any Ukrainian word: such a string is not looked up at all. */
+const LONGEST_WORD = 64;
+const APOSTROPHES = /[’ʼ`‘′＇]/gu;
+const STRESS = /[\u0300\u0301]/gu;
+const WORD = /^[а-яіїєґ'-]+$/u;
+
+/** The form of a word the look-ups use: lower case, one apostrophe, no stress marks. */
+export function lookupKey(word: string): string | null {
+  if (word.length === 0 || word.length > LONGEST_WORD * 2) return null;
+  // Decomposed first, so that a stress mark on и or е never fuses into ѝ or ѐ.
+  const key = word.normalize('NFD').replace(STRESS, '').normalize('NFC').replace(APOSTROPHES, "'").toLowerCase();
+  return key.length <= LONGEST_WORD && WORD.test(key) ? key : null;
+}
+
+interface Lemma {
+  entry: DictionaryEntry;
+  /** The class the lemma's first tagged flag gives it. */
+  tagClass: TagClass | null;
+  features: Features;
+}
+
+function readingKey(reading: { lemma: string; pos: string; form: string; features: Features }): string {
+  return `${reading.form}|${reading.lemma}|${reading.pos}|${JSON.stringify(reading.features)}`;
+}
+
+function sameFeatures(a: Features, b: Features): boolean {
+  return featuresMatch(a, b) && featuresMatch(b, a);
+}
+
+function hasAny(flags: string, wanted: string): boolean {
+  for (const flag of wanted) if (flags.includes(flag)) return true;
+  return false;
+}
+
+export class DictionaryLexicon implements Lexicon {
+  private readonly affixes: AffixData;
+  private readonly words: WordList;
+  /** By what a rule adds, then by what it strips: one stem per group. */
+  private readonly byAddStrip = new Map<string, Map<string, SuffixRule[]>>();
+  private readonly irregularByLemma = new Map<string, IrregularWord[]>();
+  private readonly irregularByForm = new Map<string, { word: IrregularWord; form: string; features: Features }[]>();
+
+  constructor(
+    affText: string,
+    dicText: string,
+    private readonly tags: TagData,
+  ) {
+    this.affixes = parseAffixes(affText);
+    for (const [flag, rules] of this.affixes.byFlag) {
+      if (tags.rules[flag]?.length !== rules.length) {
+        throw new Error(`the tag table does not match the dictionary's affix file (flag "${flag}"): rebuild it with npm run lexicon:build`);
+      }
+    }
+    this.words = parseWordList(dicText);
+    for (const [add, rules] of this.affixes.byAdd) {
+      const byStrip = new Map<string, SuffixRule[]>();
+      for (const rule of rules) {
+        const strip = rule.strip.toLowerCase();
+        byStrip.set(strip, [...(byStrip.get(strip) ?? []), rule]);
+      }
+      this.byAddStrip.set(add, byStrip);
+    }
+    for (const word of tags.irregular) {
+      const key = lookupKey(word.lemma) ?? word.lemma;
+      this.irregularByLemma.set(key, [...(this.irregularByLemma.get(key) ?? []), word]);
+      for (const cell of word.forms) {
+        for (const form of cell.forms) {
+          const formKey = lookupKey(form) ?? form;
+          this.irregularByForm.set(formKey, [...(this.irregularByForm.get(formKey) ?? []), { word, form, features: cell.features }]);
+        }
+      }
+    }
+  }
+
+  // --- lemmas -------------------------------------------------------------
+
+  /**
+   * The sections of a flag that may tag a lemma's forms, in the order they are
+   * tried: those limited to endings the lemma has, then the unlimited ones of
+   * the same class. A lemma belongs to one class per flag (ім'я is a noun,
+   * though its flag also serves pronouns).
+   */
+  private sectionsFor(flag: string, lower: string): number[] {
+    const sections = this.tags.sections[flag];
+    if (sections === undefined) return [];
+    const specific = sections.findIndex(([, after]) => after !== null && after.some((end) => lower.endsWith(end)));
+    const classIndex = specific >= 0 ? sections[specific][0] : sections.find(([, after]) => after === null)?.[0];
+    const order: number[] = [];
+    sections.forEach(([sectionClass, after], index) => {
+      if (sectionClass === classIndex && after !== null && after.some((end) => lower.endsWith(end))) order.push(index);
+    });
+    sections.forEach(([sectionClass, after], index) => {
+      if (sectionClass === classIndex && after === null) order.push(index);
+    });
+    return order;
+  }
+
+  private lemmaOf(entry: DictionaryEntry): Lemma {
+    const lower = entry.word.toLowerCase();
+    let tagClass: TagClass | null = null;
+    for (const flag of entry.flags) {
+      const [first] = this.sectionsFor(flag, lower);
+      if (first !== undefined) {
+        tagClass = this.tags.classes[this.tags.sections[flag][first][0]];
+        break;
+      }
+    }
+    const features: Features = { ...tagClass?.features };
+    if (tagClass?.animateIf !== undefined) features.animacy = hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+    if (tagClass?.imperfectiveIf !== undefined) features.aspect = hasAny(entry.flags, tagClass.imperfectiveIf) ? 'imperfective' : 'perfective';
+    const irregular = this.irregularFor(lower, tagClass?.pos);
+    if (irregular) Object.assign(features, irregular.features);
+    return { entry, tagClass, features };
+  }
+
+  private irregularFor(key: string, pos: PartOfSpeech | undefined): IrregularWord | undefined {
+    const words = this.irregularByLemma.get(key);
+    return words?.find((word) => pos === undefined || word.pos === pos || word.forms.length === 0) ?? undefined;
+  }
+
+  private posOf(lemma: Lemma): PartOfSpeech {
+    const listed = this.irregularByLemma.get(lemma.entry.word.toLowerCase())?.find((word) => word.forms.length === 0 || lemma.tagClass === null);
+    return listed?.pos ?? lemma.tagClass?.pos ?? 'other';
+  }
+
+  /** The features a tagged reading gives a form of this lemma, or null when its conditions rule it out. */
+  private applyReading(lemma: Lemma, tagClass: TagClass, reading: TagReading): Features | null {
+    const flags = lemma.entry.flags;
+    if (reading.has !== undefined && !hasAny(flags, reading.has)) return null;
+    if (reading.lacks !== undefined && hasAny(flags, reading.lacks)) return null;
+    const features: Features = { ...lemma.features, ...reading.features };
+    if (tagClass.animateIf !== undefined && reading.features.animacy !== undefined && reading.features.animacy !== lemma.features.animacy) return null;
+    if (lemma.tagClass?.animateIf !== undefined && reading.features.animacy === undefined && lemma.features.animacy !== undefined) {
+      features.animacy = lemma.features.animacy;
+    }
+    if (reading.nonPast) features.tense = lemma.features.aspect === 'perfective' ? 'future' : 'present';
+    if (features.tense !== undefined || features.person !== undefined || features.mood !== undefined) {
+      features.verbForm ??= 'finite';
+      if (features.verbForm === 'finite') features.mood ??= 'indicative';
+    }
+    if (tagClass.pos === 'adjective' && features.degree === undefined) features.degree = 'positive';
+    return features;
+  }
+
+  private lemmaReadings(lemma: Lemma): Features[] {
+    const tagClass = lemma.tagClass;
+    if (tagClass === null) return [{}];
+    return tagClass.lemma.map((reading) => this.applyReading(lemma, tagClass, reading)).filter((f): f is Features => f !== null);
+  }
+
+  /** The classes and features one rule gives a form of this lemma. */
+  private ruleReadings(lemma: Lemma, rule: SuffixRule): { pos: PartOfSpeech; ownLemma: boolean; features: Features }[] {
+    const tagged: RuleTag[] | undefined = this.tags.rules[rule.flag]?.[rule.index];
+    if (!tagged?.length) return [];
+    let chosen: RuleTag | undefined;
+    for (const section of this.sectionsFor(rule.flag, lemma.entry.word.toLowerCase())) {
+      chosen = tagged.find(([index]) => index === section);
+      if (chosen) break;
+    }
+    if (!chosen) return [];
+    const tagClass = this.tags.classes[this.tags.sections[rule.flag][chosen[0]][0]];
+    const lemmaPos = this.posOf(lemma);
+    // A rule of another part of speech (an adverb from an adjective) makes a lemma of its own.
+    const ownLemma = lemma.tagClass !== null && tagClass.pos !== lemma.tagClass.pos && tagClass.pos === 'adverb';
+    const out: { pos: PartOfSpeech; ownLemma: boolean; features: Features }[] = [];
+    for (const reading of this.tags.sets[chosen[1]]) {
+      const features = ownLemma ? {} : this.applyReading(lemma, tagClass, reading);
+      if (features !== null) out.push({ pos: ownLemma ? tagClass.pos : lemmaPos, ownLemma, features });
+    }
+    return out;
+  }
+
+  // --- analysis -----------------------------------------------------------
+
+  analyse(word: string): Reading[] {
+    const key = lookupKey(word);
+    if (key === null) return [];
+    const readings: Reading[] = [];
+    const seen = new Set<string>();
+    const push = (reading: Reading) => {
+      const k = readingKey(reading);
+      if (!seen.has(k)) {
+        seen.add(k);
+        readings.push(reading);
+      }
+    };
+    const overridden = (lemma: string, pos: PartOfSpeech, features: Features) => {
+      const irregular = this.irregularFor(lemma.toLowerCase(), pos);
+      return irregular !== undefined && irregular.pos === pos && irregular.forms.some((cell) => sameFeatures({ ...irregular.features, ...cell.features }, features));
+    };
+
+    for (const found of this.irregularByForm.get(key) ?? []) {
+      push({ form: found.form, lemma: found.word.lemma, pos: found.word.pos, features: { ...found.word.features, ...found.features, ...this.verbDefaults(found.word, found.features) } });
+    }
+    for (const entry of entriesOf(this.words, key)) {
+      const lemma = this.lemmaOf(entry);
+      const pos = this.posOf(lemma);
+      for (const features of this.lemmaReadings(lemma)) {
+        if (!overridden(entry.word, pos, features)) push({ form: entry.word, lemma: entry.word, pos, features });
+      }
+    }
+    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    for (let length = 0; length <= longest; length++) {
+      const byStrip = this.byAddStrip.get(key.slice(key.length - length));
+      if (!byStrip) continue;
+      const base = key.slice(0, key.length - length);
+      for (const [strip, rules] of byStrip) {
+        const stem = base + strip;
+        if (!this.words.has(stem)) continue;
+        for (const entry of entriesOf(this.words, stem)) {
+          let lemma: Lemma | null = null;
+          for (const rule of rules) {
+            if (!entry.flags.includes(rule.flag) || !rule.fits(stem)) continue;
+            lemma ??= this.lemmaOf(entry);
+            const form = entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add;
+            for (const { pos, ownLemma, features } of this.ruleReadings(lemma, rule)) {
+              const lemmaWord = ownLemma ? form : entry.word;
+              if (!overridden(lemmaWord, pos, features)) push({ form, lemma: lemmaWord, pos, features });
+            }
+          }
+        }
+      }
+    }
+    // A word the dictionary lists without rules ("людей") is only a lemma of its own when nothing else reads it.
+    return readings.some((r) => r.pos !== 'other') ? readings.filter((r) => r.pos !== 'other') : readings;
+  }
+
+  private verbDefaults(word: IrregularWord, features: Features): Features {
+    if (word.pos !== 'verb' || features.verbForm !== undefined) return {};
+    return features.tense !== undefined || features.mood !== undefined ? { verbForm: 'finite', mood: features.mood ?? 'indicative' } : {};
+  }
+
+  knows(word: string): boolean {
+    const key = lookupKey(word);
+    if (key === null) return false;
+    const typed = word.normalize('NFD').replace(STRESS, '').normalize('NFC').replace(APOSTROPHES, "'");
+    const fitsCase = (form: string) =>
+      form === typed || typed === form.toUpperCase() || (form === form.toLowerCase() && typed === form.charAt(0).toUpperCase() + form.slice(1));
+    for (const entry of entriesOf(this.words, key)) if (fitsCase(entry.word)) return true;
+    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    for (let length = 0; length <= longest; length++) {
+      const byStrip = this.byAddStrip.get(key.slice(key.length - length));
+      if (!byStrip) continue;
+      const base = key.slice(0, key.length - length);
+      for (const [strip, rules] of byStrip) {
+        const stem = base + strip;
+        if (!this.words.has(stem)) continue;
+        for (const entry of entriesOf(this.words, stem)) {
+          for (const rule of rules) {
+            if (entry.flags.includes(rule.flag) && rule.fits(stem) && fitsCase(entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add)) return true;
+          }
+        }
+      }
+    }
+    return false;
+  }
+
+  // --- paradigms ----------------------------------------------------------
+
+  paradigm(lemmaWord: string): Paradigm[] {
+    const key = lookupKey(lemmaWord);
+    if (key === null) return [];
+    const paradigms: Paradigm[] = [];
+    const irregularUsed = new Set<IrregularWord>();
+    for (const entry of entriesOf(this.words, key)) {
+      const lemma = this.lemmaOf(entry);
+      const pos = this.posOf(lemma);
+      const forms: ParadigmForm[] = this.lemmaReadings(lemma).map((features) => ({ form: entry.word, features }));
+      const lower = entry.word.toLowerCase();
+      for (const flag of entry.flags) {
+        for (const rule of this.affixes.byFlag.get(flag) ?? []) {
+          if (!lower.endsWith(rule.strip.toLowerCase()) || !rule.fits(lower)) continue;
+          const form = entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add;
+          for (const reading of this.ruleReadings(lemma, rule)) if (!reading.ownLemma) forms.push({ form, features: reading.features });
+        }
+      }
+      const irregular = this.irregularFor(lower, pos);
+      if (irregular && irregular.pos === pos) irregularUsed.add(irregular);
+      paradigms.push(this.finish(entry.word, pos, lemma.features, forms, irregular?.pos === pos ? irregular : undefined));
+    }
+    for (const word of this.irregularByLemma.get(key) ?? []) {
+      if (irregularUsed.has(word) || word.forms.length === 0 || paradigms.some((p) => p.pos === word.pos)) continue;
+      paradigms.push(this.finish(word.lemma, word.pos, word.features, [], word));
+    }
+    // Entries listed without rules (a plural such as "люди") are not paradigms of their own.
+    return paradigms.filter((p) => p.forms.length > 1 || this.irregularByLemma.has(key) || paradigms.length === 1);
+  }
+
+  private finish(lemma: string, pos: PartOfSpeech, lexical: Features, forms: ParadigmForm[], irregular: IrregularWord | undefined): Paradigm {
+    let cells = forms;
+    if (irregular) {
+      const listed = irregular.forms.map((cell) => ({ ...irregular.features, ...cell.features, ...this.verbDefaults(irregular, cell.features) }));
+      cells = cells.filter((cell) => !listed.some((features) => featuresMatch(features, cell.features) && sameCell(features, cell.features)));
+      irregular.forms.forEach((cell, i) => {
+        for (const form of cell.forms) cells.push({ form, features: { ...lexical, ...listed[i] } });
+      });
+    }
+    const seen = new Set<string>();
+    const unique = cells.filter((cell) => {
+      const k = `${cell.form.toLowerCase()}|${JSON.stringify(cell.features)}`;
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+    return { lemma, pos, features: lexical, forms: gradeOrder(pos, unique) };
+  }
+
+  inflect(lemma: string, features: Features, options: InflectOptions = {}): string[] {
+    const forms: string[] = [];
+    for (const paradigm of this.paradigm(lemma)) {
+      if (options.pos !== undefined && paradigm.pos !== options.pos) continue;
+      for (const cell of paradigm.forms) if (featuresMatch(features, cell.features) && !forms.includes(cell.form)) forms.push(cell.form);
+    }
+    return forms;
+  }
+}
+
+/** Whether two feature sets name the same cell, lexical features aside. */
+function sameCell(a: Features, b: Features): boolean {
+  const cellKeys = ['case', 'number', 'person', 'tense', 'mood', 'verbForm', 'degree'] as const;
+  return cellKeys.every((k) => a[k] === b[k]) && (a.gender === undefined || b.gender === undefined || a.gender === b.gender);
+}
+
+export function createLexicon(affText: string, dicText: string, tags: TagData): Lexicon {
+  return new DictionaryLexicon(affText, dicText, tags);
+}
+
+export { parseWordList };

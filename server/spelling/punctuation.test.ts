@@ -1,0 +1,60 @@
+import { punctuationChanges } from './punctuation';
+import { tokenize } from './tokens';
+
+/** The phrase with the punctuation findings put in. */
+function punctuated(phrase: string): string {
+  const changes = punctuationChanges(phrase, tokenize(phrase), new Set()).sort((a, b) => (b.chars?.start ?? 0) - (a.chars?.start ?? 0));
+  return changes.reduce((text, change) => text.slice(0, change.chars?.start) + (change.replacement ?? '') + text.slice(change.chars?.end), phrase);
+}
+
+describe('a comma before a word that opens a clause', () => {
+  test.each([
+    ['що after a verb', 'Я думаю що це правда.', 'Я думаю, що це правда.'],
+    ['щоб', 'Я прийшов щоб допомогти.', 'Я прийшов, щоб допомогти.'],
+    ['який after its noun', 'Це книжка яку я читаю.', 'Це книжка, яку я читаю.'],
+    ['бо', 'Я вдома бо йде дощ.', 'Я вдома, бо йде дощ.'],
+    ['але', 'Він хотів прийти але не зміг.', 'Він хотів прийти, але не зміг.'],
+    ['те, що', 'Я знаю те що ти казав.', 'Я знаю те, що ти казав.'],
+  ])('%s', (_name, typed, right) => {
+    expect(punctuated(typed)).toBe(right);
+  });
+
+  test.each([
+    ['a comma already there', 'Я думаю, що це правда.'],
+    ['the start of a sentence', 'Що ти робиш? Де ти?'],
+    ['after a preposition the comma goes before it', 'Це те, про що я думав.'],
+    ['after a conjunction', 'Він прийшов і що ж?'],
+    ['inside тому що', 'Я вдома тому що йде дощ.'],
+    ['inside незважаючи на те що', 'Незважаючи на те що йшов дощ, ми гуляли.'],
+    ['inside тим більше що', 'Ходімо, тим більше що тепло.'],
+    ['не те що', 'Він не те що бігти, ходити не може.'],
+    ['a genitive relative belongs to its noun', 'Це метод, за допомогою якого ми вчимося.'],
+    ['an exclamation with яка', 'Ніч яка місячна!'],
+    ['a pronoun before it', 'Хто що приніс? А ти який!'],
+    ['що-небудь spelt apart', 'Скажи що - небудь.'],
+    ['a name with де', 'Це Шарль де Голль.'],
+    ['the word ends the clause', 'Квіти виростуть, але хтозна які.'],
+    ['а, whose comma editors leave to the writer', 'Я читаю а він пише.'],
+  ])('%s: left as typed', (_name, phrase) => {
+    expect(punctuated(phrase)).toBe(phrase);
+  });
+});
+
+describe('the dash', () => {
+  test.each([
+    ['a line of dialogue', '- Іди сюди, - сказала мама.', '— Іди сюди, — сказала мама.'],
+    ['an en dash between words', 'Київ – столиця України.', 'Київ — столиця України.'],
+    ['after a new line', 'Привіт.\n- Привіт.', 'Привіт.\n— Привіт.'],
+  ])('%s', (_name, typed, right) => {
+    expect(punctuated(typed)).toBe(right);
+  });
+
+  test.each([
+    ['a range of numbers', 'Це було 10 - 15 разів, у 2000 – 2008 роках.'],
+    ['a hyphen inside a word', 'Це IT-компанія, будь-що.'],
+    ['a spaced hyphen between words, often a word split apart', 'Це Instagram - блог.'],
+    ['an en dash opening dialogue, which editors keep', '– Можу собі уявити.'],
+  ])('%s: left as typed', (_name, phrase) => {
+    expect(punctuated(phrase)).toBe(phrase);
+  });
+});

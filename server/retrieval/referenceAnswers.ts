@@ -312,7 +312,7 @@ export class ReferenceAnswers {
     const lines: string[] = [];
     const seen = new Set([lemma.toLowerCase()]);
     for (const section of topic.sections) {
-      for (const [, bold] of section.text.matchAll(/\*\*([\u0400-\u04FF'’ʼ\u0301]+)\*\*/g)) {
+      for (const [, bold] of section.text.matchAll(/\*\*([\u0301\u0400-\u04FF'’ʼ]+)\*\*/g)) {
         const word = plain(bold);
         if (seen.has(word)) continue;
         seen.add(word);

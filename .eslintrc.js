@@ -24,8 +24,8 @@ module.exports = {
       },
     },
     {
-      // One way to log: only the logger writes to the console.
-      files: ['src/utils/logger.ts', 'server/**', 'tools/**', 'bench/**', 'jest/**', 'e2e/**', 'functions/**', 'scripts/**', '**/*.test.*', '*.js'],
+      // One way to log: only the logger (and where its debug lines go) writes to the console.
+      files: ['src/utils/logger.ts', 'src/utils/debugConsole*.ts', 'server/**', 'tools/**', 'bench/**', 'jest/**', 'e2e/**', 'functions/**', 'scripts/**', '**/*.test.*', '*.js'],
       rules: { 'no-console': 'off' },
     },
     {

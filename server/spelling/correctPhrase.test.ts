@@ -42,6 +42,7 @@ const CHANGED: [string, string, string][] = [
   ['a switch is вимкнути', 'Виключи світло.', 'Вимкни світло.'],
   ['треба is impersonal', 'Я треба йти.', 'Мені треба йти.'],
   ['a Russian preposition', 'Я йду к лікарю.', 'Я йду до лікаря.'],
+  ['a Russian relative word gets its counterpart, not a look-alike', 'Книжка, которую я читаю.', 'Книжка, яку я читаю.'],
   ['a pronoun after a preposition takes н-', 'Я стояв біля його.', 'Я стояв біля нього.'],
   ['a preposition with the genitive', 'Це подарунок для мені.', 'Це подарунок для мене.'],
   ['repeated days', 'Ми граємо по понеділкам.', 'Ми граємо по понеділках.'],
@@ -162,7 +163,8 @@ describe('learner phrases', () => {
 describe('Russian quoted in a phrase', () => {
   test.each([
     ['a quotation with Russian letters', 'Він сказав: «Что ты делаешь?»'],
-    ['a Russian sentence after a Ukrainian one', 'Я прийшов. Вы подавали спички?'],
+    ['a Russian sentence after a Ukrainian one', 'Я прийшов. Ты мне надоела.'],
+    ['a one-word Russian quotation', 'Він спитав: «Что?»'],
   ])('%s is left as typed, and said so', async (_name, phrase) => {
     const result = await correctPhrase(phrase, tools(), never);
     expect(result.correction).toBe(phrase);

@@ -288,7 +288,9 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   };
 
   // A Russian quotation is left as typed, word for word.
-  const russian = russianTokens(phrase, tokens);
+  const found = tools.rules.find(phrase, tokens);
+  const russianWords = new Set(found.filter((match) => match.to === match.from + 1 && match.rule.explanation.startsWith('Russian «')).map((match) => match.from));
+  const russian = russianTokens(phrase, tokens, russianWords);
   for (const index of russian) takenBy[index] = true;
 
   const latin = tokens.flatMap((token, index) => (token.latin.length > 0 && !russian.has(index) ? [latinChange(token, index)] : []));
@@ -296,7 +298,7 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   for (const change of latin) changes.push(change);
 
   const inRussian = (from: number, to: number) => russian.size > 0 && Array.from({ length: to - from }, (_, k) => from + k).some((index) => russian.has(index));
-  const rules = tools.rules.find(phrase, tokens).filter((match) => !inRussian(match.from, match.to)).map((match): Change => {
+  const rules = found.filter((match) => !inRussian(match.from, match.to)).map((match): Change => {
     const typed = phrase.slice(tokens[match.from].start, tokens[match.to - 1].end);
     return {
       from: match.from,

@@ -1,38 +1,41 @@
-// Russian quoted inside a Ukrainian text ("Вона сказала: «Что ты делаешь?»")
+// Russian quoted inside a Ukrainian text ("Вона сказала: «Ты мне надоела»")
 // is a quotation, not a mistake: the correction leaves it as typed. A piece of
 // text (a sentence, or the part inside or outside quotation marks) counts as
-// Russian when it has a letter Ukrainian does not use (ы, э, ъ, ё) or the
-// Russian "и" standing alone.
+// Russian when two of its words, or at least half of them, are Russian: a word
+// with a letter Ukrainian does not use (ы, э, ъ, ё), the Russian "и" standing
+// alone, or a word the rule table knows as a Russian one. A single Russian word
+// in a Ukrainian sentence ("Книжка, которую я читаю") is a learner's mistake
+// and is corrected.
 import type { Token } from './tokens';
 
 const PIECE_END = /[.!?…«»“”„"]+/g;
-const RUSSIAN = /[ыэъё]|(?:^|[^\p{L}'’`-])и(?![\p{L}'’`-])/iu;
+const RUSSIAN_LETTERS = /[ыэъё]/i;
 
-/** The character ranges of the phrase that are Russian, in order. */
-export function russianSpans(phrase: string): [number, number][] {
-  const spans: [number, number][] = [];
-  let start = 0;
-  const close = (end: number) => {
-    if (end > start && RUSSIAN.test(phrase.slice(start, end))) spans.push([start, end]);
-  };
-  for (const match of phrase.matchAll(PIECE_END)) {
-    const at = match.index ?? 0;
-    close(at);
-    start = at + match[0].length;
-  }
-  close(phrase.length);
-  return spans;
+function russianWord(token: Token, known: ReadonlySet<number>, index: number): boolean {
+  return known.has(index) || RUSSIAN_LETTERS.test(token.norm) || token.norm === 'и';
 }
 
-/** The indexes of the tokens inside a Russian piece of the phrase. */
-export function russianTokens(phrase: string, tokens: Token[]): Set<number> {
-  const spans = russianSpans(phrase);
+/** The indexes of the tokens inside a Russian piece of the phrase; `known` holds the tokens the rule table reads as Russian words. */
+export function russianTokens(phrase: string, tokens: Token[], known: ReadonlySet<number> = new Set()): Set<number> {
   const inside = new Set<number>();
-  if (spans.length === 0) return inside;
-  let s = 0;
+  const ends = [...phrase.matchAll(PIECE_END)].map((match) => match.index ?? 0);
+  let piece: number[] = [];
+  let e = 0;
+  const close = () => {
+    const words = piece.filter((index) => tokens[index].kind === 'word');
+    const russian = words.filter((index) => russianWord(tokens[index], known, index)).length;
+    if (russian >= 2 || (russian > 0 && russian * 2 >= words.length)) for (const index of piece) inside.add(index);
+    piece = [];
+  };
   tokens.forEach((token, index) => {
-    while (s < spans.length && spans[s][1] <= token.start) s++;
-    if (s < spans.length && spans[s][0] <= token.start && token.end <= spans[s][1]) inside.add(index);
+    let ended = false;
+    while (e < ends.length && ends[e] < token.start) {
+      e++;
+      ended = true;
+    }
+    if (ended) close();
+    piece.push(index);
   });
+  close();
   return inside;
 }

@@ -26,6 +26,17 @@ describe('choosing among the dictionary’s words as a teacher would', () => {
     expect(choose(rank(typed, known), false)).toEqual(choice);
   });
 
+  test.each([
+    ['the one reading with the missing apostrophe', 'Сімя', ["Сім'я", 'Сіма'], true, { kind: 'replace', word: "Сім'я" }],
+    ['the one reading with the missing soft sign', 'вчится', ['вчиться', 'вчится'.replace('и', 'і')], false, { kind: 'replace', word: 'вчиться' }],
+    ['a missing letter far ahead of every other word', 'літратуру', ['літературу'], false, { kind: 'replace', word: 'літературу' }],
+    ['a missing letter with a rival is asked about', 'літратуру', ['літературу', 'літратура'], false, { kind: 'ask', words: ['літературу', 'літратура'] }],
+    ['a lone wrong letter in the stem, which may make another word', 'купольний', ['купальний'], false, { kind: 'ask', words: ['купальний'] }],
+    ['a wrong letter in the ending of the same case', 'лимонем', ['лимоном'], false, { kind: 'replace', word: 'лимоном' }],
+  ])('%s', (_name, typed, known, capitalised, choice) => {
+    expect(choose(rank(typed, known), capitalised, typed)).toEqual(choice);
+  });
+
   test('after у, в, на, при a locative ending is likelier', () => {
     expect(choose(rank('школе', ['школи', 'школо', 'школі']), false)).toEqual({ kind: 'ask', words: ['школі', 'школи', 'школо'] });
     expect(choose(rank('школе', ['школи', 'школо', 'школі'], { locative: true }), false)).toEqual({ kind: 'replace', word: 'школі' });

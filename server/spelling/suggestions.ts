@@ -241,6 +241,8 @@ export function slipOf(typed: string, candidate: string): Slip {
   return 'other';
 }
 
+const MARKS = new Set<Slip>(['apostrophe', 'soft sign']);
+
 /** A candidate with no rival this close is far ahead... */
 export const FAR_AHEAD = 1.6;
 /** ...and is put in for a missing letter when this likely, in a word this long. */
@@ -271,6 +273,9 @@ export function choose(ranked: Ranked[], capitalised: boolean, typed?: string, c
   if (capitalised && best.cost > MAX_COST_FOR_CAPITALS) return { kind: 'none' };
   const close = possible.filter((candidate) => candidate.cost - best.cost < CLEAR_LEAD).slice(0, 3);
   const ask: Choice = { kind: 'ask', words: close.map((candidate) => candidate.word) };
+  // A missing apostrophe or soft sign is restored when exactly one of the close words has it, and it is the likeliest ("Сімя": "Сім'я", not "Сіма").
+  const marked = typed === undefined ? [] : close.filter((candidate) => MARKS.has(slipOf(typed, candidate.word)));
+  if (marked.length === 1 && marked[0] === best && best.cost <= MAX_COST) return { kind: 'replace', word: best.word };
   if (close.length > 1) return ask;
   if (typed === undefined) return best.cost > MAX_COST ? ask : { kind: 'replace', word: best.word };
   // Far ahead: the only word near at all, a letter away in a long word ("літратуру").

@@ -32,6 +32,7 @@ import { linking } from './linking';
 import { TabBarLandmark } from './TabBarLandmark';
 import { DRAWER_ID } from './navigation';
 import { navigationRef } from './navigationRef';
+import { pageTitle } from './pageTitles';
 import { preloadAfterFirstScreen } from './preloadAfterFirstScreen';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
 
@@ -148,6 +149,9 @@ function DrawerNavigator() {
     <Drawer.Navigator
       id={DRAWER_ID}
       initialRouteName="Welcome"
+      // Back goes where the user came from: from the tabs opened by Get Started, to Welcome
+      // (in the browser too, whose Back follows this history).
+      backBehavior="history"
       drawerContent={(props) => <DrawerMenu {...props} />}
       screenOptions={{
         ...noHeader,
@@ -180,6 +184,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
       onReady={() => {
         navigationRef.dispatch(DrawerActions.closeDrawer());
         preloadAfterFirstScreen();

@@ -33,6 +33,7 @@ import { TabBarLandmark } from './TabBarLandmark';
 import { DRAWER_ID } from './navigation';
 import { navigationRef } from './navigationRef';
 import { pageTitle } from './pageTitles';
+import { useAccountForTabs } from './useAccountForTabs';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -121,6 +122,7 @@ const tabStyles = StyleSheet.create({
 const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
 function TabNavigator() {
+  useAccountForTabs();
   return (
     <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()} tabBar={renderTabBar}>
       <Tab.Screen name="Learn" component={LearnStackNavigator} options={tabOptions(ICONS.BULB, 'Learn')} />

@@ -245,7 +245,8 @@ export class ReferenceAnswers {
     if (section === undefined) {
       // The section with an example translated by the very words asked for; else the one that holds the phrase's Ukrainian.
       const within = new Set([topic.id]);
-      const translated = this.index.rank({ newest: `how do I say ${found.wording}`, earlier: '' }, within).filter((entry) => entry.saysPhrase === true);
+      // (The phrase's translations are searched over the whole reference; its topic's sections are kept.)
+      const translated = this.index.rank({ newest: `how do I say ${found.wording}`, earlier: '' }).filter((entry) => entry.topic === topic && entry.saysPhrase === true);
       const ranked = [...translated, ...this.index.rank({ newest: first.ukrainian, earlier: '' }, within)];
       const said = conversation.earlier.replace(/\s+/g, ' ');
       const { summary } = this.index.partsOf(topic);
@@ -312,7 +313,7 @@ export class ReferenceAnswers {
     const lines: string[] = [];
     const seen = new Set([lemma.toLowerCase()]);
     for (const section of topic.sections) {
-      for (const [, bold] of section.text.matchAll(/\*\*([\u0400-\u04FF'’ʼ\u0301]+)\*\*/g)) {
+      for (const [, bold] of plain(section.text).matchAll(/\*\*([\u0400-\u04FF'’ʼ]+)\*\*/g)) {
         const word = plain(bold);
         if (seen.has(word)) continue;
         seen.add(word);

@@ -10,7 +10,7 @@ export interface Block {
   list: boolean;
 }
 
-const EXAMPLE_LINE = /^- \*\*([^*\n]+)\*\*[ \t]+—[ \t]+(.+)$/;
+const EXAMPLE_LINE = /^- \*\*[^*\n]+\*\*[ \t]+—[ \t]*\S/;
 
 export function blocksOf(text: string): Block[] {
   const blocks: Block[] = [];
@@ -36,7 +36,7 @@ export function blocksOf(text: string): Block[] {
 /** A paragraph's sentences; a sentence ends at ".", "!" or "?" before a capital, a bold word or a quote. */
 export function sentencesOf(paragraph: string): string[] {
   return paragraph
-    .split(/(?<=[.!?])\s+(?=[A-Z\u0400-\u042F\u0404\u0406\u0407\u0490*«"“])/u)
+    .split(/(?<=[.!?])\s+(?=[A-Z\u0400-\u042F\u0490*«"“])/u)
     .map((sentence) => sentence.trim())
     .filter((sentence) => sentence !== '');
 }

@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView, getDrawerStatusFromState } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,8 @@ import { verticalScale } from '../theme/scale';
 import { log } from '../utils/logger';
 import { getEmailIntent } from '../utils/supportMail';
 import { useDrawerFocus } from './drawerFocus';
+import { DrawerScroll } from './drawerNavigator';
+import { isDrawerOpen } from './drawerStatus';
 
 /** "Welcome", the stored user's e-mail address (or "guest") and "!". */
 export function greeting(user: UserRecord | undefined): string {
@@ -73,11 +74,11 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   };
 
   const logout = () => handleLogout(user, navigation, appState, flushAppUsage, showLoader, hideLoader);
-  const open = getDrawerStatusFromState(props.state) === 'open';
+  const open = isDrawerOpen(props.state);
   const { ref, containerProps, focusable } = useDrawerFocus(open, () => navigation.closeDrawer());
 
   return (
-    <DrawerContentScrollView {...props} keyboardShouldPersistTaps="always" testID="drawer-menu">
+    <DrawerScroll {...props} keyboardShouldPersistTaps="always" testID="drawer-menu">
       <View ref={ref} {...containerProps}>
         <MenuItem label={greeting(user)} onPress={() => navigation.navigate('Welcome')} focusable={focusable} />
         <View style={styles.rule} />
@@ -89,7 +90,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
           <MenuItem label={t('logout')} onPress={logout} focusable={focusable} />
         )}
       </View>
-    </DrawerContentScrollView>
+    </DrawerScroll>
   );
 }
 

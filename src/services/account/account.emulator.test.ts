@@ -113,7 +113,7 @@ describe('e-mail sign-in', () => {
     const store = recordingAccountState();
     await signOutBeforeLogin(guest._user, store);
     expect(await localBackend.accountExists(guest._user.uid as string)).toBe(false);
-    expect(appAuth().currentUser).toBeNull();
+    expect((await appAuth()).currentUser).toBeNull();
     expect(store.calls).toEqual(['logoutUser']);
   });
 
@@ -122,7 +122,7 @@ describe('e-mail sign-in', () => {
     const store = recordingAccountState();
     await signOutBeforeLogin({ uid, isAnonymous: false }, store);
     expect(await localBackend.accountExists(uid)).toBe(true);
-    expect(appAuth().currentUser).toBeNull();
+    expect((await appAuth()).currentUser).toBeNull();
   });
 });
 
@@ -184,7 +184,7 @@ describe('identity token', () => {
       Object.assign(storage.__INTERNAL_MOCK_STORAGE__, saved);
       const fresh = require('./idToken') as typeof import('./idToken');
       const token = await fresh.getFirebaseIdToken();
-      restored = { token, uid: (require('./auth') as typeof import('./auth')).appAuth().currentUser?.uid };
+      restored = { token, uid: (await (require('./auth') as typeof import('./auth')).appAuth()).currentUser?.uid };
     });
     expect(restored.uid).toBe(_user.uid);
     expect(restored.token).toEqual(expect.any(String));

@@ -215,7 +215,7 @@ export class ReferenceAnswers {
     }
     const example = bestExample(section.text, query);
     if (example !== null && !lines.some((line) => line.includes(example.slice(2)))) lines.push(example);
-    const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS);
+    const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS, new Set(lines));
     return { ...answer, sections: [section], direct: { lines, support } };
   }
 

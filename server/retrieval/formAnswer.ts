@@ -38,8 +38,10 @@ export function howMade(dictionaryForm: string, typedForm: string): string {
     const before = lost.slice(0, size);
     for (const after of [form.slice(shared, shared + 1), form.slice(shared, shared + 2)]) {
       if (before !== '' && ALTERNATIONS.has(`${before} ${after}`)) {
-        const rest = form.slice(shared + after.length);
-        return `**${before}** becomes **${after}** before the ending${rest === '' ? '' : ` **-${rest}**`}`;
+        // What follows the changed sound: the rest of the stem, then the ending.
+        const [lemmaRest, formRest] = [lost.slice(before.length), form.slice(shared + after.length)];
+        const ending = formRest.slice(commonStart(lemmaRest, formRest));
+        return `**${before}** becomes **${after}** in the stem; ${ending === '' ? 'there is no ending' : `the ending is **-${ending}**`}`;
       }
     }
   }
@@ -63,7 +65,8 @@ function lemmaOf(word: string, forms: readonly FormName[], lexicon: Lexicon): Re
       : ['noun', 'pronoun', 'adjective', 'numeral'];
   const fitting = readings.filter((reading) => wanted.includes(reading.pos));
   const pool = fitting.length > 0 ? fitting : readings;
-  return pool.find((reading) => reading.lemma.toLowerCase() === word.toLowerCase()) ?? pool[0];
+  // A word typed in lower case is a common noun before it is a name (ручка, not the surname Ручка).
+  return pool.find((reading) => reading.lemma === word) ?? pool.find((reading) => reading.lemma.toLowerCase() === word.toLowerCase()) ?? pool[0];
 }
 
 /** A name keeps its capital in the forms given. */
@@ -94,9 +97,11 @@ function caseExample(features: Features, form: string): string | null {
   }
 }
 
-/** The first form of a lemma with the features, variants after it. */
+/** The first form of a lemma with the features, variants after it; in lower case unless the lemma is a name. */
 function inflect(lexicon: Lexicon, reading: Reading, features: Features): string[] {
-  return lexicon.inflect(reading.lemma, features, { pos: reading.pos });
+  const forms = lexicon.inflect(reading.lemma, features, { pos: reading.pos });
+  const name = reading.lemma.charAt(0) !== reading.lemma.charAt(0).toLowerCase();
+  return [...new Set(name ? forms : forms.map((form) => form.toLowerCase()))];
 }
 
 /** Imperfective verbs and their usual perfective partners that prefixes do not make. */

@@ -200,11 +200,12 @@ export class ReferenceAnswers {
       if (line !== null) lines.push(line);
     }
     if (lines.length === 0 && (asked.kind === 'difference' || asked.kind === 'why') && asked.sides !== undefined) {
-      for (const side of asked.sides) {
-        const line = sentenceAbout(side, texts);
-        if (line !== null && !lines.some((seen) => seen.endsWith(line))) lines.push(`- **${side}**: ${line}`);
+      // A difference names both sides, a line each; a why-question the rule behind the right one.
+      for (const side of asked.kind === 'why' ? asked.sides.slice(0, 1) : asked.sides) {
+        const line = sentenceAbout(side, texts) ?? sentenceAbout(side.split(' ').at(-1) ?? side, texts);
+        if (line !== null && !lines.some((seen) => seen.endsWith(line))) lines.push(asked.kind === 'why' ? line : `- **${side}**: ${line}`);
       }
-      if (lines.length > 0) lines.unshift(asked.kind === 'why' ? `**${asked.sides[0]}** or **${asked.sides[1]}**: the rule decides.` : `**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
+      if (lines.length > 0 && asked.kind === 'difference') lines.unshift(`**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
     }
     if (lines.length === 0 || (governed !== undefined && lines.length === 1 && !lines[0].startsWith('After'))) {
       const key = keySentences(section.text, query);

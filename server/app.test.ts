@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { catalogueQuestions, QuestionIndex } from './catalogue';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
 import { MAX_TEXT_CHARS, TOO_LONG } from './protocol';
@@ -333,6 +335,36 @@ describe('provider failures', () => {
     expect(reply.success).toBe(false);
     expect(reply.message).not.toContain('10.0.0.1');
     await service.close();
+  });
+});
+
+describe('slow and idle connections', () => {
+  /** Opens a raw connection, writes `sent`, and resolves with what came back once the service closed it. */
+  function closedAfter(base: string, sent: string): Promise<string> {
+    const { hostname, port } = new URL(base);
+    return new Promise((resolve, reject) => {
+      let received = '';
+      const socket = net.connect(Number(port), hostname, () => socket.write(sent));
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (received += chunk));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+      // Held open by the test until the service gives up on it.
+      setTimeout(() => reject(new Error('still open')), 10_000).unref();
+    });
+  }
+
+  test.each([
+    ['a body that never arrives in full is refused', (request: AppRequest) => `POST /api/Quillmere/${request.query} HTTP/1.1\r\nHost: t\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"prompt":`],
+    ['a connection that sends nothing is closed', () => ''],
+  ])('%s', async (_name, write) => {
+    const service = await startService({ provider: offline(), timeouts: { requestMs: 400, idleMs: 600 } });
+    try {
+      // Closed, with Node's 408 when it could still write one.
+      expect(await closedAfter(service.base, write(correctionRequest('слово')))).toMatch(/^(?:HTTP\/1\.1 408 |$)/);
+    } finally {
+      await service.close();
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 // The service as `npm run dev:services` starts it: its own process, real
-// settings, the real spelling dictionary (an ES module of 690 MB that only a
-// plain Node process loads) and the real firebase-admin token check.
+// settings, the real spelling dictionary and the real firebase-admin token check.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';

@@ -24,7 +24,7 @@ async function expectWorkingAccount(store: ReturnType<typeof storeWith>, not?: s
   const uid = store.state.user?.uid;
   expect(typeof uid).toBe('string');
   if (not) expect(uid).not.toBe(not);
-  expect(appAuth().currentUser?.uid).toBe(uid);
+  expect((await appAuth()).currentUser?.uid).toBe(uid);
   await expect(getFirebaseIdToken()).resolves.toEqual(expect.any(String));
 }
 

@@ -12,15 +12,17 @@ beforeAll(() => {
 
 describe('how a form is made from its dictionary form', () => {
   test.each([
-    ['an ending on the stem', 'брат', 'братові', 'the ending **-ові** on the stem **брат-**'],
-    ['no ending', 'книга', 'книг', 'the stem **книг** with no ending'],
-    ['a sound that alternates', 'книжка', 'книжці', '**к** becomes **ц** in the stem; the ending is **-і**'],
-    ['a vowel that alternates', 'стіл', 'столи', '**і** becomes **о** in the stem; the ending is **-и**'],
-    ['a consonant of a verb', 'сказати', 'скажи', '**з** becomes **ж** in the stem; the ending is **-и**'],
-    ['a capital of a name aside', 'Олена', 'Олено', 'the ending **-о** on the stem **олен-**'],
-    ['a form of another stem', 'добрий', 'кращий', 'an irregular form'],
-  ])('%s: %s, %s', (_name, lemma, form, made) => {
-    expect(howMade(lemma, form)).toBe(made);
+    ['an ending on the stem', 'брат', 'братові', 'noun', 'the ending **-ові** on the stem **брат-**'],
+    ['no ending', 'книга', 'книг', 'noun', 'the stem **книг** with no ending'],
+    ['a sound that alternates', 'книжка', 'книжці', 'noun', '**к** becomes **ц** in the stem; the ending is **-і**'],
+    ['a vowel that alternates', 'стіл', 'столи', 'noun', '**і** becomes **о** in the stem; the ending is **-и**'],
+    ['a consonant of a verb', 'сказати', 'скажи', 'verb', '**з** becomes **ж** in the stem; the ending is **-и**'],
+    ['a verb ending on its stem', 'читати', 'читай', 'verb', 'the ending **-й** on the stem **чита-**'],
+    ['a capital of a name aside', 'Олена', 'Олено', 'noun', 'the ending **-о** on the stem **олен-**'],
+    ['a stem not kept', 'людина', 'людей', 'noun', 'an irregular form'],
+    ['a form of another stem', 'добрий', 'кращий', 'adjective', 'an irregular form'],
+  ] as const)('%s: %s, %s', (_name, lemma, form, pos, made) => {
+    expect(howMade(lemma, form, pos)).toBe(made);
   });
 });
 

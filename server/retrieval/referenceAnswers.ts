@@ -78,6 +78,8 @@ export class ReferenceAnswers {
   private readonly vocabulary: Vocabulary;
   /** Every Ukrainian text of the reference and the phrasebook, to tell whether a phrase asked about stands in it. */
   private readonly ukrainianTexts: string;
+  /** The words of those texts. */
+  private readonly rightWords: ReadonlySet<string>;
 
   constructor(
     private readonly index: SectionIndex,
@@ -91,7 +93,10 @@ export class ReferenceAnswers {
     const own = vocabularyOf(texts);
     // A Latin-typed word of four letters or more may be any word of the dictionary; a shorter one too often reads as one by chance.
     this.vocabulary = { ...own, hasUkrainian: (word) => own.hasUkrainian(word) || (word.length >= 4 && (this.lexicon()?.knows(word) ?? false)) };
-    this.ukrainianTexts = plain(texts.join('\n').replace(/\*+/g, ''));
+    // The reference sets what is right in bold and what is wrong in «quotes»: only the bold counts as used.
+    const bold = index.topics.flatMap((topic) => topic.sections.flatMap((section) => [...section.text.matchAll(/\*\*([^*]+)\*\*/g)].map((match) => match[1])));
+    this.ukrainianTexts = plain([...bold, ...phrases.flatMap((phrase) => phrase.variants.map((variant) => variant.ukrainian))].join('\n'));
+    this.rightWords = new Set(this.ukrainianTexts.match(/[\u0400-\u04FF][\u0400-\u04FF']*/g) ?? []);
   }
 
   answer(prompt: string, opening: 'answer' | 'none'): ReferenceAnswer {
@@ -281,6 +286,8 @@ export class ReferenceAnswers {
     }
     const advice = matches.find((match) => match.replacement === null);
     const known = this.ukrainianTexts.includes(plain(phrase).replace(/[.!?]+$/, ''));
+    const lexicon = this.lexicon();
+    const unknown = lexicon === null || known ? [] : (phrase.match(/[\u0400-\u04FF][\u0400-\u04FF'’ʼ]*/g) ?? []).filter((word) => !lexicon.knows(word.toLowerCase()) && !this.rightWords.has(plain(word)));
     const answer = this.ranked({ kind: 'grammar', text: phrase }, { ...conversation, newest: phrase });
     if (!answer.found || answer.direct === undefined) return null;
     const verdict =
@@ -288,6 +295,8 @@ export class ReferenceAnswers {
         ? `It is not wrong, but ${advice.rule.explanation.charAt(0).toLowerCase()}${advice.rule.explanation.slice(1)} A better choice: **${advice.rule.advice.replace(/^\?\s*/, '')}**.`
         : known
           ? `Yes: **${phrase}** is right; the reference uses it just so.`
+          : unknown.length > 0
+            ? `Probably not: the dictionary does not know ${unknown.map((word) => `«${word}»`).join(', ')}. The phrase correction suggests what it may be.`
           : `Most likely yes: **${phrase}** has none of the mistakes this reference knows of. The phrase correction checks its spelling word by word too.`;
     return { ...answer, direct: { lines: [verdict], support: answer.direct.support } };
   }

@@ -53,7 +53,7 @@ async function main(): Promise<void> {
       ? new OpenAiProvider({ ...settings.openai, log })
       : new OfflineProvider({ questions: () => questions, reference, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
   const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
-  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log);
+  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes });
 
   const { app } = await buildApp({
     provider,

@@ -29,6 +29,8 @@ export interface TutorSettings {
   partnerAccountsPath: string;
   espeakCommand: string;
   audioTtlMs: number;
+  /** Bytes of spoken answers kept on disk. */
+  audioMaxBytes: number;
 }
 
 export class SettingsError extends Error {}
@@ -104,5 +106,6 @@ export function readSettings(env: Env = process.env): TutorSettings {
     partnerAccountsPath: filePath(env, 'TUTOR_PARTNER_ACCOUNTS', 'server/partner-accounts.json'),
     espeakCommand: text(env, 'TUTOR_ESPEAK', 'espeak-ng'),
     audioTtlMs: integer(env, 'TUTOR_AUDIO_TTL_MINUTES', 60, 1, 7 * 24 * 60) * 60_000,
+    audioMaxBytes: integer(env, 'TUTOR_AUDIO_MAX_MB', 512, 1, 1024 * 1024) * 1024 * 1024,
   };
 }

@@ -248,7 +248,7 @@ describe('remembering unknown words', () => {
 
 describe('bad input answers and says what it left out', () => {
   // Short words, so that the first sixty stay within the candidate cap.
-  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `жщ${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
+  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `ґ${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
 
   test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
     const seen: string[][] = [];

@@ -33,6 +33,16 @@ describe('analyse', () => {
     ['моєї', 'мій', 'pronoun', { gender: 'feminine', case: 'genitive', number: 'singular' }],
     ['мене', 'я', 'pronoun', { case: 'accusative' }],
     ['на', 'на', 'preposition', {}],
+    ['кого', 'хто', 'pronoun', { case: 'genitive' }],
+    // Forms the dictionary spells once for two cells, or lists without rules.
+    ['поля', 'поле', 'noun', { case: 'nominative', number: 'plural' }],
+    ['столі', 'стіл', 'noun', { case: 'locative', number: 'singular' }],
+    ['водо', 'вода', 'noun', { case: 'vocative', number: 'singular' }],
+    ['синій', 'синій', 'adjective', { case: 'dative', gender: 'feminine' }],
+    ['другові', 'друг', 'noun', { case: 'dative', number: 'singular' }],
+    ['можу', 'могти', 'verb', { person: 1, number: 'singular' }],
+    ['кафе', 'кафе', 'noun', { case: 'instrumental' }],
+    ['Шевченка', 'Шевченко', 'noun', { case: 'accusative', animacy: 'animate' }],
   ])('%s is read as a form of %s (%s)', (word, lemma, pos, features) => {
     expect(hasReading(word, lemma, pos, features)).toBe(true);
   });

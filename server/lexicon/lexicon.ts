@@ -137,7 +137,10 @@ export class DictionaryLexicon implements Lexicon {
       }
     }
     const features: Features = { ...tagClass?.features };
-    if (tagClass?.animateIf !== undefined) features.animacy = hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+    if (tagClass?.animateIf !== undefined) {
+      const name = entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end));
+      features.animacy = name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+    }
     if (tagClass?.imperfectiveIf !== undefined) features.aspect = hasAny(entry.flags, tagClass.imperfectiveIf) ? 'imperfective' : 'perfective';
     const irregular = this.irregularFor(lower, tagClass?.pos);
     if (irregular) Object.assign(features, irregular.features);
@@ -289,7 +292,7 @@ export class DictionaryLexicon implements Lexicon {
         if (!overridden(entry.word, pos, features)) push({ form: entry.word, lemma: entry.word, pos, features });
       }
     }
-    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    const longest = Math.min(this.affixes.longestAdd, key.length);
     for (let length = 0; length <= longest; length++) {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
@@ -326,7 +329,7 @@ export class DictionaryLexicon implements Lexicon {
     const fitsCase = (form: string) =>
       form === typed || typed === form.toUpperCase() || (form === form.toLowerCase() && typed === form.charAt(0).toUpperCase() + form.slice(1));
     for (const entry of entriesOf(this.words, key)) if (fitsCase(entry.word)) return true;
-    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    const longest = Math.min(this.affixes.longestAdd, key.length);
     for (let length = 0; length <= longest; length++) {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;

@@ -66,7 +66,7 @@ export class DictionaryLexicon implements Lexicon {
 
   constructor(
     affText: string,
-    dicText: string,
+    dicFile: Uint8Array | string,
     private readonly tags: TagData,
   ) {
     this.affixes = parseAffixes(affText);
@@ -75,7 +75,7 @@ export class DictionaryLexicon implements Lexicon {
         throw new Error(`the tag table does not match the dictionary's affix file (flag "${flag}"): rebuild it with npm run lexicon:build`);
       }
     }
-    this.words = parseWordList(dicText);
+    this.words = parseWordList(dicFile);
     for (const tagClass of tags.classes) for (const fill of tagClass.fills ?? []) for (const [from, to] of fill.changes) this.fillChanges.push({ fill, from, to });
     for (const [add, rules] of this.affixes.byAdd) {
       const byStrip = new Map<string, SuffixRule[]>();
@@ -497,8 +497,8 @@ function sameCell(a: Features, b: Features): boolean {
   return cellKeys.every((k) => a[k] === b[k]) && (a.gender === undefined || b.gender === undefined || a.gender === b.gender);
 }
 
-export function createLexicon(affText: string, dicText: string, tags: TagData): Lexicon {
-  return new DictionaryLexicon(affText, dicText, tags);
+export function createLexicon(affText: string, dicFile: Uint8Array | string, tags: TagData): Lexicon {
+  return new DictionaryLexicon(affText, dicFile, tags);
 }
 
 export { parseWordList };

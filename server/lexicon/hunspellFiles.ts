@@ -103,6 +103,30 @@ function lowerCaseBytes(bytes: Uint8Array): Uint8Array {
 }
 
 /**
+ * Writes a string's UTF-8 bytes at `at`, returning where they end; -1 when they
+ * do not fit or hold a lone surrogate (no word of the list has one). Written
+ * out here: a look-up is a few hundred nanoseconds, an encoder call a good part of that.
+ */
+export function encodeUtf8(text: string, into: Uint8Array, at: number): number {
+  let written = at;
+  for (let i = 0; i < text.length; i++) {
+    if (written + 3 > into.length) return -1;
+    const code = text.charCodeAt(i);
+    if (code < 0x80) into[written++] = code;
+    else if (code < 0x800) {
+      into[written++] = 0xc0 | (code >> 6);
+      into[written++] = 0x80 | (code & 0x3f);
+    } else {
+      if (code >= 0xd800 && code <= 0xdfff) return -1;
+      into[written++] = 0xe0 | (code >> 12);
+      into[written++] = 0x80 | ((code >> 6) & 0x3f);
+      into[written++] = 0x80 | (code & 0x3f);
+    }
+  }
+  return written;
+}
+
+/**
  * The word list by lower-case spelling, as an open-addressing hash table of
  * line numbers over the file's own bytes: a third of a million entries as
  * strings or objects would cost several times the memory and the load time.
@@ -168,26 +192,14 @@ export class WordList {
   }
 
   private find(key: string, each: (line: number) => boolean): void {
-    // The key's UTF-8 bytes, written out here: a look-up is a few hundred nanoseconds, an encoder call a good part of that.
-    const scratch = this.scratch;
-    let written = 0;
-    for (let i = 0; i < key.length; i++) {
-      if (written + 3 > scratch.length) return;
-      const code = key.charCodeAt(i);
-      if (code < 0x80) scratch[written++] = code;
-      else if (code < 0x800) {
-        scratch[written++] = 0xc0 | (code >> 6);
-        scratch[written++] = 0x80 | (code & 0x3f);
-      } else {
-        // A word of the list has no characters beyond these (a lone surrogate, say, is never found).
-        if (code >= 0xd800 && code <= 0xdfff) return;
-        scratch[written++] = 0xe0 | (code >> 12);
-        scratch[written++] = 0x80 | ((code >> 6) & 0x3f);
-        scratch[written++] = 0x80 | (code & 0x3f);
-      }
-    }
+    const written = encodeUtf8(key, this.scratch, 0);
+    if (written < 0) return;
+    this.findBytes(this.scratch, written, hashOf(this.scratch, 0, written), each);
+  }
+
+  private findBytes(scratch: Uint8Array, written: number, hash: number, each: (line: number) => boolean): void {
     const lower = this.lower;
-    for (let slot = hashOf(scratch, 0, written) & this.mask; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
+    for (let slot = hash & this.mask; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
       const line = this.slots[slot] - 1;
       const start = this.lineStart[line];
       if (this.wordEnd[line] - start !== written) continue;
@@ -200,6 +212,37 @@ export class WordList {
       }
       if (same && !each(line)) return;
     }
+  }
+
+  /** The base of `setBase` and the ending tried after it: apart from `scratch`, which other look-ups in between use. */
+  private readonly stemScratch = new Uint8Array(512);
+  private baseLength = -1;
+  private baseHash = 0;
+
+  /**
+   * Starts look-ups of stems made of `base` and an ending (`hasWith`): the
+   * base is encoded and hashed once for all the endings tried after it.
+   */
+  setBase(base: string): void {
+    this.baseLength = encodeUtf8(base, this.stemScratch, 0);
+    if (this.baseLength >= 0) this.baseHash = hashOf(this.stemScratch, 0, this.baseLength);
+  }
+
+  /** Whether the base set last, with these UTF-8 bytes (lower case) after it, is a word of the list. */
+  hasWith(ending: Uint8Array): boolean {
+    const length = this.baseLength;
+    if (length < 0 || length + ending.length > this.stemScratch.length) return false;
+    let hash = this.baseHash;
+    for (let i = 0; i < ending.length; i++) {
+      this.stemScratch[length + i] = ending[i];
+      hash = Math.imul(hash ^ ending[i], 0x01000193);
+    }
+    let found = false;
+    this.findBytes(this.stemScratch, length + ending.length, hash >>> 0, () => {
+      found = true;
+      return false;
+    });
+    return found;
   }
 
   has(key: string): boolean {

@@ -52,8 +52,8 @@ function hasAny(flags: string, wanted: string): boolean {
 export class DictionaryLexicon implements Lexicon {
   private readonly affixes: AffixData;
   private readonly words: WordList;
-  /** By what a rule adds, then by what it strips: one stem per group. */
-  private readonly byAddStrip = new Map<string, Map<string, SuffixRule[]>>();
+  /** By what a rule adds, then by what it strips (with its UTF-8 bytes): one stem per group. */
+  private readonly byAddStrip = new Map<string, { strip: string; bytes: Uint8Array; rules: SuffixRule[] }[]>();
   private readonly irregularByLemma = new Map<string, IrregularWord[]>();
   private readonly irregularByForm = new Map<string, { word: IrregularWord; form: string; features: Features }[]>();
   /** Comparatives listed as irregular (кращий), by comparative: their positives. */
@@ -83,7 +83,10 @@ export class DictionaryLexicon implements Lexicon {
         const strip = rule.strip.toLowerCase();
         byStrip.set(strip, [...(byStrip.get(strip) ?? []), rule]);
       }
-      this.byAddStrip.set(add, byStrip);
+      this.byAddStrip.set(
+        add,
+        [...byStrip].map(([strip, stripRules]) => ({ strip, bytes: Buffer.from(strip, 'utf8'), rules: stripRules })),
+      );
     }
     for (const word of tags.irregular) {
       const key = lookupKey(word.lemma) ?? word.lemma;
@@ -297,9 +300,10 @@ export class DictionaryLexicon implements Lexicon {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
       const base = key.slice(0, key.length - length);
-      for (const [strip, rules] of byStrip) {
+      this.words.setBase(base);
+      for (const { strip, bytes, rules } of byStrip) {
+        if (!this.words.hasWith(bytes)) continue;
         const stem = base + strip;
-        if (!this.words.has(stem)) continue;
         for (const entry of entriesOf(this.words, stem)) {
           let lemma: Lemma | null = null;
           for (const rule of rules) {
@@ -334,9 +338,10 @@ export class DictionaryLexicon implements Lexicon {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
       const base = key.slice(0, key.length - length);
-      for (const [strip, rules] of byStrip) {
+      this.words.setBase(base);
+      for (const { strip, bytes, rules } of byStrip) {
+        if (!this.words.hasWith(bytes)) continue;
         const stem = base + strip;
-        if (!this.words.has(stem)) continue;
         for (const entry of entriesOf(this.words, stem)) {
           for (const rule of rules) {
             if (entry.flags.includes(rule.flag) && rule.fits(stem) && fitsCase(entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add)) return true;

@@ -17,7 +17,9 @@ import { ReferenceAnswers } from '../server/retrieval/referenceAnswers';
 import { loadReference } from '../server/retrieval/referenceFiles';
 import { SectionIndex } from '../server/retrieval/sectionIndex';
 import type { Speech } from '../server/speech/speech';
+import { readSettings } from '../server/settings';
 import { WorkerSpeller } from '../server/spelling/speller';
+import { AnswerPool } from '../server/work/answerPool';
 import { tokenize } from '../server/spelling/tokens';
 import { answerRequest, correctionRequest } from '../server/testing/appRequests';
 
@@ -70,7 +72,15 @@ export async function rows(): Promise<BenchRow[]> {
   if (speller.status !== 'ready') throw new Error('the dictionary did not load');
   const questions = new QuestionIndex(await loadCatalogueQuestions(path.join(root, 'src/assets/catalogue.json')));
   const reference = new ReferenceAnswers(new SectionIndex(loadReference(path.join(root, 'server/reference'), () => {})), () => questions);
-  const provider = new OfflineProvider({ questions: () => questions, reference, speller, delayMs: 40 });
+  // As the service runs: the replies composed by its answer threads.
+  const pool = new AnswerPool({
+    threads: readSettings({}).answerThreads,
+    budgetMs: 5_000,
+    referenceDir: path.join(root, 'server/reference'),
+    cataloguePath: path.join(root, 'src/assets/catalogue.json'),
+    log: () => {},
+  });
+  const provider = new OfflineProvider({ questions: () => questions, reference, speller, delayMs: 40, compose: (kind, prompt, signal) => pool.compose(kind, prompt, signal) });
   const never = new AbortController().signal;
   try {
     await provider.correct('Добрий день.', 'Ukrainian', never);
@@ -114,6 +124,8 @@ export async function rows(): Promise<BenchRow[]> {
       // 200 answer streams at the service's own pacing, beside a bare stream of the same pieces.
       const topics = questions.size;
       const ask = (i: number) => answerRequest(`question ${i % topics} about the genitive plural and verbs of motion`);
+      // The threads have loaded their reference before the burst, as in a service that has been up a while.
+      await Promise.all(Array.from({ length: 8 }, (_, i) => pool.compose('answer', `warm up ${i}`, never)));
       const service = await firstPieces(base, 200, ask);
       // The bare server's replies are worked out before it listens: it measures the stream alone.
       const replies = new Map(Array.from({ length: 200 }, (_, i) => {
@@ -144,6 +156,7 @@ export async function rows(): Promise<BenchRow[]> {
     }
   } finally {
     await speller.close();
+    await pool.close();
   }
   return out;
 }

@@ -12,6 +12,7 @@ import { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { SectionIndex } from './retrieval/sectionIndex';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
+import { AnswerPool } from './work/answerPool';
 import { noSpeller, WorkerSpeller } from './spelling/speller';
 import { tokenVerifier } from './loadVerifier';
 
@@ -48,10 +49,21 @@ async function main(): Promise<void> {
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }
 
+  // Replies are ranked and composed in threads of their own, so a burst of questions holds up nothing else.
+  const pool =
+    settings.provider === 'offline' && settings.answerThreads > 0
+      ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, log })
+      : null;
   const provider =
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
-      : new OfflineProvider({ questions: () => questions, reference, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
+      : new OfflineProvider({
+          questions: () => questions,
+          reference,
+          speller: speller ?? noSpeller,
+          delayMs: settings.offlineDelayMs,
+          compose: pool === null ? undefined : (kind, prompt, signal) => pool.compose(kind, prompt, signal),
+        });
   const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes });
 
@@ -71,6 +83,7 @@ async function main(): Promise<void> {
     await app.close();
     await speech.close();
     await speller?.close();
+    await pool?.close();
     process.exit(0);
   };
   process.once('SIGINT', () => void stop());

@@ -273,10 +273,17 @@ function summarise(lines: string[]): string[] {
   return [...unique.slice(0, MAX_LINES), `…and ${unique.length - MAX_LINES} more findings of the same kinds.`];
 }
 
+/**
+ * Lets the service answer others between the steps of a long phrase: each
+ * step is linear, but on 127,000 characters one takes tens of milliseconds.
+ */
+const breather = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 export async function correctPhrase(typed: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
   // Invisible characters are not kept in the correction: they only split or hide words.
   const phrase = readableText(typed);
   const tokens = tokenize(phrase);
+  await breather();
   const changes: Change[] = [];
   const takenBy = new Array<boolean>(tokens.length).fill(false);
   const taken = (index: number) => takenBy[index];
@@ -289,6 +296,7 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
 
   // A Russian quotation is left as typed, word for word.
   const found = tools.rules.find(phrase, tokens);
+  await breather();
   const russianWords = new Set(found.filter((match) => match.to === match.from + 1 && match.rule.explanation.startsWith('Russian «')).map((match) => match.from));
   const russian = russianTokens(phrase, tokens, russianWords);
   for (const index of russian) takenBy[index] = true;
@@ -312,6 +320,7 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   take(euphonyChanges(phrase, tokens, taken));
   // Punctuation covers no word: the words around it stay free for the other checks.
   for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);
+  await breather();
 
   const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
   const spelling = await spellingChanges(tokens, free, tools, signal);

@@ -24,7 +24,7 @@ export const MAX_SUGGESTED_WORDS = 60;
  * unknown word has thousands, and making and looking them up is the costly
  * part. Words past the cap are named as left unchecked.
  */
-export const MAX_CANDIDATES = 20_000;
+export const MAX_CANDIDATES = 12_000;
 /** Different words looked up in the dictionary per phrase. */
 export const MAX_LOOKED_UP_WORDS = 5000;
 /** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
@@ -51,6 +51,8 @@ export interface CorrectionTools {
   names?: NameStems;
   /** What was chosen for unknown words already seen, so a word is worked out once. */
   choices?: ChoiceCache;
+  /** Candidate words a phrase may make; `MAX_CANDIDATES` unless given. */
+  maxCandidates?: number;
 }
 
 /** Unknown words remembered. */
@@ -164,8 +166,9 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   const suggested: string[] = [];
   const candidateLists: string[][] = [];
   let candidateCount = 0;
+  const maxCandidates = tools.maxCandidates ?? MAX_CANDIDATES;
   for (const word of freshWords) {
-    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= MAX_CANDIDATES) {
+    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= maxCandidates) {
       unchecked.push(word);
       continue;
     }
@@ -173,9 +176,9 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     const forms = candidates(lower);
     // A lower-case word may be a name missing its capital ("україна"), if it is one of the names.
     const list = word !== lower ? forms.map((form) => matchCapital(form, word)) : names.has(lower) ? [...forms, capitalise(lower)] : forms;
-    if (candidateCount + list.length > MAX_CANDIDATES && suggested.length > 0) {
+    if (candidateCount + list.length > maxCandidates && suggested.length > 0) {
       unchecked.push(word);
-      candidateCount = MAX_CANDIDATES;
+      candidateCount = maxCandidates;
       continue;
     }
     candidateCount += list.length;

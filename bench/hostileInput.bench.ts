@@ -3,7 +3,7 @@
 // 3.6 KB phrase of sixty unknown thirty-letter words with the real dictionary,
 // /health while a 127,000-character phrase is corrected, and the first piece
 // of 200 answer streams opened at once, beside a bare Fastify stream of the
-// same bytes in the same run. Loads the real dictionary (about 10 s, 690 MB).
+// same bytes in the same run. Loads the real dictionary.
 import path from 'node:path';
 
 import Fastify from 'fastify';
@@ -18,7 +18,7 @@ import { loadReference } from '../server/retrieval/referenceFiles';
 import { SectionIndex } from '../server/retrieval/sectionIndex';
 import type { Speech } from '../server/speech/speech';
 import { readSettings } from '../server/settings';
-import { WorkerSpeller } from '../server/spelling/speller';
+import { LexiconSpeller } from '../server/spelling/speller';
 import { AnswerPool } from '../server/work/answerPool';
 import { tokenize } from '../server/spelling/tokens';
 import { answerRequest, correctionRequest } from '../server/testing/appRequests';
@@ -67,7 +67,7 @@ export async function rows(): Promise<BenchRow[]> {
   out.push({ name: 'question patterns, 127,000 characters of "how is "', value: ms(timedSync(() => askedPhrase('how is '.repeat(18_142)))), goal: under100 });
   out.push({ name: 'tokenizer, a sentence end and 127,000 blanks', value: ms(timedSync(() => tokenize(`а.${' '.repeat(127_000)}#б`))), goal: under100 });
 
-  const speller = new WorkerSpeller();
+  const speller = new LexiconSpeller();
   await speller.loaded;
   if (speller.status !== 'ready') throw new Error('the dictionary did not load');
   const questions = new QuestionIndex(await loadCatalogueQuestions(path.join(root, 'src/assets/catalogue.json')));

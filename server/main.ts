@@ -13,7 +13,7 @@ import { SectionIndex } from './retrieval/sectionIndex';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
 import { AnswerPool } from './work/answerPool';
-import { noSpeller, WorkerSpeller } from './spelling/speller';
+import { LexiconSpeller, noSpeller } from './spelling/speller';
 import { tokenVerifier } from './loadVerifier';
 
 async function main(): Promise<void> {
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   );
   const speller =
     settings.provider === 'offline' && settings.loadDictionary
-      ? new WorkerSpeller((status, detail) =>
+      ? new LexiconSpeller((status, detail) =>
           log(status === 'ready' ? `dictionary ready (${detail})` : `dictionary not loaded (${detail}): corrections are unavailable offline`),
         )
       : null;
@@ -93,7 +93,6 @@ async function main(): Promise<void> {
   const model = settings.provider === 'openai' ? ` ${settings.openai.model} at ${settings.openai.baseUrl}` : '';
   const check = verifier === null ? 'off' : `on, project ${settings.firebaseProjectId}${process.env.FIREBASE_AUTH_EMULATOR_HOST ? ' (Auth emulator)' : ''}`;
   log(`listening on ${address}/api/Quillmere/ (provider ${provider.name}${model}; token check ${check})`);
-  if (speller !== null) log('loading the spelling dictionary (about 10 s)');
 }
 
 main().catch((error: unknown) => {

@@ -54,21 +54,21 @@ const SYNONYMS: [RegExp, string][] = [
   [/\b(?:hiya|hey|hi|howdy)\b/g, 'hello'],
   [/\b(?:bye bye|bye|good bye|cheerio)\b/g, 'goodbye'],
   [/\b(?:restroom|bathroom|loo|wc|washroom|lavatory|toilets)\b/g, 'toilet'],
-  [/\b(?:check|cheque)\b(?= please|$)/g, 'bill'],
+  [/\b(?:check|cheque)(?= please|$)/g, 'bill'],
   [/\b(?:mum|mom|mommy|mummy)\b/g, 'mother'],
   [/\b(?:dad|daddy)\b/g, 'father'],
   [/\b(?:kids|children|child)\b/g, 'kid'],
-  [/\b(?:cab)\b/g, 'taxi'],
+  [/\bcab\b/g, 'taxi'],
   [/\b(?:subway|underground|tube)\b/g, 'metro'],
   [/\b(?:railway station|train station)\b/g, 'station'],
   [/\b(?:apologise|apologize)\b/g, 'apologize'],
-  [/\b(?:kiev)\b/g, 'kyiv'],
-  [/\b(?:ukraine's)\b/g, 'ukraine'],
+  [/\bkiev\b/g, 'kyiv'],
+  [/\bukraine's\b/g, 'ukraine'],
   [/\b(?:what's|whats)\b/g, 'what is'],
   [/\b(?:okay|ok)\b/g, 'ok'],
   [/\b(?:sorry|sry)\b/g, 'sorry'],
-  [/\b(?:u)\b/g, 'you'],
-  [/\b(?:ur)\b/g, 'your'],
+  [/\bu\b/g, 'you'],
+  [/\bur\b/g, 'your'],
 ];
 /** "Please" only frames a request ("a coffee please"), unless it is the whole phrase. */
 const PLEASE = /\b(?:pls|plz|please)\b/g;
@@ -105,7 +105,7 @@ export function loadPhrasebook(dir: string, log: Logger): Phrase[] {
   }
 }
 
-const EXAMPLE = /^- \*\*([^*\n]+)\*\*[ \t]+—[ \t]+(.+)$/gm;
+const EXAMPLE = /^- \*\*([^*\n]+)\*\*[ \t]+—[ \t]*(\S.*)$/gm;
 
 /** The reference's translated examples ("- **Я живу в Києві.** — I live in Kyiv."), as phrases. */
 export function examplePhrases(topics: readonly ReferenceTopic[]): Phrase[] {

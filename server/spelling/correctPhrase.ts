@@ -7,6 +7,8 @@ import type { Correction } from '../providers/AnswerProvider';
 import { agreementChanges } from './agreement';
 import { type Change, changeLine } from './change';
 import { euphonyChanges } from './euphony';
+import { grammarChanges, grammarLexicon } from './grammar';
+import type { Lexicon as FormsLexicon } from '../lexicon/types';
 import type { Lexicon } from './lexicon';
 import { type NameStems, nameStems } from './names';
 import type { RuleTable } from './ruleTable';
@@ -47,6 +49,8 @@ export interface CorrectionTools {
   lexicon: Lexicon;
   /** Correct words the dictionary lacks, lower case with the plain apostrophe. */
   allowed: ReadonlySet<string>;
+  /** Word forms for the grammar checks; by default the service's lexicon, null to leave grammar out. */
+  forms?: FormsLexicon | null;
   /** The names a lower-case word may get a capital for; by default those of data/names.txt. */
   names?: NameStems;
   /** What was chosen for unknown words already seen, so a word is worked out once. */
@@ -320,6 +324,8 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   });
   take(rules);
   take(agreementChanges(phrase, tokens, tools.lexicon, taken));
+  const forms = tools.forms === undefined ? grammarLexicon() : tools.forms;
+  if (forms !== null) grammarChanges(phrase, tokens, forms, taken, take);
   take(euphonyChanges(phrase, tokens, taken));
   // Punctuation covers no word: the words around it stay free for the other checks.
   for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);

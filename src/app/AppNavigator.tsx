@@ -4,7 +4,6 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
@@ -27,15 +26,18 @@ import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
 import { layoutSize, layoutSizeFor } from '../theme/layoutWindow';
 import { verticalScale } from '../theme/scale';
 import { DrawerMenu } from './DrawerMenu';
+import { createAppDrawerNavigator } from './drawerNavigator';
 import { DRAWER_TOP_RADIUS, drawerTopMargin, drawerWidth, orientationOf } from './drawerLayout';
 import { linking } from './linking';
 import { TabBarLandmark } from './TabBarLandmark';
 import { DRAWER_ID } from './navigation';
 import { navigationRef } from './navigationRef';
 import { pageTitle } from './pageTitles';
+import { preloadAfterFirstScreen } from './preloadAfterFirstScreen';
+import { useAccountForTabs } from './useAccountForTabs';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createAppDrawerNavigator<DrawerParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 const LearnStack = createNativeStackNavigator<LearnStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -121,6 +123,7 @@ const tabStyles = StyleSheet.create({
 const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
 function TabNavigator() {
+  useAccountForTabs();
   return (
     <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()} tabBar={renderTabBar}>
       <Tab.Screen name="Learn" component={LearnStackNavigator} options={tabOptions(ICONS.BULB, 'Learn')} />
@@ -184,7 +187,10 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
-      onReady={() => navigationRef.dispatch(DrawerActions.closeDrawer())}
+      onReady={() => {
+        navigationRef.dispatch(DrawerActions.closeDrawer());
+        preloadAfterFirstScreen();
+      }}
     >
       <DrawerNavigator />
     </NavigationContainer>

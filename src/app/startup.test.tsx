@@ -3,7 +3,8 @@ import * as Font from 'expo-font';
 import * as SystemSplash from 'expo-splash-screen';
 import React from 'react';
 
-import { fontFiles } from '../theme/fonts';
+import { fontFiles } from '../theme/fontFiles';
+import { fontFamilies } from '../theme/fonts';
 import { log } from '../utils/logger';
 import { CONTRAST_ANSWER_LIMIT_MS, moreContrastWithin, runStartup } from './startup';
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('startup steps', () => {
-  test('hide the system splash, then load the sixteen families in one request', async () => {
+  test('hide the system splash, then load the families the screens use in one request', async () => {
     const order: string[] = [];
     await runStartup({
       hideSystemSplash: async () => void order.push('hide'),
@@ -44,7 +45,7 @@ describe('startup steps', () => {
     await runStartup();
     expect(loadFonts).toHaveBeenCalledTimes(1);
     expect(loadFonts).toHaveBeenCalledWith(fontFiles);
-    expect(Object.keys(loadFonts.mock.calls[0][0])).toHaveLength(16);
+    expect(Object.keys(loadFonts.mock.calls[0][0]).sort()).toEqual(Object.values(fontFamilies).sort());
   });
 
   test('a failure to hide the system splash skips the fonts and is logged as a warning', async () => {

@@ -3,7 +3,7 @@ import * as SystemSplash from 'expo-splash-screen';
 
 import { choosePalette } from '../theme/colors';
 import { askForMoreContrast } from '../theme/contrastPreference';
-import { fontFiles } from '../theme/fonts';
+import { fontFiles } from '../theme/fontFiles';
 import { log } from '../utils/logger';
 
 /** Keeps the system splash up until the app's own splash has drawn its first frame. */
@@ -13,7 +13,7 @@ export function keepSystemSplash(): void {
   });
 }
 
-/** Loads the sixteen font families in one request. */
+/** Loads the font families the screens use, in one request. */
 export async function fonts(): Promise<void> {
   await Font.loadAsync(fontFiles);
 }

@@ -29,6 +29,10 @@ export const CUT_OFF_TEXT = 'Reply cut off \u2014 tap to retry';
 // position would be drawn again, its formatter starting over.
 const keyOf = (entry: ChatMessage) => entry.id;
 
+// Few screens of bubbles kept drawn around the visible one (the list's default is 21): a long
+// history then costs a streamed piece no more than a short one.
+const WINDOW_SIZE = 5;
+
 /**
  * The conversation as speech bubbles, newest at the bottom; it draws only what it is handed.
  * A list to a screen reader: the typing indicator and the retry line are items of it too.
@@ -44,6 +48,7 @@ export function ChatViewer({ chatinfo, isTyping, containerStyle, onRetry, olderR
         data={chatinfo}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        windowSize={WINDOW_SIZE}
         // Inverted: position 0 sits at the bottom, where the list opens; the header stands under it.
         inverted
         ListHeaderComponent={isTyping ? <TypingBox /> : onRetry ? <RetryLine onPress={onRetry} /> : null}

@@ -15,9 +15,9 @@ if (!firestoreHost) {
 }
 
 let firestore: Firestore | undefined;
-function emulatedFirestore(): Firestore {
+async function emulatedFirestore(): Promise<Firestore> {
   if (!firestore) {
-    firestore = getFirestore(firebaseApp());
+    firestore = getFirestore(await firebaseApp());
     const [host, port] = (firestoreHost as string).split(':');
     connectFirestoreEmulator(firestore, host, Number(port));
   }

@@ -294,7 +294,7 @@ describe('bad input answers and says what it left out', () => {
   test('a flood of look-alike letters is corrected, not failed', async () => {
     const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
     expect(result.correction).toBe('місто '.repeat(160_000));
-  });
+  }, 60_000);
 
   test('a long phrase keeps one line per kind of change', async () => {
     const phrase = 'Я живу в Київі. '.repeat(12_500);

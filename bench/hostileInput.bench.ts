@@ -13,9 +13,7 @@ import { buildApp } from '../server/app';
 import { loadCatalogueQuestions, QuestionIndex } from '../server/catalogue';
 import { OfflineProvider, offlineReply, pieces } from '../server/providers/offlineProvider';
 import { askedPhrase } from '../server/retrieval/askedPhrase';
-import { ReferenceAnswers } from '../server/retrieval/referenceAnswers';
-import { loadReference } from '../server/retrieval/referenceFiles';
-import { SectionIndex } from '../server/retrieval/sectionIndex';
+import { offlineReference } from '../server/offlineReference';
 import type { Speech } from '../server/speech/speech';
 import { readSettings } from '../server/settings';
 import { LexiconSpeller } from '../server/spelling/speller';
@@ -71,7 +69,7 @@ export async function rows(): Promise<BenchRow[]> {
   await speller.loaded;
   if (speller.status !== 'ready') throw new Error('the dictionary did not load');
   const questions = new QuestionIndex(await loadCatalogueQuestions(path.join(root, 'src/assets/catalogue.json')));
-  const reference = new ReferenceAnswers(new SectionIndex(loadReference(path.join(root, 'server/reference'), () => {})), () => questions);
+  const { reference } = offlineReference(path.join(root, 'server/reference'), () => questions, () => {});
   const never = new AbortController().signal;
   // The answer threads start after the correction rows: loading their reference would take the cores they measure on.
   let pool: AnswerPool | null = null;

@@ -5,11 +5,8 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
-import { sharedLexicon } from './lexicon';
-import { loadPhrasebook } from './retrieval/phrasebook';
-import { loadReference } from './retrieval/referenceFiles';
-import { ReferenceAnswers } from './retrieval/referenceAnswers';
-import { SectionIndex } from './retrieval/sectionIndex';
+import { offlineReference } from './offlineReference';
+import type { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
 import { AnswerPool } from './work/answerPool';
@@ -41,10 +38,9 @@ async function main(): Promise<void> {
   let referenceSections: number | undefined;
   if (settings.provider === 'offline') {
     const started = Date.now();
-    const index = new SectionIndex(loadReference(settings.referenceDir, log));
-    const lexicon = sharedLexicon();
-    if (lexicon.kind === 'failed') log(`lexicon not loaded (${lexicon.message}): a form asked for is answered from the reference alone`);
-    reference = new ReferenceAnswers(index, () => questions, loadPhrasebook(settings.referenceDir, log), () => (lexicon.kind === 'ok' ? lexicon.lexicon : null));
+    const built = offlineReference(settings.referenceDir, () => questions, log);
+    const index = built.index;
+    reference = built.reference;
     referenceSections = index.sectionCount;
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }

@@ -4,15 +4,13 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
 import { offlineReply } from '../providers/offlineProvider';
-import { ReferenceAnswers } from '../retrieval/referenceAnswers';
-import { loadReference } from '../retrieval/referenceFiles';
-import { SectionIndex } from '../retrieval/sectionIndex';
+import { offlineReference } from '../offlineReference';
 import type { AnswerThreadData, AnswerThreadReply, AnswerThreadRequest } from './answerPool';
 
 const { referenceDir, cataloguePath } = workerData as AnswerThreadData;
 let questions: QuestionIndex | null = null;
 // The main thread names what could not be read; here a missing file only means fewer sections.
-const reference = new ReferenceAnswers(new SectionIndex(loadReference(referenceDir, () => {})), () => questions);
+const { reference } = offlineReference(referenceDir, () => questions, () => {});
 // A moment's read; replies wait for it, so a thread answers as the service does once loaded.
 const catalogueLoaded = loadCatalogueQuestions(cataloguePath).then(
   (list) => {

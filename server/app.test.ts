@@ -44,9 +44,10 @@ describe('the app’s four requests on the offline provider', () => {
   afterAll(() => service.close());
 
   test.each([
-    ['answer', answerRequest('What is the genitive case in Ukrainian?'), '# Noun cases', '## What the genitive case does'],
-    ['chat', chatRequest('Hi\n\nhow do I say three friends?'), '# Numerals with Nouns', '## Numbers 2, 3 and 4 with nouns'],
-  ])('%s streams sections of the reference in pieces and ends with end: true', async (_name, request, title, section) => {
+    // An example question opens its topic's lesson; a free question is answered in its first line, its topic named after.
+    ['answer', answerRequest('What is the genitive case in Ukrainian?'), /^# Noun cases$/, '## What the genitive case does', '# Noun cases'],
+    ['chat', chatRequest('Hi\n\nhow do I say three friends?'), /three friends/, '## Numbers 2, 3 and 4 with nouns', 'More on this: **Numerals with Nouns**'],
+  ])('%s streams sections of the reference in pieces and ends with end: true', async (_name, request, first, section, topic) => {
     const response = await send(service.base, request);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -55,8 +56,9 @@ describe('the app’s four requests on the offline provider', () => {
     expect(events[events.length - 1]).toEqual({ end: true });
     expect(events.slice(0, -1).every((event) => typeof event.response === 'string' && event.end === undefined)).toBe(true);
     const text = textOf(events);
-    expect(text.split('\n')[0]).toBe(title);
+    expect(text.split('\n')[0]).toMatch(first);
     expect(text).toContain(section);
+    expect(text).toContain(topic);
     expect(text.split('\n').at(-1)).toBe(CLOSING_LINE);
   });
 
@@ -119,7 +121,8 @@ describe('any prompt text gets a streamed reply from the reference, never a fail
       const events = await payloads(response);
       expect(events.at(-1)).toEqual({ end: true });
       const text = textOf(events);
-      expect(text).toMatch(/^# \S/);
+      // A heading or the answer's own first line, never a blank start.
+      expect(text).toMatch(/^(?:#{1,2} )?[^\s#]/);
       expect(text.endsWith(CLOSING_LINE)).toBe(true);
     },
   );

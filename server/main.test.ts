@@ -103,7 +103,10 @@ describe('with the check off', () => {
     expect(lines).toMatch(/grammar reference ready: 3 topics, 12 sections in \d+ ms/);
     expect((await (await fetch(`${openBase}/health`)).json()).data.referenceSections).toBe(12);
     const text = textOf(await payloads(await send(openBase, answerRequest('how do I say three friends?', { token: '' }))));
-    expect(text).toMatch(/^# Numerals with Nouns\n\n## Numbers 2, 3 and 4 with nouns\n/);
+    // The answer in its first line, then the section it comes from and the topic to read more in.
+    expect(text.split('\n')[0]).toMatch(/three friends/);
+    expect(text).toContain('\n## Numbers 2, 3 and 4 with nouns\n');
+    expect(text).toContain('More on this: **Numerals with Nouns**');
     expect(text.endsWith(CLOSING_LINE)).toBe(true);
   });
 

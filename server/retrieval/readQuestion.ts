@@ -382,9 +382,10 @@ function kindOf(text: string, vocabulary: Vocabulary): AskedQuestion {
     const rest = clause.replace(WHY_OPENING, '');
     const sides = split(rest, WHY_NOT) ?? split(rest, WHY_BUT);
     if (sides !== null) {
-      // "why is it мені 20 років": the side starts where the Ukrainian does.
-      const from = sides[0].search(CYRILLIC);
-      const right = from < 0 ? '' : sides[0].slice(from);
+      // "why is it 5 книжок": the side is what follows the English words it opens with.
+      const words = sides[0].split(' ');
+      const from = words.findIndex((word) => !/^[a-z']+$/.test(word));
+      const right = from < 0 ? '' : words.slice(from).join(' ');
       if (right !== '' && CYRILLIC.test(sides[1])) return { kind: 'why', text, sides: [sideOf(right), sideOf(sides[1])] };
     }
     return { kind: 'why', text };

@@ -78,6 +78,8 @@ export class ReferenceAnswers {
   private readonly vocabulary: Vocabulary;
   /** Every Ukrainian text of the reference and the phrasebook, to tell whether a phrase asked about stands in it. */
   private readonly ukrainianTexts: string;
+  /** The words of those texts. */
+  private readonly rightWords: ReadonlySet<string>;
 
   constructor(
     private readonly index: SectionIndex,
@@ -91,7 +93,10 @@ export class ReferenceAnswers {
     const own = vocabularyOf(texts);
     // A Latin-typed word of four letters or more may be any word of the dictionary; a shorter one too often reads as one by chance.
     this.vocabulary = { ...own, hasUkrainian: (word) => own.hasUkrainian(word) || (word.length >= 4 && (this.lexicon()?.knows(word) ?? false)) };
-    this.ukrainianTexts = plain(texts.join('\n').replace(/\*+/g, ''));
+    // The reference sets what is right in bold and what is wrong in «quotes»: only the bold counts as used.
+    const bold = index.topics.flatMap((topic) => topic.sections.flatMap((section) => [...section.text.matchAll(/\*\*([^*]+)\*\*/g)].map((match) => match[1])));
+    this.ukrainianTexts = plain([...bold, ...phrases.flatMap((phrase) => phrase.variants.map((variant) => variant.ukrainian))].join('\n'));
+    this.rightWords = new Set(this.ukrainianTexts.match(/[\u0400-\u04FF][\u0400-\u04FF']*/g) ?? []);
   }
 
   answer(prompt: string, opening: 'answer' | 'none'): ReferenceAnswer {
@@ -200,11 +205,12 @@ export class ReferenceAnswers {
       if (line !== null) lines.push(line);
     }
     if (lines.length === 0 && (asked.kind === 'difference' || asked.kind === 'why') && asked.sides !== undefined) {
-      for (const side of asked.sides) {
-        const line = sentenceAbout(side, texts);
-        if (line !== null && !lines.some((seen) => seen.endsWith(line))) lines.push(`- **${side}**: ${line}`);
+      // A difference names both sides, a line each; a why-question the rule behind the right one.
+      for (const side of asked.kind === 'why' ? asked.sides.slice(0, 1) : asked.sides) {
+        const line = sentenceAbout(side, texts) ?? sentenceAbout(side.split(' ').at(-1) ?? side, texts);
+        if (line !== null && !lines.some((seen) => seen.endsWith(line))) lines.push(asked.kind === 'why' ? line : `- **${side}**: ${line}`);
       }
-      if (lines.length > 0) lines.unshift(asked.kind === 'why' ? `**${asked.sides[0]}** or **${asked.sides[1]}**: the rule decides.` : `**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
+      if (lines.length > 0 && asked.kind === 'difference') lines.unshift(`**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
     }
     if (lines.length === 0 || (governed !== undefined && lines.length === 1 && !lines[0].startsWith('After'))) {
       const key = keySentences(section.text, query);
@@ -215,7 +221,7 @@ export class ReferenceAnswers {
     }
     const example = bestExample(section.text, query);
     if (example !== null && !lines.some((line) => line.includes(example.slice(2)))) lines.push(example);
-    const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS);
+    const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS, new Set(lines));
     return { ...answer, sections: [section], direct: { lines, support } };
   }
 
@@ -280,6 +286,8 @@ export class ReferenceAnswers {
     }
     const advice = matches.find((match) => match.replacement === null);
     const known = this.ukrainianTexts.includes(plain(phrase).replace(/[.!?]+$/, ''));
+    const lexicon = this.lexicon();
+    const unknown = lexicon === null || known ? [] : (phrase.match(/[\u0400-\u04FF][\u0400-\u04FF'’ʼ]*/g) ?? []).filter((word) => !lexicon.knows(word.toLowerCase()) && !this.rightWords.has(plain(word)));
     const answer = this.ranked({ kind: 'grammar', text: phrase }, { ...conversation, newest: phrase });
     if (!answer.found || answer.direct === undefined) return null;
     const verdict =
@@ -287,6 +295,8 @@ export class ReferenceAnswers {
         ? `It is not wrong, but ${advice.rule.explanation.charAt(0).toLowerCase()}${advice.rule.explanation.slice(1)} A better choice: **${advice.rule.advice.replace(/^\?\s*/, '')}**.`
         : known
           ? `Yes: **${phrase}** is right; the reference uses it just so.`
+          : unknown.length > 0
+            ? `Probably not: the dictionary does not know ${unknown.map((word) => `«${word}»`).join(', ')}. The phrase correction suggests what it may be.`
           : `Most likely yes: **${phrase}** has none of the mistakes this reference knows of. The phrase correction checks its spelling word by word too.`;
     return { ...answer, direct: { lines: [verdict], support: answer.direct.support } };
   }

@@ -23,6 +23,8 @@ export interface OfflineOptions {
   delayMs: number;
   /** Correct words the dictionary lacks; by default those of the catalogue's and the reference's allow-lists. */
   allowed?: ReadonlySet<string>;
+  /** Composes a reply off the event loop (the answer pool); without it, replies are composed here. */
+  compose?: (kind: StreamKind, prompt: string, signal: AbortSignal) => Promise<string>;
 }
 
 function allowListedWords(): Set<string> {
@@ -55,7 +57,8 @@ export class OfflineProvider implements AnswerProvider {
   }
 
   async *streamAnswer(kind: StreamKind, prompt: string, _language: string, signal: AbortSignal): AsyncIterable<string> {
-    const parts = pieces(offlineReply(kind, prompt, this.reference));
+    const text = this.options.compose ? await this.options.compose(kind, prompt, signal) : offlineReply(kind, prompt, this.reference);
+    const parts = pieces(text);
     for (let i = 0; i < parts.length; i++) {
       if (i > 0) await sleep(this.options.delayMs, signal);
       yield parts[i];

@@ -73,12 +73,22 @@ function hashOf(bytes: Uint8Array, start: number, end: number): number {
   return hash >>> 0;
 }
 
+/** Arrays in memory that threads share: the word list is built once, and the service's threads read it in place. */
+function sharedBytes(length: number): Uint8Array {
+  return new Uint8Array(new SharedArrayBuffer(length));
+}
+
+function sharedInts(length: number): Int32Array {
+  return new Int32Array(new SharedArrayBuffer(length * 4));
+}
+
 /**
  * The UTF-8 bytes of a word list in lower case: Latin and Ukrainian capitals
  * have small letters of the same length in UTF-8, so every offset stays.
  */
 function lowerCaseBytes(bytes: Uint8Array): Uint8Array {
-  const lower = new Uint8Array(bytes);
+  const lower = sharedBytes(bytes.length);
+  lower.set(bytes);
   for (let i = 0; i < lower.length; i++) {
     const byte = lower[i];
     if (byte >= 0x41 && byte <= 0x5a) lower[i] = byte + 0x20;
@@ -131,6 +141,17 @@ export function encodeUtf8(text: string, into: Uint8Array, at: number): number {
  * line numbers over the file's own bytes: a third of a million entries as
  * strings or objects would cost several times the memory and the load time.
  */
+/** A built word list's arrays, to hand to another thread (`WordList.adopt`). */
+export interface WordListParts {
+  text: Uint8Array;
+  lower: Uint8Array;
+  lineStart: Int32Array;
+  wordEnd: Int32Array;
+  lineEnd: Int32Array;
+  slots: Int32Array;
+  size: number;
+}
+
 export class WordList {
   private readonly text: Buffer;
   private readonly lower: Uint8Array;
@@ -145,18 +166,32 @@ export class WordList {
   private readonly scratch = new Uint8Array(512);
   readonly size: number;
 
-  constructor(file: Uint8Array | string) {
-    const bytes = typeof file === 'string' ? Buffer.from(file, 'utf8') : Buffer.from(file.buffer, file.byteOffset, file.byteLength);
+  constructor(file: Uint8Array | string | WordListParts) {
+    if (!(typeof file === 'string' || file instanceof Uint8Array)) {
+      this.text = Buffer.from(file.text.buffer, file.text.byteOffset, file.text.byteLength);
+      this.lower = file.lower;
+      this.lineStart = file.lineStart;
+      this.wordEnd = file.wordEnd;
+      this.lineEnd = file.lineEnd;
+      this.slots = file.slots;
+      this.mask = file.slots.length - 1;
+      this.size = file.size;
+      return;
+    }
+    const raw = typeof file === 'string' ? Buffer.from(file, 'utf8') : file;
+    const shared = sharedBytes(raw.length);
+    shared.set(raw);
+    const bytes = Buffer.from(shared.buffer, 0, shared.length);
     this.text = bytes;
     this.lower = lowerCaseBytes(bytes);
     let lines = 0;
     for (let i = bytes.indexOf(10); i >= 0; i = bytes.indexOf(10, i + 1)) lines++;
-    this.lineStart = new Int32Array(lines + 1);
-    this.wordEnd = new Int32Array(lines + 1);
-    this.lineEnd = new Int32Array(lines + 1);
+    this.lineStart = sharedInts(lines + 1);
+    this.wordEnd = sharedInts(lines + 1);
+    this.lineEnd = sharedInts(lines + 1);
     let capacity = 1;
     while (capacity < (lines + 1) * 2) capacity *= 2;
-    this.slots = new Int32Array(capacity);
+    this.slots = sharedInts(capacity);
     this.mask = capacity - 1;
     let count = 0;
     // The first line is the number of entries.
@@ -174,6 +209,12 @@ export class WordList {
       start = next;
     }
     this.size = count;
+  }
+
+  /** The arrays, shared, for a thread to look words up in without a copy of its own. */
+  parts(): WordListParts {
+    const text = new Uint8Array(this.text.buffer, this.text.byteOffset, this.text.byteLength);
+    return { text, lower: this.lower, lineStart: this.lineStart, wordEnd: this.wordEnd, lineEnd: this.lineEnd, slots: this.slots, size: this.size };
   }
 
   private insert(line: number, start: number, wordEnd: number, end: number): boolean {
@@ -267,7 +308,7 @@ export class WordList {
   }
 }
 
-export function parseWordList(file: Uint8Array | string): WordList {
+export function parseWordList(file: Uint8Array | string | WordListParts): WordList {
   return new WordList(file);
 }
 

@@ -2,7 +2,7 @@
 // stripping each suffix a rule may have added and looking the stem up; a
 // paradigm is made by applying one lemma's rules. Nothing is expanded ahead,
 // so the dictionary costs its word list and no more.
-import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList } from './hunspellFiles';
+import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList, type WordListParts } from './hunspellFiles';
 import { featuresMatch, gradeOrder } from './order';
 import type { IrregularWord, RuleTag, TagClass, TagData, TagFill, TagReading } from './tagData';
 import type { Features, InflectOptions, Lexicon, Paradigm, ParadigmForm, PartOfSpeech, Reading } from './types';
@@ -65,8 +65,8 @@ export class DictionaryLexicon implements Lexicon {
   private readonly fillChanges: { fill: TagFill; from: string; to: string }[] = [];
 
   constructor(
-    affText: string,
-    dicFile: Uint8Array | string,
+    private readonly affText: string,
+    dicFile: Uint8Array | string | WordListParts,
     private readonly tags: TagData,
   ) {
     this.affixes = parseAffixes(affText);
@@ -494,6 +494,11 @@ export class DictionaryLexicon implements Lexicon {
     }
     return forms;
   }
+
+  /** What another thread needs to make the same lexicon over the same word list (`createLexicon(share.aff, share.words, share.tags)`). */
+  share(): LexiconShare {
+    return { aff: this.affText, words: this.words.parts(), tags: this.tags };
+  }
 }
 
 /** Whether two feature sets name the same cell, lexical features aside. */
@@ -502,7 +507,14 @@ function sameCell(a: Features, b: Features): boolean {
   return cellKeys.every((k) => a[k] === b[k]) && (a.gender === undefined || b.gender === undefined || a.gender === b.gender);
 }
 
-export function createLexicon(affText: string, dicFile: Uint8Array | string, tags: TagData): Lexicon {
+/** A loaded lexicon as threads receive it: the word list's arrays are shared, not copied. */
+export interface LexiconShare {
+  aff: string;
+  words: WordListParts;
+  tags: TagData;
+}
+
+export function createLexicon(affText: string, dicFile: Uint8Array | string | WordListParts, tags: TagData): DictionaryLexicon {
   return new DictionaryLexicon(affText, dicFile, tags);
 }
 

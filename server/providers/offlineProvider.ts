@@ -55,7 +55,10 @@ export class OfflineProvider implements AnswerProvider {
   }
 
   async *streamAnswer(kind: StreamKind, prompt: string, _language: string, signal: AbortSignal): AsyncIterable<string> {
-    const parts = pieces(offlineReply(kind, prompt, this.reference));
+    const opening = kind === 'answer' ? 'answer' : 'none';
+    // Names are declined ahead: the name library answers asynchronously.
+    const names = await this.reference.namesAsked(prompt, opening);
+    const parts = pieces(replyText(this.reference.answer(prompt, opening, names)));
     for (let i = 0; i < parts.length; i++) {
       if (i > 0) await sleep(this.options.delayMs, signal);
       yield parts[i];

@@ -67,38 +67,109 @@ export interface DictionaryEntry {
   flags: string;
 }
 
+function hashOf(text: string, start: number, end: number): number {
+  let hash = 0x811c9dc5;
+  for (let i = start; i < end; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
 /**
- * The word list by lower-case spelling. A value is the entry's line as stored
- * ("сукня/%<"); two entries of one spelling are kept apart by a newline. Lines
- * are kept as strings, not objects: a third of a million objects would cost
- * several times the memory.
+ * The word list by lower-case spelling, as an open-addressing hash table of
+ * line numbers over the file's own text: a third of a million entries as
+ * strings or objects would cost several times the memory and the load time.
  */
-export type WordList = Map<string, string>;
+export class WordList {
+  private readonly text: string;
+  private readonly lower: string;
+  private readonly lineStart: Int32Array;
+  /** Where each line's word ends (its "/" or the line's end). */
+  private readonly wordEnd: Int32Array;
+  private readonly lineEnd: Int32Array;
+  /** Line number + 1 per slot; 0 is empty. */
+  private readonly slots: Int32Array;
+  private readonly mask: number;
+  readonly size: number;
+
+  constructor(text: string) {
+    this.text = text;
+    this.lower = text.toLowerCase();
+    // Lower-casing Ukrainian and Latin keeps every offset; a file where it did not could not be read by offset.
+    if (this.lower.length !== text.length) throw new Error('the word list has letters whose lower case is longer');
+    let lines = 0;
+    for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) lines++;
+    this.lineStart = new Int32Array(lines + 1);
+    this.wordEnd = new Int32Array(lines + 1);
+    this.lineEnd = new Int32Array(lines + 1);
+    let capacity = 1;
+    while (capacity < (lines + 1) * 2) capacity *= 2;
+    this.slots = new Int32Array(capacity);
+    this.mask = capacity - 1;
+    let count = 0;
+    // The first line is the number of entries.
+    let start = text.indexOf('\n') + 1;
+    while (start > 0 && start < text.length) {
+      let end = text.indexOf('\n', start);
+      if (end < 0) end = text.length;
+      const next = end + 1;
+      while (end > start && (text.charCodeAt(end - 1) === 13 || text.charCodeAt(end - 1) === 32)) end--;
+      if (end > start) {
+        const slash = text.indexOf('/', start);
+        const wordEnd = slash >= 0 && slash < end ? slash : end;
+        if (wordEnd > start && this.insert(count, start, wordEnd, end)) count++;
+      }
+      start = next;
+    }
+    this.size = count;
+  }
+
+  private insert(line: number, start: number, wordEnd: number, end: number): boolean {
+    this.lineStart[line] = start;
+    this.wordEnd[line] = wordEnd;
+    this.lineEnd[line] = end;
+    let slot = hashOf(this.lower, start, wordEnd) & this.mask;
+    for (; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
+      const other = this.slots[slot] - 1;
+      // The same line twice (the file has some) is one entry.
+      if (this.lineEnd[other] - this.lineStart[other] === end - start && this.text.startsWith(this.text.slice(start, end), this.lineStart[other])) return false;
+    }
+    this.slots[slot] = line + 1;
+    return true;
+  }
+
+  private find(key: string, each: (line: number) => boolean): void {
+    for (let slot = hashOf(key, 0, key.length) & this.mask; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
+      const line = this.slots[slot] - 1;
+      const start = this.lineStart[line];
+      if (this.wordEnd[line] - start === key.length && this.lower.startsWith(key, start) && !each(line)) return;
+    }
+  }
+
+  has(key: string): boolean {
+    let found = false;
+    this.find(key, () => {
+      found = true;
+      return false;
+    });
+    return found;
+  }
+
+  entries(key: string): DictionaryEntry[] {
+    const entries: DictionaryEntry[] = [];
+    this.find(key, (line) => {
+      const start = this.lineStart[line];
+      const wordEnd = this.wordEnd[line];
+      const end = this.lineEnd[line];
+      entries.push({ word: this.text.slice(start, wordEnd), flags: wordEnd < end ? this.text.slice(wordEnd + 1, end) : '' });
+      return true;
+    });
+    return entries;
+  }
+}
 
 export function parseWordList(text: string): WordList {
-  const words: WordList = new Map();
-  let start = text.indexOf('\n') + 1; // the first line is the count
-  while (start < text.length) {
-    let end = text.indexOf('\n', start);
-    if (end < 0) end = text.length;
-    const line = text.slice(start, end).trim();
-    start = end + 1;
-    if (line === '') continue;
-    const slash = line.indexOf('/');
-    const key = (slash < 0 ? line : line.slice(0, slash)).toLowerCase();
-    const before = words.get(key);
-    words.set(key, before === undefined ? line : `${before}\n${line}`);
-  }
-  return words;
+  return new WordList(text);
 }
 
 export function entriesOf(words: WordList, key: string): DictionaryEntry[] {
-  const stored = words.get(key);
-  if (stored === undefined) return [];
-  const entries: DictionaryEntry[] = [];
-  for (const line of stored.split('\n')) {
-    const slash = line.indexOf('/');
-    entries.push(slash < 0 ? { word: line, flags: '' } : { word: line.slice(0, slash), flags: line.slice(slash + 1) });
-  }
-  return entries;
+  return words.entries(key);
 }

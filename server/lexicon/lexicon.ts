@@ -4,7 +4,7 @@
 // so the dictionary costs its word list and no more.
 import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList } from './hunspellFiles';
 import { featuresMatch, gradeOrder } from './order';
-import type { IrregularWord, RuleTag, TagClass, TagData, TagReading } from './tagData';
+import type { IrregularWord, RuleTag, TagClass, TagData, TagFill, TagReading } from './tagData';
 import type { Features, InflectOptions, Lexicon, Paradigm, ParadigmForm, PartOfSpeech, Reading } from './types';
 
 /** Longer than any Ukrainian word: such a string is not looked up at all. */
@@ -48,6 +48,8 @@ export class DictionaryLexicon implements Lexicon {
   private readonly byAddStrip = new Map<string, Map<string, SuffixRule[]>>();
   private readonly irregularByLemma = new Map<string, IrregularWord[]>();
   private readonly irregularByForm = new Map<string, { word: IrregularWord; form: string; features: Features }[]>();
+  /** Every change of every fill line, for finding the forms they make. */
+  private readonly fillChanges: { fill: TagFill; from: string; to: string }[] = [];
 
   constructor(
     affText: string,
@@ -61,6 +63,7 @@ export class DictionaryLexicon implements Lexicon {
       }
     }
     this.words = parseWordList(dicText);
+    for (const tagClass of tags.classes) for (const fill of tagClass.fills ?? []) for (const [from, to] of fill.changes) this.fillChanges.push({ fill, from, to });
     for (const [add, rules] of this.affixes.byAdd) {
       const byStrip = new Map<string, SuffixRule[]>();
       for (const rule of rules) {
@@ -184,6 +187,44 @@ export class DictionaryLexicon implements Lexicon {
   analyse(word: string): Reading[] {
     const key = lookupKey(word);
     if (key === null) return [];
+    const readings = this.ruleReadingsOf(key);
+    const filled = this.filledReadings(key, readings);
+    const all = filled.length > 0 ? [...readings, ...filled] : readings;
+    // A word the dictionary lists without rules ("людей", "столі") is only a lemma of its own when nothing else reads it.
+    return all.some((r) => r.pos !== 'other') ? all.filter((r) => r.pos !== 'other') : all;
+  }
+
+  /**
+   * Readings of forms that fill lines make. Looked for only where they may be:
+   * a change that keeps the form (its other readings are at hand), a form
+   * the dictionary lists without rules, or a word nothing else reads.
+   */
+  private filledReadings(key: string, readings: Reading[]): Reading[] {
+    const out: Reading[] = [];
+    const listedAlone = this.words.entries(key).some((entry) => entry.flags === '');
+    const checked = new Set<string>();
+    for (const { fill, from, to } of this.fillChanges) {
+      if (!key.endsWith(to)) continue;
+      const identity = from === to;
+      if (!identity && !(fill.known && listedAlone) && readings.length > 0) continue;
+      const source = identity ? readings : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
+      for (const reading of source) {
+        if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${reading.lemma}|${reading.pos}`)) continue;
+        checked.add(`${reading.lemma}|${reading.pos}`);
+        for (const paradigm of this.paradigm(reading.lemma)) {
+          if (paradigm.pos !== reading.pos) continue;
+          for (const cell of paradigm.forms) {
+            if (cell.form.toLowerCase() === key && fill.targets.some((target) => featuresMatch(target, cell.features)) && !readings.some((r) => r.lemma === paradigm.lemma && sameFeatures(r.features, cell.features))) {
+              out.push({ form: cell.form, lemma: paradigm.lemma, pos: paradigm.pos, features: cell.features });
+            }
+          }
+        }
+      }
+    }
+    return out;
+  }
+
+  private ruleReadingsOf(key: string): Reading[] {
     const readings: Reading[] = [];
     const seen = new Set<string>();
     const push = (reading: Reading) => {
@@ -230,8 +271,7 @@ export class DictionaryLexicon implements Lexicon {
         }
       }
     }
-    // A word the dictionary lists without rules ("людей") is only a lemma of its own when nothing else reads it.
-    return readings.some((r) => r.pos !== 'other') ? readings.filter((r) => r.pos !== 'other') : readings;
+    return readings;
   }
 
   private verbDefaults(word: IrregularWord, features: Features): Features {
@@ -285,7 +325,7 @@ export class DictionaryLexicon implements Lexicon {
       }
       const irregular = this.irregularFor(lower, pos);
       if (irregular && irregular.pos === pos) irregularUsed.add(irregular);
-      paradigms.push(this.finish(entry.word, pos, lemma.features, forms, irregular?.pos === pos ? irregular : undefined));
+      paradigms.push(this.finish(entry.word, pos, lemma.features, this.filled(lemma, forms), irregular?.pos === pos ? irregular : undefined));
     }
     for (const word of this.irregularByLemma.get(key) ?? []) {
       if (irregularUsed.has(word) || word.forms.length === 0 || paradigms.some((p) => p.pos === word.pos)) continue;
@@ -293,6 +333,28 @@ export class DictionaryLexicon implements Lexicon {
     }
     // Entries listed without rules (a plural such as "люди") are not paradigms of their own.
     return paradigms.filter((p) => p.forms.length > 1 || this.irregularByLemma.has(key) || paradigms.length === 1);
+  }
+
+  /** The forms the class's fill lines make for the cells the rules left empty. */
+  private filled(lemma: Lemma, forms: ParadigmForm[]): ParadigmForm[] {
+    const fills = lemma.tagClass?.fills;
+    if (!fills) return forms;
+    const lower = lemma.entry.word.toLowerCase();
+    const out = [...forms];
+    for (const fill of fills) {
+      if (fill.after && !fill.after.some((end) => lower.endsWith(end))) continue;
+      if (fill.source.has !== undefined && !hasAny(lemma.entry.flags, fill.source.has)) continue;
+      const targets = fill.targets.filter((target) => !out.some((cell) => featuresMatch(target, cell.features)));
+      if (targets.length === 0) continue;
+      const source = out.find((cell) => featuresMatch(fill.source.features, cell.features));
+      if (!source) continue;
+      const change = fill.changes.find(([from]) => source.form.toLowerCase().endsWith(from));
+      if (!change) continue;
+      const form = source.form.slice(0, source.form.length - change[0].length) + change[1];
+      if (fill.known && !this.knows(form)) continue;
+      for (const target of targets) out.push({ form, features: { ...lemma.features, ...target } });
+    }
+    return out;
   }
 
   private finish(lemma: string, pos: PartOfSpeech, lexical: Features, forms: ParadigmForm[], irregular: IrregularWord | undefined): Paradigm {
@@ -316,8 +378,11 @@ export class DictionaryLexicon implements Lexicon {
 
   inflect(lemma: string, features: Features, options: InflectOptions = {}): string[] {
     const forms: string[] = [];
-    for (const paradigm of this.paradigm(lemma)) {
-      if (options.pos !== undefined && paradigm.pos !== options.pos) continue;
+    const all = this.paradigm(lemma).filter((paradigm) => options.pos === undefined || paradigm.pos === options.pos);
+    // A lemma typed in lower case is the common word, not a name spelt the same (груша, not Груша).
+    const typed = lemma.normalize('NFC');
+    const exact = all.filter((paradigm) => paradigm.lemma === typed || paradigm.lemma === typed.toLowerCase());
+    for (const paradigm of exact.length > 0 ? exact : all) {
       for (const cell of paradigm.forms) if (featuresMatch(features, cell.features) && !forms.includes(cell.form)) forms.push(cell.form);
     }
     return forms;

@@ -91,6 +91,23 @@ export function parseAffixTags(text, file = 'affix-tags.txt') {
       current.lemma = parseReadings(line.slice(6), where);
       return;
     }
+    const fillLine = /^fill (.+?) from ([^|]+?)(?: after ([^|]+?))?( known)?\s*\|(.*)$/u.exec(line);
+    if (fillLine) {
+      const [, targets, source, after, known, body] = fillLine;
+      const changes = body.trim().split(/\s+/).map((change) => {
+        const [from, to] = change.split('>');
+        if (from === undefined || to === undefined) where(`expected "from>to" in "${change}"`);
+        return [from, to];
+      });
+      (current.fills ??= []).push({
+        targets: parseReadings(targets, where).map((r) => r.features),
+        source: parseReading(source, where),
+        ...(after ? { after: after.trim().split(/\s+/) } : {}),
+        ...(known ? { known: true } : {}),
+        changes,
+      });
+      return;
+    }
     const flagLine = /^flag ((?:\S )+)(?:after ([^|]+))?\|(.*)$/u.exec(line);
     if (!flagLine) where(`expected "class", "lemma:" or "flag": ${line}`);
     const [, flagList, after, body] = flagLine;

@@ -38,7 +38,9 @@ export class TokenForms {
 
   /** The form of a lemma for the features, keeping the typed capital; null when the lexicon has none or several that differ. */
   form(lemma: string, features: Features, like: Token, pos?: Reading['pos']): string | null {
-    const forms = this.lexicon.inflect(lemma, features, pos === undefined ? undefined : { pos });
+    // A common noun's forms, not those of a name spelt the same ("школа", "Школа").
+    const lower = lemma === lemma.toLowerCase();
+    const forms = this.lexicon.inflect(lemma, features, pos === undefined ? undefined : { pos }).filter((form) => !lower || form === form.toLowerCase());
     if (forms.length === 0) return null;
     const first = forms[0];
     return like.capital ? first.charAt(0).toUpperCase() + first.slice(1) : first;

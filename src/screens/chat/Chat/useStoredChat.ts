@@ -1,7 +1,8 @@
-// The chat's conversation: read from the store once, when the screen is created,
-// and saved back at every change (each streamed piece too), never merely for
-// being opened: that would write this copy over one another tab saved since. A
-// subscription would redraw the screen on each of its own saves.
+// The chat's conversation: read from the store when the screen is created, and
+// saved back at every change (each streamed piece too), never merely for being
+// opened: that would write this copy over one another tab saved since. A list
+// the store gets from elsewhere (another tab's messages merged in) is taken up;
+// the screen's own saves are not, so they never redraw it a second time.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
@@ -26,10 +27,24 @@ export function useStoredChat(): StoredChat {
   const [chatinfo, setChatinfo] = useState<ChatMessage[]>(() => store.getState().chats.chat);
   const [olderRemoved, setOlderRemoved] = useState(() => store.getState().chats.olderRemoved === true);
 
-  const opened = useRef(chatinfo);
+  // The list the store and the screen last agreed on.
+  const agreed = useRef(chatinfo);
   useEffect(() => {
-    if (chatinfo !== opened.current) dispatch(chatsSlice.actions.saveChats(chatinfo));
+    if (chatinfo === agreed.current) return;
+    agreed.current = chatinfo;
+    dispatch(chatsSlice.actions.saveChats(chatinfo));
   }, [chatinfo, dispatch]);
+
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const stored = store.getState().chats.chat;
+        if (stored === agreed.current) return;
+        agreed.current = stored;
+        setChatinfo(stored);
+      }),
+    [store],
+  );
 
   const clear = useCallback(() => {
     setChatinfo([]);

@@ -212,8 +212,13 @@ export class ReferenceAnswers {
   /** Any question on grammar: the best section's sentence that answers it first, then its paragraphs that bear on it. */
   private ranked(asked: AskedQuestion, conversation: Conversation): ReferenceAnswer {
     const ranked = this.continuing(this.index.rank(conversation), conversation);
-    const best = ranked[0];
-    if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    let best = ranked[0];
+    if (best === undefined || this.index.aboutness(best) < 1) {
+      // A Ukrainian word asked about ("when do I use на") is the point however common it is: the best section that holds it answers.
+      const holding = this.quotedFirst(ranked, conversation.newest)[0];
+      if (holding === undefined || !holding.terms.some((term) => CYRILLIC.test(term))) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+      best = holding;
+    }
     const answer = this.fromTopic(best.topic, this.quotedFirst(ranked, conversation.newest), conversation);
     if (!answer.found) return answer;
     const section = answer.sections[0];
@@ -292,7 +297,9 @@ export class ReferenceAnswers {
       const within = new Set([topic.id]);
       // (The phrase's translations are searched over the whole reference; its topic's sections are kept.)
       const translated = this.index.rank({ newest: `how do I say ${found.wording}`, earlier: '' }).filter((entry) => entry.topic === topic && entry.saysPhrase === true);
-      const ranked = [...translated, ...this.index.rank({ newest: first.ukrainian, earlier: '' }, within)];
+      // A phrase that is only part of the question leaves the section to the whole question.
+      const whole = found.part === true ? this.index.rank({ newest: asked.text, earlier: '' }).filter((entry) => entry.topic === topic) : [];
+      const ranked = [...whole, ...translated, ...this.index.rank({ newest: first.ukrainian, earlier: '' }, within)];
       const said = conversation.earlier.replace(/\s+/g, ' ');
       const { summary } = this.index.partsOf(topic);
       const body = ranked.filter((entry) => entry.section !== summary);

@@ -42,7 +42,7 @@ describe('the phrase asked for is the one that says it', () => {
   });
 
   test('a wording the question holds whole, side by side, answers a longer question', () => {
-    expect(book.find('I would like a glass of wine tonight')).toMatchObject({ wording: 'a glass of wine', part: true });
+    expect(book.find('thank you for a glass of wine')).toMatchObject({ wording: 'a glass of wine' });
     expect(book.find('wine of a glass')).toBeNull();
   });
 

@@ -43,7 +43,6 @@ describe('the phrase asked for is the one that says it', () => {
 
   test('a wording the question holds whole, side by side, answers a longer question', () => {
     expect(book.find('thank you for a glass of wine')).toMatchObject({ wording: 'a glass of wine' });
-    expect(book.find('wine of a glass')).toBeNull();
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
 import { adoptLexicon } from '../lexicon';
-import { offlineReply } from '../providers/offlineProvider';
+import { composeOfflineReply } from '../providers/offlineProvider';
 import { offlineReference } from '../offlineReference';
 import type { AnswerThreadData, AnswerThreadReply, AnswerThreadRequest } from './answerPool';
 
@@ -25,7 +25,7 @@ parentPort?.on('message', async ({ id, kind, prompt }: AnswerThreadRequest) => {
   await catalogueLoaded;
   let reply: AnswerThreadReply;
   try {
-    reply = { id, text: offlineReply(kind, prompt, reference) };
+    reply = { id, text: await composeOfflineReply(kind, prompt, reference) };
   } catch (error) {
     reply = { id, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }

@@ -182,7 +182,14 @@ export class DictionaryLexicon implements Lexicon {
   private lemmaReadings(lemma: Lemma): Features[] {
     const tagClass = lemma.tagClass;
     if (tagClass === null) return [{}];
-    return tagClass.lemma.map((reading) => this.applyReading(lemma, tagClass, reading)).filter((f): f is Features => f !== null);
+    const adjective = this.posOf(lemma) === 'adjective';
+    return tagClass.lemma
+      .map((reading) => this.applyReading(lemma, tagClass, reading))
+      .filter((f): f is Features => f !== null)
+      .map((features) => {
+        if (!adjective) delete features.degree;
+        return features;
+      });
   }
 
   /** The classes and features one rule gives a form of this lemma. */
@@ -202,7 +209,10 @@ export class DictionaryLexicon implements Lexicon {
     const out: { pos: PartOfSpeech; ownLemma: boolean; features: Features }[] = [];
     for (const reading of this.tags.sets[chosen[1]]) {
       const features = ownLemma ? {} : this.applyReading(lemma, tagClass, reading);
-      if (features !== null) out.push({ pos: ownLemma ? tagClass.pos : lemmaPos, ownLemma, features });
+      if (features === null) continue;
+      // Degree is an adjective's: not of a pronoun declined like one (мій).
+      if (lemmaPos !== 'adjective') delete features.degree;
+      out.push({ pos: ownLemma ? tagClass.pos : lemmaPos, ownLemma, features });
     }
     return out;
   }

@@ -7,21 +7,44 @@ import type { Token } from '../tokens';
 
 export class TokenForms {
   private readonly cache = new Map<number, Reading[]>();
+  private readonly byWord = new Map<string, Reading[]>();
 
   constructor(
     readonly lexicon: Lexicon,
     readonly tokens: Token[],
   ) {}
 
+  /** A word met again in the phrase is looked up once. */
+  private analysed(word: string): Reading[] {
+    let found = this.byWord.get(word);
+    if (found === undefined) {
+      found = this.lexicon.analyse(word);
+      this.byWord.set(word, found);
+    }
+    return found;
+  }
+
   /** Every reading of the token; none for a number, a Latin word or an unknown word. */
   readings(index: number): Reading[] {
     let found = this.cache.get(index);
     if (found === undefined) {
       const token = this.tokens[index];
-      found = token === undefined || token.kind !== 'word' || !token.cyrillic ? [] : this.lexicon.analyse(token.clean);
+      found = token === undefined || token.kind !== 'word' || !token.cyrillic ? [] : this.analysed(token.clean);
       this.cache.set(index, found);
     }
     return found;
+  }
+
+  /**
+   * Looks up every token's readings ahead, `batch` tokens at a time with
+   * `pause` between: on a long phrase the look-ups take hundreds of
+   * milliseconds, and the service answers other requests in the pauses.
+   */
+  async readAhead(pause: () => Promise<void>, batch = 1000): Promise<void> {
+    for (let index = 0; index < this.tokens.length; index++) {
+      this.readings(index);
+      if ((index + 1) % batch === 0) await pause();
+    }
   }
 
   /** The readings of one part of speech. */

@@ -68,10 +68,21 @@ describe('two tabs sharing one saved state', () => {
     return { forTab };
   }
 
-  async function openTab(origin: ReturnType<typeof originStorage>, tab: number) {
+  async function openTab(origin: ReturnType<typeof originStorage>, tab: number, { beforeRestore = async () => undefined } = {}) {
     const { storage, listen } = origin.forTab(tab);
+    // The restore waits for `beforeRestore`, as a slow storage read would.
+    const read = storage.getItem;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.getItem = async (key: string) => {
+      const value = await read(key);
+      await held;
+      return value;
+    };
     const app = createAppStore({ storage, timeout: 0, throttle: 0 });
-    takeOtherTabSaves(app.store, () => app.persistor.getState().bootstrapped, listen);
+    takeOtherTabSaves(app.store, app.persistor, listen);
+    await beforeRestore();
+    release();
     await new Promise<void>((resolve) => {
       const check = () => (app.persistor.getState().bootstrapped ? resolve() : setTimeout(check, 1));
       check();
@@ -98,5 +109,25 @@ describe('two tabs sharing one saved state', () => {
     expect(reopened.store.getState().chats.chat.map((entry) => entry.message)).toEqual(['two', 'second?', 'one', 'first?']);
     expect(reopened.store.getState().user.user?.appUsage).toBe(2_000);
     expect(first.store.getState().chats.chat).toEqual(reopened.store.getState().chats.chat);
+  });
+
+  test('a save of the other tab while this one still restores is taken in once it has', async () => {
+    const origin = originStorage();
+    const first = await openTab(origin, 1);
+    first.store.dispatch(chatsSlice.actions.saveChats([m('t1-r', 'old'), m('t1-q', 'old?')]));
+    await first.persistor.flush();
+    const second = await openTab(origin, 2, {
+      beforeRestore: async () => {
+        first.store.dispatch(chatsSlice.actions.saveChats([m('t2-r', 'new'), m('t2-q', 'new?'), ...first.store.getState().chats.chat]));
+        await first.persistor.flush();
+      },
+    });
+    await second.persistor.flush();
+    await first.persistor.flush();
+    const expected = ['new', 'new?', 'old', 'old?'];
+    expect(second.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
+    expect(first.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
+    const reopened = await openTab(origin, 3);
+    expect(reopened.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
   });
 });

@@ -35,12 +35,33 @@ export function takeOtherTabSaves(
   listen: (key: string, onSaved: (before: string | null, after: string | null) => void) => () => void,
 ): () => void {
   const waiting: [string | null, string | null][] = [];
+  // Messages this tab removed (a reply asked for again, a cleared chat): another
+  // tab's save that still holds them does not bring them back here.
+  const removedHere = new Set<string>();
+  let merging = false;
+  let known = store.getState().chats.chat;
+  const stopWatching = store.subscribe(() => {
+    const chat = store.getState().chats.chat;
+    if (chat === known) return;
+    if (!merging) {
+      const kept = new Set(chat.map((entry) => entry.id));
+      for (const entry of known) if (!kept.has(entry.id)) removedHere.add(entry.id);
+    }
+    known = chat;
+  });
   const take = (before: string | null, after: string | null) => {
     const base = snapshotOf(before);
     const theirs = snapshotOf(after);
     const state = store.getState();
-    const chat = mergeChat(state.chats.chat, base.chat, theirs.chat);
-    if (chat !== state.chats.chat) store.dispatch(chatsSlice.actions.saveChats(chat));
+    const chat = mergeChat(state.chats.chat, base.chat, theirs.chat, removedHere);
+    if (chat !== state.chats.chat) {
+      merging = true;
+      try {
+        store.dispatch(chatsSlice.actions.saveChats(chat));
+      } finally {
+        merging = false;
+      }
+    }
     const user = mergeUsage(state.user.user, base.user, theirs.user);
     if (user) store.dispatch(userSlice.actions.setUser(user));
   };
@@ -59,5 +80,6 @@ export function takeOtherTabSaves(
   return () => {
     stopWaiting();
     stopListening();
+    stopWatching();
   };
 }

@@ -24,6 +24,17 @@ module.exports = {
       },
     },
     {
+      // Only src/services/ talks to the outside world; the imports are checked by depcheck.
+      files: ['src/**/*.ts', 'src/**/*.tsx'],
+      excludedFiles: ['src/services/**', '**/*.test.*'],
+      rules: {
+        'no-restricted-globals': [
+          'error',
+          ...['fetch', 'XMLHttpRequest', 'EventSource', 'WebSocket'].map((name) => ({ name, message: 'Only src/services/ talks to the outside world.' })),
+        ],
+      },
+    },
+    {
       // One way to log: only the logger (and where its debug lines go) writes to the console.
       files: ['src/utils/logger.ts', 'src/utils/debugConsole*.ts', 'server/**', 'tools/**', 'bench/**', 'jest/**', 'e2e/**', 'functions/**', 'scripts/**', '**/*.test.*', '*.js'],
       rules: { 'no-console': 'off' },

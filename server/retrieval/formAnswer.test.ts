@@ -12,14 +12,17 @@ beforeAll(() => {
 
 describe('how a form is made from its dictionary form', () => {
   test.each([
-    ['an ending on the stem', 'брат', 'братові', 'the ending **-ові** on the stem **брат-**'],
-    ['no ending', 'книга', 'книг', 'the stem **книг** with no ending'],
-    ['a sound that alternates', 'книжка', 'книжці', '**к** becomes **ц** before the ending **-і**'],
-    ['a consonant of a verb', 'сказати', 'скажи', '**з** becomes **ж** before the ending **-и**'],
-    ['a capital of a name aside', 'Олена', 'Олено', 'the ending **-о** on the stem **олен-**'],
-    ['a form of another stem', 'добрий', 'кращий', 'an irregular form'],
-  ])('%s: %s, %s', (_name, lemma, form, made) => {
-    expect(howMade(lemma, form)).toBe(made);
+    ['an ending on the stem', 'брат', 'братові', 'noun', 'the ending **-ові** on the stem **брат-**'],
+    ['no ending', 'книга', 'книг', 'noun', 'the stem **книг** with no ending'],
+    ['a sound that alternates', 'книжка', 'книжці', 'noun', '**к** becomes **ц** in the stem; the ending is **-і**'],
+    ['a vowel that alternates', 'стіл', 'столи', 'noun', '**і** becomes **о** in the stem; the ending is **-и**'],
+    ['a consonant of a verb', 'сказати', 'скажи', 'verb', '**з** becomes **ж** in the stem; the ending is **-и**'],
+    ['a verb ending on its stem', 'читати', 'читай', 'verb', 'the ending **-й** on the stem **чита-**'],
+    ['a capital of a name aside', 'Олена', 'Олено', 'noun', 'the ending **-о** on the stem **олен-**'],
+    ['a stem not kept', 'людина', 'людей', 'noun', 'an irregular form'],
+    ['a form of another stem', 'добрий', 'кращий', 'adjective', 'an irregular form'],
+  ] as const)('%s: %s, %s', (_name, lemma, form, pos, made) => {
+    expect(howMade(lemma, form, pos)).toBe(made);
   });
 });
 
@@ -27,6 +30,7 @@ describe('the form asked for, from the lexicon', () => {
   test.each<[string, FormName[], string[]]>([
     ['людина', ['genitive', 'plural'], ['The genitive plural of **людина** is **людей**', '**багато людей**']],
     ['брат', ['dative'], ['**братові** (also **брату**)']],
+    ['ручка', ['instrumental'], ['The instrumental singular of **ручка** is **ручкою**']],
     ['Олена', ['vocative'], ['**Олено**']],
     ['сказати', ['imperative'], ['**скажи**', '**скажіть**']],
     ['читати', ['future'], ['**я читатиму** or **буду читати**']],
@@ -51,5 +55,5 @@ test.each([
   ['у книжці', 'у книжкі'],
   ['у книжкі', 'у книжці'],
 ])('why %s and not %s: the form the dictionary lacks is named, and the right one with its case', (a, b) => {
-  expect(whyForm(a, b, lexicon)?.lines[0]).toBe('Because «книжкі» is no form of **книжка**: its locative singular is **книжці**; **к** becomes **ц** before the ending **-і**.');
+  expect(whyForm(a, b, lexicon)?.lines[0]).toBe('Because «книжкі» is no form of **книжка**: its locative singular is **книжці**; **к** becomes **ц** in the stem; the ending is **-і**.');
 });

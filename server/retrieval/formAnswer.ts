@@ -25,26 +25,43 @@ function commonStart(a: string, b: string): number {
   return i;
 }
 
-/** How a form is made from its dictionary form: its ending on the lemma's stem, with any sound that alternates. */
-export function howMade(dictionaryForm: string, typedForm: string): string {
+/** A dictionary form's stem: a noun or adjective without its ending, a verb without its infinitive suffix. */
+export function stemOf(lemma: string, pos: PartOfSpeech): string {
+  if (pos === 'verb') return lemma.replace(/(?:ува|юва|[аяиії])?ти(?:ся)?$/, '');
+  if (pos === 'adjective') return lemma.replace(/(?:ий|ій|ой)$/, '');
+  return lemma.replace(/[аяоеєьйи]$/, '');
+}
+
+/**
+ * How a form is made from its dictionary form: an ending on the stem, with a
+ * sound of the stem that alternates (книжка, книжці), or an irregular form
+ * when the form does not keep the stem (людина, людей).
+ */
+export function howMade(dictionaryForm: string, typedForm: string, pos: PartOfSpeech = 'noun'): string {
   const [lemma, form] = [dictionaryForm.toLowerCase(), typedForm.toLowerCase()];
   if (form === lemma) return 'the same as the dictionary form';
-  const shared = commonStart(lemma, form);
-  if (shared < Math.min(2, lemma.length - 1) || lemma.length - shared > 4) return 'an irregular form';
-  const ending = form.slice(shared);
-  const lost = lemma.slice(shared);
-  // One sound of the stem changed before the ending: "к" of книжка is "ц" in книжці.
+  const stem = stemOf(lemma, pos);
+  const ending = (rest: string) => (rest === '' ? 'there is no ending' : `the ending is **-${rest}**`);
+  // A verb's forms keep the vowel before -ти where they can (чита-ти, чита-й).
+  for (const kept of pos === 'verb' ? [lemma.replace(/ти(?:ся)?$/, ''), stem] : [stem]) {
+    if (kept.length >= 2 && form.startsWith(kept)) {
+      const rest = form.slice(kept.length);
+      return rest === '' ? `the stem **${kept}** with no ending` : `the ending **-${rest}** on the stem **${kept}-**`;
+    }
+  }
+  // One sound of the stem changed, the rest kept: "к" of книжка is "ц" in книжці, "і" of стіл is "о" in столи.
+  const shared = commonStart(stem, form);
   for (const size of [2, 1]) {
-    const before = lost.slice(0, size);
-    for (const after of [form.slice(shared, shared + 1), form.slice(shared, shared + 2)]) {
-      if (before !== '' && ALTERNATIONS.has(`${before} ${after}`)) {
-        const rest = form.slice(shared + after.length);
-        return `**${before}** becomes **${after}** before the ending${rest === '' ? '' : ` **-${rest}**`}`;
+    const before = stem.slice(shared, shared + size);
+    for (const length of [2, 1]) {
+      const after = form.slice(shared, shared + length);
+      const [stemRest, formRest] = [stem.slice(shared + before.length), form.slice(shared + after.length)];
+      if (before.length === size && ALTERNATIONS.has(`${before} ${after}`) && formRest.startsWith(stemRest)) {
+        return `**${before}** becomes **${after}** in the stem; ${ending(formRest.slice(stemRest.length))}`;
       }
     }
   }
-  if (ending === '') return `the stem **${form}** with no ending`;
-  return `the ending **-${ending}** on the stem **${form.slice(0, shared)}-**`;
+  return 'an irregular form';
 }
 
 function nameOf(forms: readonly FormName[]): string {
@@ -63,7 +80,8 @@ function lemmaOf(word: string, forms: readonly FormName[], lexicon: Lexicon): Re
       : ['noun', 'pronoun', 'adjective', 'numeral'];
   const fitting = readings.filter((reading) => wanted.includes(reading.pos));
   const pool = fitting.length > 0 ? fitting : readings;
-  return pool.find((reading) => reading.lemma.toLowerCase() === word.toLowerCase()) ?? pool[0];
+  // A word typed in lower case is a common noun before it is a name (ручка, not the surname Ручка).
+  return pool.find((reading) => reading.lemma === word) ?? pool.find((reading) => reading.lemma.toLowerCase() === word.toLowerCase()) ?? pool[0];
 }
 
 /** A name keeps its capital in the forms given. */
@@ -94,9 +112,11 @@ function caseExample(features: Features, form: string): string | null {
   }
 }
 
-/** The first form of a lemma with the features, variants after it. */
+/** The first form of a lemma with the features, variants after it; in lower case unless the lemma is a name. */
 function inflect(lexicon: Lexicon, reading: Reading, features: Features): string[] {
-  return lexicon.inflect(reading.lemma, features, { pos: reading.pos });
+  const forms = lexicon.inflect(reading.lemma, features, { pos: reading.pos });
+  const name = reading.lemma.charAt(0) !== reading.lemma.charAt(0).toLowerCase();
+  return [...new Set(name ? forms : forms.map((form) => form.toLowerCase()))];
 }
 
 /** Imperfective verbs and their usual perfective partners that prefixes do not make. */
@@ -132,7 +152,7 @@ export function formAnswer(asked: AskedForm, lexicon: Lexicon): FormAnswer | nul
     const [form, ...variants] = inflect(lexicon, reading, features).map((f) => asTyped(f, asked.word));
     if (form === undefined) return null;
     const label = cased === undefined ? 'plural' : `${cased} ${features.number}`;
-    const lines = [`The ${label} of **${lemma}** is **${form}**${variants.length > 0 ? ` (also **${variants.join('**, **')}**)` : ''}: ${howMade(reading.lemma, form.toLowerCase())}.`];
+    const lines = [`The ${label} of **${lemma}** is **${form}**${variants.length > 0 ? ` (also **${variants.join('**, **')}**)` : ''}: ${howMade(reading.lemma, form, reading.pos)}.`];
     const example = caseExample(features, form);
     if (example !== null) lines.push(`For example: ${example}`);
     return { lines, words: [reading.lemma, form, ...variants] };
@@ -142,7 +162,7 @@ export function formAnswer(asked: AskedForm, lexicon: Lexicon): FormAnswer | nul
     const [form, ...variants] = inflect(lexicon, reading, { degree: degree as Features['degree'], case: 'nominative', number: 'singular', gender: 'masculine' });
     const found = form ?? inflect(lexicon, reading, { degree: degree as Features['degree'] })[0];
     if (found === undefined) return null;
-    const lines = [`${of} is **${found}**${variants.length > 0 ? ` (also **${variants.join('**, **')}**)` : ''}: ${howMade(reading.lemma, found)}.`];
+    const lines = [`${of} is **${found}**${variants.length > 0 ? ` (also **${variants.join('**, **')}**)` : ''}: ${howMade(reading.lemma, found, reading.pos)}.`];
     if (degree === 'comparative') lines.push(`For example: **Цей ${found}, ніж той.**`);
     return { lines, words: [reading.lemma, found] };
   }
@@ -151,7 +171,7 @@ export function formAnswer(asked: AskedForm, lexicon: Lexicon): FormAnswer | nul
     const one = inflect(lexicon, reading, { mood: 'imperative', person: 2, number: 'singular' })[0];
     const many = inflect(lexicon, reading, { mood: 'imperative', person: 2, number: 'plural' })[0];
     if (one === undefined) return null;
-    const lines = [`${of} is **${one}** (to one person you call ти)${many === undefined ? '' : ` and **${many}** (to several people, or politely)`}: ${howMade(reading.lemma, one)}.`];
+    const lines = [`${of} is **${one}** (to one person you call ти)${many === undefined ? '' : ` and **${many}** (to several people, or politely)`}: ${howMade(reading.lemma, one, 'verb')}.`];
     lines.push(`For example: **${one.charAt(0).toUpperCase()}${one.slice(1)}, будь ласка!**`);
     return { lines, words: [reading.lemma, one, ...(many === undefined ? [] : [many])] };
   }
@@ -213,7 +233,7 @@ export function whyForm(right: string, wrong: string, lexicon: Lexicon): FormAns
       const named = featuresNamed(reading.features);
       return {
         lines: [
-          `Because «${bads[i]}» is no form of **${reading.lemma}**: its ${named} is **${goods[i]}**; ${howMade(reading.lemma, goods[i])}.`,
+          `Because «${bads[i]}» is no form of **${reading.lemma}**: its ${named} is **${goods[i]}**; ${howMade(reading.lemma, goods[i], reading.pos)}.`,
           `So: **${good}**.`,
         ],
         words: [reading.lemma, goods[i], named],

@@ -26,6 +26,7 @@ import { DRAWER_ID } from './navigation';
 import { navigationRef } from './navigationRef';
 import { pageTitle } from './pageTitles';
 import { preloadAfterFirstScreen } from './preloadAfterFirstScreen';
+import { useAccountForTabs } from './useAccountForTabs';
 import type { AuthStackParamList, DrawerParamList, LearnStackParamList, TabParamList } from './routes';
 
 const Drawer = createAppDrawerNavigator<DrawerParamList>();
@@ -114,6 +115,7 @@ const tabStyles = StyleSheet.create({
 const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
 function TabNavigator() {
+  useAccountForTabs();
   return (
     <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()} tabBar={renderTabBar}>
       <Tab.Screen name="Learn" component={LearnStackNavigator} options={tabOptions(ICONS.BULB, 'Learn')} />

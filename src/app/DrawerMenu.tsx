@@ -23,6 +23,15 @@ export function greeting(user: UserRecord | undefined): string {
   return `${t('welcome')} ${typeof email === 'string' && email !== '' ? email : 'guest'}!`;
 }
 
+/**
+ * The text as drawn in the narrow drawer: a line may break after an "@" or a
+ * "." (an invisible break opportunity there), so a long address wraps at its
+ * parts instead of mid-word. The accessible name keeps the plain text.
+ */
+export function withAddressBreaks(text: string): string {
+  return text.replace(/([@.])(?=.)/g, '$1\u200B');
+}
+
 interface MenuItemProps {
   label: string;
   onPress: () => void;
@@ -40,7 +49,7 @@ function MenuItem({ label, onPress, focusable }: MenuItemProps) {
       // The web's Pressable takes its Tab stop from tabIndex alone.
       tabIndex={focusable ? 0 : -1}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{withAddressBreaks(label)}</Text>
     </Pressable>
   );
 }

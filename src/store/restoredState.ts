@@ -29,11 +29,18 @@ function asChatMessage(value: unknown): StoredMessage | undefined {
   return sender === undefined ? undefined : ({ ...value, sender } as StoredMessage);
 }
 
-/** The messages with an id each: one saved before ids existed, or sharing another's, gets a new one. */
+/**
+ * The messages with an id each. One saved before ids existed gets one made
+ * from its place in the saved list, oldest first: two tabs restoring the same
+ * list give it the same id, and these sort before every newer id. One
+ * repeating another's id gets a new one.
+ */
 function withIds(messages: StoredMessage[]): ChatMessage[] {
   const seen = new Set<string>();
-  return messages.map((entry) => {
-    const id = typeof entry.id === 'string' && entry.id !== '' && !seen.has(entry.id) ? entry.id : newMessageId();
+  const last = messages.length - 1;
+  return messages.map((entry, index) => {
+    const given = typeof entry.id === 'string' && entry.id !== '' ? entry.id : `000000000saved${String(last - index).padStart(6, '0')}`;
+    const id = seen.has(given) ? newMessageId() : given;
     seen.add(id);
     return { ...entry, id };
   });

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { WORD, wordChecker } from '../catalogue/hunspell.mjs';
 import { readTopics } from '../catalogue/source.mjs';
 import { here, readArticles, WRONG, wordCount } from './articles.mjs';
-import { readExceptions, struckButTaught } from './contradictions.mjs';
+import { readExceptions, struckButAllowed, struckButTaught } from './contradictions.mjs';
 
 // The limits STYLE.md states; the Summary is counted in lines, not words.
 const SECTIONS = [6, 9];
@@ -62,7 +62,7 @@ for (const a of articles) {
   words += total;
 }
 // Contradictions are only visible across the whole reference.
-if (only.size === 0) problems.push(...struckButTaught(articles, readExceptions()));
+if (only.size === 0) problems.push(...struckButTaught(articles, readExceptions()), ...struckButAllowed(articles));
 for (const p of problems) console.log(p);
 console.log(`reference: ${articles.length} articles, ${words} words, ${problems.length} problems`);
 if (problems.length) process.exit(1);

@@ -37,6 +37,8 @@ export const TUNING: LearnerRow[] = [
   { asked: 'is "я маю 25 років" correct?', kind: 'correct', says: ['no', 'мені 25 років'] },
   { asked: 'is it correct to say приймати участь', kind: 'correct', says: ['no', 'брати участь'] },
   { asked: 'чи правильно дякую вам', kind: 'correct', says: ['yes'] },
+  // A wrong form the reference quotes as wrong is never "used just so".
+  { asked: "is 'у книжкі' correct?", kind: 'correct', says: ['probably not', 'книжкі'] },
   // When a rule applies
   { asked: 'when do i use ти and when ви', kind: 'when', says: ['ти'] },
   { asked: 'when do you use the instrumental case', kind: 'when', says: ['instrumental'] },

@@ -135,7 +135,7 @@ describe('passwords', () => {
   });
 
   test.each([
-    ['a wrong current password', 'wrong-password', 'brand-new-456', 'Authentication error'],
+    ['a wrong current password', 'wrong-password', 'brand-new-456', 'The current password is not right. Please try again.'],
     ['a weak new password', PASSWORD, '123', 'Password should be at least 6 characters'],
   ])('a password change with %s is refused with a text', async (_case, current, next, text) => {
     await emailAccount();

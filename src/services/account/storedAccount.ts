@@ -34,13 +34,25 @@ async function isKnown(uid: string): Promise<boolean> {
   }
 }
 
-/** Signs a guest in and stores it when no account is stored; true when one is stored afterwards. */
-export async function signInGuestIfNone(state: AccountState): Promise<boolean> {
-  if (uidOf(state.currentUser?.()) !== undefined) return true;
-  const result = await guestLogin();
-  if (!hasSignedIn(result)) return false;
-  await saveLocalData({ ...result._user }, state);
-  return uidOf(state.currentUser?.()) !== undefined;
+let guestSignIn: Promise<boolean> | undefined;
+
+/**
+ * Signs a guest in and stores it when no account is stored; true when one is
+ * stored afterwards. Callers at the same moment share one sign-in.
+ */
+export function signInGuestIfNone(state: AccountState): Promise<boolean> {
+  if (uidOf(state.currentUser?.()) !== undefined) return Promise.resolve(true);
+  guestSignIn ??= (async () => {
+    try {
+      const result = await guestLogin();
+      if (!hasSignedIn(result)) return false;
+      await saveLocalData({ ...result._user }, state);
+      return uidOf(state.currentUser?.()) !== undefined;
+    } finally {
+      guestSignIn = undefined;
+    }
+  })();
+  return guestSignIn;
 }
 
 async function check(uid: string, state: AccountState): Promise<StoredAccountCheck> {

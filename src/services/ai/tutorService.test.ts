@@ -93,9 +93,10 @@ describe('the app’s AI client against the tutor service', () => {
     ai.getAnswer(url, ai.buildAnswerBody('what is the genitive case?'), SID, (payload) => received.push(payload), () => {}, (b) => busy.push(b), false);
     await until(() => received.some((payload) => payload.end === true));
     const text = received.map((payload) => ai.payloadText(payload)).join('');
-    // The fixture reference's section on the genitive.
-    expect(text.split('\n')[0]).toBe('# Noun cases');
+    // The fixture reference's section on the genitive, its answer to the question first.
+    expect(text.split('\n')[0]).toMatch(/genitive/);
     expect(text).toContain('## What the genitive case does');
+    expect(text).toContain('More on this: **Noun cases**');
     expect(received.find((payload) => payload.audio)?.audio).toBe(`${service.base}/audio/f0000000-0000-4000-8000-000000000000.wav`);
     expect(busy[busy.length - 1]).toBe(false);
     expect(Toast.show).not.toHaveBeenCalled();

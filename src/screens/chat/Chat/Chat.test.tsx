@@ -477,6 +477,35 @@ describe('Chat: the stored conversation', () => {
   });
 });
 
+describe('Chat: messages another tab saved', () => {
+  test('are taken up by the open screen, and its next message keeps them', async () => {
+    const { store, savedChats } = await renderChat({ stored: [assistant('a'), user('q')] });
+    const fromOtherTab = [
+      { id: 'zz-2', message: 'their reply', sender: false },
+      { id: 'zz-1', message: 'their question', sender: true },
+      ...store.getState().chats.chat,
+    ];
+    await act(() => store.dispatch(chatsSlice.actions.saveChats(fromOtherTab)));
+    expect(bubbleTexts().map((bubble) => bubble.text)).toEqual(['their reply', 'their question', 'a', 'q']);
+    const before = savedChats().length;
+    await typeAndSend('mine');
+    expect(shown(store.getState().chats.chat).map((entry) => entry.message)).toEqual(['mine', 'their reply', 'their question', 'a', 'q']);
+    // Taking them up is not a save of the screen's own.
+    expect(savedChats()).toHaveLength(before + 1);
+  });
+  test('a question sent in the other tab is answered there, not asked for again here', async () => {
+    const { store } = await renderChat({ stored: [assistant('a'), user('q')] });
+    const theirQuestion = { id: 'zz-1', message: 'their question', sender: true };
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([theirQuestion, ...store.getState().chats.chat])));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(chatAnswer).not.toHaveBeenCalled();
+    // Their reply arrives through their save; a question of this screen is still answered.
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([{ id: 'zz-2', message: 'their reply', sender: false }, ...store.getState().chats.chat])));
+    await typeAndSend('mine');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('Chat: a saved conversation that lost its oldest messages', () => {
   const savedRoot = JSON.stringify({
     chats: JSON.stringify({ chat: [{ id: 'b', message: 'a', sender: false }, { id: 'a', message: 'q', sender: true }], olderRemoved: true }),

@@ -319,7 +319,9 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   // Punctuation covers no word: the words around it stay free for the other checks.
   for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);
 
-  const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
+  // A short word with a full stop after it is an abbreviation ("рр.", "ст."), not a misspelling.
+  const abbreviation = (token: Token) => [...token.norm].length <= 3 && phrase.charAt(token.end) === '.';
+  const free = tokens.map((_, index) => index).filter((index) => !takenBy[index] && !abbreviation(tokens[index]));
   const spelling = await spellingChanges(tokens, free, tools, signal);
   for (const change of spelling.changes) changes.push(change);
 

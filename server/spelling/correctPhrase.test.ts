@@ -82,6 +82,7 @@ const KEPT: [string, string][] = [
   ['a capitalised name near a dictionary word', 'Вчора приїхав Тарасенко.'],
   ['an adjective between numeral and noun', "У мене п'ять нових зошитів."],
   ['a year in digits', 'Це було у 2022 році, а 2023 рік кращий.'],
+  ['an abbreviation', 'Це було у 1932 – 1933 рр. і в 1941 р.'],
   ['його as a possessive after a preposition', 'Я стояв біля його дому.'],
   ['a possessive before an adjective', 'Це моя нова книжка.'],
   ['a noun outside the lexicon', 'У мене дві дитини.'],

@@ -11,9 +11,9 @@ module.exports = {
     {
       name: 'outside-world-only-in-services',
       severity: 'error',
-      comment: 'Only src/services/ talks to Firebase, the event streams and HTTP.',
+      comment: 'Only src/services/ talks to Firebase, the event streams and HTTP (the global fetch is held to this by the lint).',
       from: { path: '^src/', pathNot: '^src/services/' },
-      to: { path: 'node_modules/(firebase|@firebase|react-native-sse|axios)/' },
+      to: { path: '^node_modules/(firebase|@firebase|eventsource-parser)/|^node_modules/expo/(fetch|build/winter/fetch)' },
     },
     {
       name: 'screens-use-platform-modules',

@@ -3,10 +3,10 @@
 // ones, Russianisms, agreement and euphony slips), the first time each is
 // seen and again when its unknown words are remembered; and the bad input
 // (five hundred unknown words, 200,000 characters) that must answer within
-// the time budget. Loads the real dictionary (about 10 s, 690 MB).
+// the time budget. Loads the real dictionary.
 import type { BenchRow } from './run';
 import { OfflineProvider } from '../server/providers/offlineProvider';
-import { WorkerSpeller } from '../server/spelling/speller';
+import { LexiconSpeller } from '../server/spelling/speller';
 
 const PHRASES = [
   'Я живу в Київі і працюю в банку вже три роки.',
@@ -54,7 +54,7 @@ async function timed(provider: OfflineProvider, phrase: string): Promise<number>
 }
 
 export async function rows(): Promise<BenchRow[]> {
-  const speller = new WorkerSpeller();
+  const speller = new LexiconSpeller();
   await speller.loaded;
   if (speller.status !== 'ready') throw new Error('the dictionary did not load');
   try {

@@ -12,6 +12,7 @@ import { type CatalogueQuestion, loadCatalogueQuestions, QuestionIndex } from '.
 import { loadReference, type ReferenceTopic } from '../server/retrieval/referenceFiles';
 import { ReferenceAnswers } from '../server/retrieval/referenceAnswers';
 import { SectionIndex } from '../server/retrieval/sectionIndex';
+import { sharedLexicon } from '../server/lexicon';
 import { loadPhrasebook } from '../server/retrieval/phrasebook';
 import { replyText } from '../server/retrieval/referenceReply';
 import { HELD_OUT } from '../server/testing/learners/heldOutQuestions';
@@ -90,7 +91,10 @@ export async function rows(): Promise<BenchRow[]> {
   }
   if (shipped.length > 0) {
     // Reading a learner's own question and answering it: the kind, the phrasebook, the direct answer and its trimmed text.
-    const direct = new ReferenceAnswers(new SectionIndex(shipped), () => catalogue, loadPhrasebook(path.join(root, 'server/reference'), () => {}));
+    const lexicon = sharedLexicon();
+    const direct = new ReferenceAnswers(new SectionIndex(shipped), () => catalogue, loadPhrasebook(path.join(root, 'server/reference'), () => {}), () =>
+      lexicon.kind === 'ok' ? lexicon.lexicon : null,
+    );
     const asked = [...TUNING, ...HELD_OUT].map((row) => (typeof row.asked === 'string' ? row.asked : row.asked.join('\n')));
     out.push({ name: `answers: read and answer one learner question (${asked.length} of the learner tables)`, value: ms(msPerCall(asked, (p) => replyText(direct.answer(p, 'none')))), goal: GOAL });
     const lengths = TUNING.map((row) => replyTo(direct, typeof row.asked === 'string' ? [row.asked] : row.asked).length).sort((a, b) => a - b);

@@ -33,6 +33,14 @@ function underTheMouse(target: Locator): Promise<boolean> {
   });
 }
 
+/** The colours of a field's typed text and of its placeholder. */
+function fieldColours(target: Locator): Promise<{ text: string; placeholder: string }> {
+  return target.evaluate((element) => ({
+    text: getComputedStyle(element).color,
+    placeholder: getComputedStyle(element, '::placeholder').color,
+  }));
+}
+
 // The page itself never scrolls sideways: nothing, the closed drawer included, sticks out of it.
 const pageWidth = (page: Page) => page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
 
@@ -66,6 +74,10 @@ describeLocal.each(SIZES)('every screen on %s (%i x %i)', (_name, width, height)
     const cards = grid.getByRole('button');
     for (let i = 0; i < 4; i++) await expect(underTheMouse(cards.nth(i))).resolves.toBe(true);
     await expect(pageWidth(page)).resolves.toBeLessThanOrEqual(width);
+    // Typed search text is not the placeholder's grey.
+    const search = page.locator('[data-testid="search-field"]:visible');
+    const colours = await fieldColours(search);
+    expect(colours.text).not.toBe(colours.placeholder);
   });
 
   test('a question is answered, and Dive Deeper shows its first question and Close within the window', async () => {
@@ -117,6 +129,9 @@ describeLocal.each(SIZES)('every screen on %s (%i x %i)', (_name, width, height)
     await field.click();
     await page.keyboard.type('Я студент');
     await expect(field.inputValue()).resolves.toBe('Я студент');
+    // After a correction the phrase sent shows as the placeholder, which must not look typed.
+    const colours = await fieldColours(field);
+    expect(colours.placeholder).not.toBe(colours.text);
     await expect(underTheMouse(page.getByRole('button', { name: 'Correct my phrase' }))).resolves.toBe(true);
   });
 
@@ -126,5 +141,20 @@ describeLocal.each(SIZES)('every screen on %s (%i x %i)', (_name, width, height)
     await input.waitFor({ state: 'visible' });
     await expect(underTheMouse(input)).resolves.toBe(true);
     await expect(pageWidth(page)).resolves.toBeLessThanOrEqual(width);
+    const placeholder = await fieldColours(input);
+    expect(placeholder.placeholder).not.toBe(placeholder.text);
+
+    // A sent message's bubble is set in the app's own family.
+    await input.fill('Привіт');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const bubble = page.getByTestId('chat-bubble-0');
+    await bubble.waitFor({ state: 'visible' });
+    const families = await bubble.evaluate((element) =>
+      Array.from(element.querySelectorAll('*'))
+        .filter((node) => Array.from(node.childNodes).some((child) => child.nodeType === 3 && child.textContent!.trim() !== ''))
+        .map((node) => getComputedStyle(node).fontFamily),
+    );
+    expect(families.length).toBeGreaterThan(0);
+    for (const family of families) expect(family).toBe('Regular');
   });
 });

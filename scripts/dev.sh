@@ -5,6 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+# The app's debug log (a line per streamed piece) reaches this terminal only when asked for.
+export EXPO_PUBLIC_QUILLMERE_DEBUG="${QUILLMERE_DEBUG:-}"
 
 npm run --silent dev:services &
 services=$!
@@ -17,4 +19,5 @@ for _ in $(seq 1 120); do
   sleep 1
 done
 echo "dev: local backend ready; starting the web app on http://127.0.0.1:8081"
+node scripts/dev-ready.mjs http://127.0.0.1:8081 &
 npx expo start --web --port 8081

@@ -1,5 +1,6 @@
+import net from 'node:net';
+
 import { catalogueQuestions, QuestionIndex } from './catalogue';
-import type { StreamPayload } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError, sleep } from './providers/AnswerProvider';
 import { MAX_TEXT_CHARS, TOO_LONG } from './protocol';
 import { OfflineProvider } from './providers/offlineProvider';
@@ -16,7 +17,7 @@ import {
   type AppRequest,
 } from './testing/appRequests';
 import { fixtureReference } from './testing/fixtureReference';
-import { eventually, openAndDrop, payloads, type Running, send, startService, textOf, WEB_ORIGIN } from './testing/harness';
+import { eventually, openAndDrop, payloads, type ReceivedEvent, type Running, send, startService, streamEvents, textOf, WEB_ORIGIN } from './testing/harness';
 import { wordListSpeller } from './testing/wordListSpeller';
 import { INVALID_TOKEN, MISSING_TOKEN, type TokenVerifier } from './tokenCheck';
 
@@ -43,9 +44,10 @@ describe('the app’s four requests on the offline provider', () => {
   afterAll(() => service.close());
 
   test.each([
-    ['answer', answerRequest('What is the genitive case in Ukrainian?'), '# Noun cases', '## What the genitive case does'],
-    ['chat', chatRequest('Hi\n\nhow do I say three friends?'), '# Numerals with Nouns', '## Numbers 2, 3 and 4 with nouns'],
-  ])('%s streams sections of the reference in pieces and ends with end: true', async (_name, request, title, section) => {
+    // An example question opens its topic's lesson; a free question is answered in its first line, its topic named after.
+    ['answer', answerRequest('What is the genitive case in Ukrainian?'), /^# Noun cases$/, '## What the genitive case does', '# Noun cases'],
+    ['chat', chatRequest('Hi\n\nhow do I say three friends?'), /three friends/, '## Numbers 2, 3 and 4 with nouns', 'More on this: **Numerals with Nouns**'],
+  ])('%s streams sections of the reference in pieces and ends with end: true', async (_name, request, first, section, topic) => {
     const response = await send(service.base, request);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -54,8 +56,9 @@ describe('the app’s four requests on the offline provider', () => {
     expect(events[events.length - 1]).toEqual({ end: true });
     expect(events.slice(0, -1).every((event) => typeof event.response === 'string' && event.end === undefined)).toBe(true);
     const text = textOf(events);
-    expect(text.split('\n')[0]).toBe(title);
+    expect(text.split('\n')[0]).toMatch(first);
     expect(text).toContain(section);
+    expect(text).toContain(topic);
     expect(text.split('\n').at(-1)).toBe(CLOSING_LINE);
   });
 
@@ -118,7 +121,8 @@ describe('any prompt text gets a streamed reply from the reference, never a fail
       const events = await payloads(response);
       expect(events.at(-1)).toEqual({ end: true });
       const text = textOf(events);
-      expect(text).toMatch(/^# \S/);
+      // A heading or the answer's own first line, never a blank start.
+      expect(text).toMatch(/^(?:#{1,2} )?[^\s#]/);
       expect(text.endsWith(CLOSING_LINE)).toBe(true);
     },
   );
@@ -307,14 +311,16 @@ describe('provider failures', () => {
     await service.close();
   });
 
-  test('a stream that fails midway keeps its text, says so and still ends', async () => {
+  test.each([
+    ['chat', chatRequest('hi')],
+    ['answer', answerRequest('q')],
+  ])('a %s stream that fails midway keeps its text, then sends an error event with the reason and no end', async (_name, request) => {
     const service = await startService({ provider: failing(2) });
-    const events = await payloads(await send(service.base, chatRequest('hi')));
-    expect(events).toEqual<StreamPayload[]>([
-      { response: 'piece 0 ' },
-      { response: 'piece 1 ' },
-      { response: '\n\n*The tutor model is not reachable.*' },
-      { end: true },
+    const events = await streamEvents(await send(service.base, request));
+    expect(events).toEqual<ReceivedEvent[]>([
+      { event: 'message', data: '{"response":"piece 0 "}' },
+      { event: 'message', data: '{"response":"piece 1 "}' },
+      { event: 'error', data: 'The tutor model is not reachable.' },
     ]);
     await service.close();
   });
@@ -329,6 +335,36 @@ describe('provider failures', () => {
     expect(reply.success).toBe(false);
     expect(reply.message).not.toContain('10.0.0.1');
     await service.close();
+  });
+});
+
+describe('slow and idle connections', () => {
+  /** Opens a raw connection, writes `sent`, and resolves with what came back once the service closed it. */
+  function closedAfter(base: string, sent: string): Promise<string> {
+    const { hostname, port } = new URL(base);
+    return new Promise((resolve, reject) => {
+      let received = '';
+      const socket = net.connect(Number(port), hostname, () => socket.write(sent));
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (received += chunk));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+      // Held open by the test until the service gives up on it.
+      setTimeout(() => reject(new Error('still open')), 10_000).unref();
+    });
+  }
+
+  test.each([
+    ['a body that never arrives in full is refused', (request: AppRequest) => `POST /api/Quillmere/${request.query} HTTP/1.1\r\nHost: t\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"prompt":`],
+    ['a connection that sends nothing is closed', () => ''],
+  ])('%s', async (_name, write) => {
+    const service = await startService({ provider: offline(), timeouts: { requestMs: 400, idleMs: 600 } });
+    try {
+      // Closed, with Node's 408 when it could still write one.
+      expect(await closedAfter(service.base, write(correctionRequest('слово')))).toMatch(/^(?:HTTP\/1\.1 408 |$)/);
+    } finally {
+      await service.close();
+    }
   });
 });
 
@@ -375,6 +411,28 @@ describe('an app that leaves mid-stream', () => {
     }
     await eventually(() => service.generations.open === 0 && finished === 200);
     expect(service.generations.open).toBe(0);
+    await service.close();
+  });
+
+  test('a request the app left before any reply is logged as unanswered, not as 200', async () => {
+    const slow: AnswerProvider = {
+      name: 'slow',
+      async *streamAnswer() {},
+      followUpQuestions: async () => [],
+      correct: async (_phrase, _language, signal) => {
+        await sleep(10_000, signal);
+        return { correction: '', explanation: '' };
+      },
+    };
+    const service = await startService({ provider: slow });
+    const controller = new AbortController();
+    const request = correctionRequest('слово');
+    const pending = fetch(`${service.base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body, signal: controller.signal });
+    await eventually(() => service.generations.open === 1);
+    controller.abort();
+    await expect(pending).rejects.toThrow();
+    await eventually(() => service.lines.length > 0);
+    expect(service.lines).toEqual([expect.stringMatching(/^POST \/api\/Quillmere\/ getData unanswered \d+ ms \(the app left early\)$/)]);
     await service.close();
   });
 

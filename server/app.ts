@@ -1,5 +1,7 @@
 // The tutor service as a Fastify instance, with everything it talks to handed
 // in, so tests can run it with fakes and main.ts with the real things.
+import http from 'node:http';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -23,9 +25,24 @@ export interface AppOptions {
   partnerAccountsPath: string;
   publicUrl: string | null;
   log: Logger;
+  /** How long a request may take to arrive, and a connection may stay idle; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
   /** For /health: how far the start-up loading has come. */
   status?: () => { dictionary: SpellerStatus; catalogueQuestions: number; referenceSections?: number };
 }
+
+export interface Timeouts {
+  /** The whole request, headers and body, must arrive within this. */
+  requestMs: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleMs: number;
+  /** A kept-alive connection waits this long for the next request. */
+  keepAliveMs: number;
+}
+
+// Streams write every few tens of milliseconds and a correction waits at most for the
+// dictionary to load (about 10 s), so two idle minutes mean the other side is gone.
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 120_000, keepAliveMs: 5_000 };
 
 export interface TutorApp {
   app: FastifyInstance;
@@ -53,7 +70,18 @@ function errorMessage(error: FastifyError, bodyLimitBytes: number): string {
 
 export async function buildApp(options: AppOptions): Promise<TutorApp> {
   const { log } = options;
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimitBytes, forceCloseConnections: true });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  // Our own server, so that a slow request is checked for often enough to meet its limit
+  // (Node looks every 30 s by default).
+  const serverFactory = (handler: http.RequestListener) => {
+    const server = http.createServer({ connectionsCheckingInterval: Math.min(1000, timeouts.requestMs / 2) }, handler);
+    server.requestTimeout = timeouts.requestMs;
+    server.headersTimeout = Math.min(timeouts.requestMs, 10_000);
+    server.keepAliveTimeout = timeouts.keepAliveMs;
+    server.timeout = timeouts.idleMs;
+    return server;
+  };
+  const app = Fastify({ logger: false, bodyLimit: options.bodyLimitBytes, forceCloseConnections: true, serverFactory });
   const generations = new Generations();
 
   // One line a request: method, path without its query (the query holds the token), action, status, time.
@@ -65,7 +93,9 @@ export async function buildApp(options: AppOptions): Promise<TutorApp> {
     reply.raw.once('close', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const left = reply.raw.writableFinished ? '' : ' (the app left early)';
-      log(`${request.method} ${path}${label} ${reply.raw.statusCode} ${ms.toFixed(0)} ms${left}`);
+      // Before the headers went out the status is only Node's default: no reply was given.
+      const status = reply.raw.headersSent ? String(reply.raw.statusCode) : 'unanswered';
+      log(`${request.method} ${path}${label} ${status} ${ms.toFixed(0)} ms${left}`);
     });
   });
 

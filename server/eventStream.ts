@@ -60,6 +60,19 @@ export class EventStream {
     if (!raw.write(`data: ${JSON.stringify(payload)}\n\n`)) await drainedOrClosed(raw);
   }
 
+  /**
+   * Ends the stream as failed: an "error" event with the reason as its text,
+   * and no end payload, so the app tells a cut-off reply from a finished one.
+   */
+  async fail(reason: string): Promise<void> {
+    if (!this.started) this.start();
+    if (this.isClosed) return;
+    // One data line: a line break would start a second field.
+    const raw = this.reply.raw;
+    if (!raw.write(`event: error\ndata: ${reason.replace(/[\r\n]+/g, ' ')}\n\n`)) await drainedOrClosed(raw);
+    if (!this.isClosed) raw.end();
+  }
+
   async end(payload: StreamPayload = { end: true }): Promise<void> {
     await this.send(payload);
     if (!this.isClosed) this.reply.raw.end();

@@ -1,6 +1,5 @@
 // The service as `npm run dev:services` starts it: its own process, real
-// settings, the real spelling dictionary (an ES module of 690 MB that only a
-// plain Node process loads) and the real firebase-admin token check.
+// settings, the real spelling dictionary and the real firebase-admin token check.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -104,7 +103,10 @@ describe('with the check off', () => {
     expect(lines).toMatch(/grammar reference ready: 3 topics, 12 sections in \d+ ms/);
     expect((await (await fetch(`${openBase}/health`)).json()).data.referenceSections).toBe(12);
     const text = textOf(await payloads(await send(openBase, answerRequest('how do I say three friends?', { token: '' }))));
-    expect(text).toMatch(/^# Numerals with Nouns\n\n## Numbers 2, 3 and 4 with nouns\n/);
+    // The answer in its first line, then the section it comes from and the topic to read more in.
+    expect(text.split('\n')[0]).toMatch(/three friends/);
+    expect(text).toContain('\n## Numbers 2, 3 and 4 with nouns\n');
+    expect(text).toContain('More on this: **Numerals with Nouns**');
     expect(text.endsWith(CLOSING_LINE)).toBe(true);
   });
 
@@ -118,11 +120,11 @@ describe('with the check off', () => {
   test(
     'the correction waits for the dictionary and replaces a misspelt word by a dictionary word',
     async () => {
-      const first = await (await send(openBase, correctionRequest('Я люблю мовва.', ''))).json();
+      const first = await (await send(openBase, correctionRequest('Я люблю мовву.', ''))).json();
       expect(first.success).toBe(true);
       const { correction, explanation } = JSON.parse(first.data.response);
-      expect(correction).not.toBe('Я люблю мовва.');
-      expect(explanation).toMatch(/^"мовва" → "\S+": /);
+      expect(correction).not.toBe('Я люблю мовву.');
+      expect(explanation).toMatch(/^"мовву" → "\S+": /);
       expect(lines).toMatch(/dictionary ready \(\d+\.\d s\)/);
       // The dictionary's first suggestion is not always the best, so ask the dictionary itself.
       const again = await (await send(openBase, correctionRequest(correction, ''))).json();

@@ -5,14 +5,13 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
-import { loadPhrasebook } from './retrieval/phrasebook';
-import { loadReference } from './retrieval/referenceFiles';
-import { ReferenceAnswers } from './retrieval/referenceAnswers';
-import { SectionIndex } from './retrieval/sectionIndex';
+import { offlineReference } from './offlineReference';
+import type { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
-import { noSpeller, WorkerSpeller } from './spelling/speller';
-import { firebaseVerifier } from './firebaseVerifier';
+import { AnswerPool } from './work/answerPool';
+import { LexiconSpeller, noSpeller } from './spelling/speller';
+import { tokenVerifier } from './loadVerifier';
 
 async function main(): Promise<void> {
   const log = consoleLogger;
@@ -29,7 +28,7 @@ async function main(): Promise<void> {
   );
   const speller =
     settings.provider === 'offline' && settings.loadDictionary
-      ? new WorkerSpeller((status, detail) =>
+      ? new LexiconSpeller((status, detail) =>
           log(status === 'ready' ? `dictionary ready (${detail})` : `dictionary not loaded (${detail}): corrections are unavailable offline`),
         )
       : null;
@@ -39,18 +38,30 @@ async function main(): Promise<void> {
   let referenceSections: number | undefined;
   if (settings.provider === 'offline') {
     const started = Date.now();
-    const index = new SectionIndex(loadReference(settings.referenceDir, log));
-    reference = new ReferenceAnswers(index, () => questions, loadPhrasebook(settings.referenceDir, log));
+    const built = offlineReference(settings.referenceDir, () => questions, log);
+    const index = built.index;
+    reference = built.reference;
     referenceSections = index.sectionCount;
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }
 
+  // Replies are ranked and composed in threads of their own, so a burst of questions holds up nothing else.
+  const pool =
+    settings.provider === 'offline' && settings.answerThreads > 0
+      ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, log })
+      : null;
   const provider =
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
-      : new OfflineProvider({ questions: () => questions, reference, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
-  const verifier = settings.checkToken ? firebaseVerifier(settings.firebaseProjectId) : null;
-  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log);
+      : new OfflineProvider({
+          questions: () => questions,
+          reference,
+          speller: speller ?? noSpeller,
+          delayMs: settings.offlineDelayMs,
+          compose: pool === null ? undefined : (kind, prompt, signal) => pool.compose(kind, prompt, signal),
+        });
+  const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
+  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes });
 
   const { app } = await buildApp({
     provider,
@@ -68,6 +79,7 @@ async function main(): Promise<void> {
     await app.close();
     await speech.close();
     await speller?.close();
+    await pool?.close();
     process.exit(0);
   };
   process.once('SIGINT', () => void stop());
@@ -77,7 +89,6 @@ async function main(): Promise<void> {
   const model = settings.provider === 'openai' ? ` ${settings.openai.model} at ${settings.openai.baseUrl}` : '';
   const check = verifier === null ? 'off' : `on, project ${settings.firebaseProjectId}${process.env.FIREBASE_AUTH_EMULATOR_HOST ? ' (Auth emulator)' : ''}`;
   log(`listening on ${address}/api/Quillmere/ (provider ${provider.name}${model}; token check ${check})`);
-  if (speller !== null) log('loading the spelling dictionary (about 10 s)');
 }
 
 main().catch((error: unknown) => {

@@ -21,16 +21,21 @@ export class VerifierUnavailableError extends Error {
   override name = 'VerifierUnavailableError';
 }
 
+/** The outage last logged for each verifier: an outage is logged once, not once a request, until a token is judged again. */
+const loggedOutage = new WeakMap<TokenVerifier, string>();
+
 /** A null verifier means the check is switched off. */
 export async function checkToken(verify: TokenVerifier | null, token: string, log: Logger): Promise<TokenCheck> {
   if (verify === null) return { kind: 'ok', uid: null };
   if (token === '') return { kind: 'refused', status: 401, message: MISSING_TOKEN };
   try {
     const { uid } = await verify(token);
+    loggedOutage.delete(verify);
     return { kind: 'ok', uid };
   } catch (error) {
     if (error instanceof VerifierUnavailableError) {
-      log(`token check unavailable: ${error.message}`);
+      if (loggedOutage.get(verify) !== error.message) log(`token check unavailable: ${error.message}`);
+      loggedOutage.set(verify, error.message);
       return { kind: 'refused', status: 503, message: VERIFIER_UNAVAILABLE };
     }
     return { kind: 'refused', status: 401, message: INVALID_TOKEN };

@@ -96,8 +96,9 @@ async function streamReply(
           await reply.code(502).send(failure(reason));
           return;
         }
-        // Text already shown stays; say plainly that the rest is missing.
-        await stream.send({ response: `\n\n*${reason}*` });
+        // Text already shown stays; the app is told the rest is missing and marks the reply cut off.
+        await stream.fail(reason);
+        return;
       }
       await stream.end();
     });

@@ -54,6 +54,11 @@ export const config = {
   streamIdleMs: positive(process.env.EXPO_PUBLIC_STREAM_IDLE_MS, 60_000),
   /** A plain request to the AI service that has not answered after this long fails. */
   requestTimeoutMs: positive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
+  /**
+   * Echo the debug log (a line per streamed piece) to the dev server's terminal
+   * too; set by `QUILLMERE_DEBUG=1 npm start`. The browser's console has it either way.
+   */
+  echoDebugLog: flag(process.env.EXPO_PUBLIC_QUILLMERE_DEBUG, false),
   /** Talk to the Firebase emulators instead of the hosted project. */
   useEmulators: flag(process.env.EXPO_PUBLIC_USE_EMULATORS, true),
   emulators: {

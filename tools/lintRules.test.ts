@@ -27,3 +27,10 @@ test.each([
 test('a linear pattern passes', async () => {
   expect(await ruleIds('export const end = /[.!?]\\s*$/;\n', 'server/spelling/sample.ts')).toEqual([]);
 }, 60_000);
+
+test.each([
+  ['a screen', 'src/screens/chat/Chat/sample.ts', ['no-restricted-globals']],
+  ['a service', 'src/services/ai/sample.ts', []],
+])('the global fetch in %s', async (_name, file, rules) => {
+  expect(await ruleIds("export const ask = () => fetch('https://example.com');\n", file)).toEqual(rules);
+}, 60_000);

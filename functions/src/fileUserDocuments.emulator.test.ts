@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DocumentLimitError, documentSize, MAX_DOCUMENT_BYTES } from './documentLimits';
-import { fileUserDocuments, UnsafeUidError } from './fileUserDocuments';
+import { fileUserDocuments, RemovedDocumentError, UnsafeUidError } from './fileUserDocuments';
 
 let dir: string;
 
@@ -48,6 +48,18 @@ test.each(['../escape', 'a/b', '', 'x'.repeat(129), 'dot.dot'])('the uid %j neve
   await expect(documents.merge(uid, { a: 1 })).rejects.toBeInstanceOf(UnsafeUidError);
   await expect(documents.read(uid)).rejects.toBeInstanceOf(UnsafeUidError);
   await expect(documents.remove(uid)).rejects.toBeInstanceOf(UnsafeUidError);
+});
+
+test('once removed, a document is never written back, unless its removal is called off', async () => {
+  const documents = fileUserDocuments(dir);
+  await documents.merge('uid1', { appUsage: 1 });
+  // Merges racing the removal: whichever gets the document first, none is left after it.
+  await Promise.allSettled([...Array.from({ length: 10 }, (_, i) => documents.merge('uid1', { [`f${i}`]: i })), documents.remove('uid1')]);
+  await expect(documents.merge('uid1', { appUsage: 2 })).rejects.toBeInstanceOf(RemovedDocumentError);
+  await expect(documents.read('uid1')).resolves.toBeNull();
+  await documents.allowAgain('uid1');
+  await documents.merge('uid1', { appUsage: 3 });
+  await expect(documents.read('uid1')).resolves.toEqual({ appUsage: 3 });
 });
 
 test('removing a document that does not exist is fine', async () => {

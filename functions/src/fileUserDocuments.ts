@@ -15,6 +15,13 @@ const STALE_LOCK_MS = 10000;
 
 export class UnsafeUidError extends Error {}
 
+/** A write for an account whose deletion has begun. */
+export class RemovedDocumentError extends Error {
+  constructor() {
+    super('The account is being deleted');
+  }
+}
+
 /** Where the local backend keeps its users documents. */
 export function localDataDir(): string {
   const configured = process.env.QUILLMERE_LOCAL_DATA_DIR;
@@ -35,6 +42,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * old or the new document, never half of one. A lock file per document keeps
  * two function workers from losing each other's merge. A merge whose result
  * Firestore would refuse (too large, too deep) is refused and changes nothing.
+ * Removing a document leaves a tombstone, checked under the same lock by every
+ * merge: a merge that passed its account check before the deletion began can
+ * no longer write the document back once it is gone.
  */
 export function fileUserDocuments(dir: string = localDataDir()): UserDocuments {
   const usersDir = path.join(dir, 'users');
@@ -42,6 +52,17 @@ export function fileUserDocuments(dir: string = localDataDir()): UserDocuments {
   function fileOf(uid: string): string {
     if (!SAFE_UID.test(uid)) throw new UnsafeUidError('Malformed uid');
     return path.join(usersDir, `${uid}.json`);
+  }
+
+  const tombstoneOf = (file: string) => `${file}.removed`;
+
+  async function exists(file: string): Promise<boolean> {
+    try {
+      await fs.access(file);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async function readFile(file: string): Promise<Record<string, unknown> | null> {
@@ -99,6 +120,7 @@ export function fileUserDocuments(dir: string = localDataDir()): UserDocuments {
       const file = fileOf(uid);
       await fs.mkdir(usersDir, { recursive: true });
       await withLock(file, async () => {
+        if (await exists(tombstoneOf(file))) throw new RemovedDocumentError();
         const merged = mergeDocument((await readFile(file)) ?? {}, data);
         checkDocumentLimits(uid, merged);
         await writeAtomically(file, merged);
@@ -107,7 +129,14 @@ export function fileUserDocuments(dir: string = localDataDir()): UserDocuments {
     async remove(uid) {
       const file = fileOf(uid);
       await fs.mkdir(usersDir, { recursive: true });
-      await withLock(file, () => fs.rm(file, { force: true }));
+      await withLock(file, async () => {
+        await fs.writeFile(tombstoneOf(file), '');
+        await fs.rm(file, { force: true });
+      });
+    },
+    async allowAgain(uid) {
+      const file = fileOf(uid);
+      await withLock(file, () => fs.rm(tombstoneOf(file), { force: true }));
     },
   };
 }

@@ -16,5 +16,7 @@ export function firestoreUserDocuments(): UserDocuments {
     async remove(uid) {
       await users().doc(uid).delete();
     },
+    // Firestore's rules refuse a deleted account's writes: its tokens are revoked with it.
+    async allowAgain() {},
   };
 }

@@ -3,7 +3,7 @@ import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
 import { DocumentLimitError, MAX_DOCUMENT_BYTES } from './documentLimits';
-import { fileUserDocuments, UnsafeUidError } from './fileUserDocuments';
+import { fileUserDocuments, RemovedDocumentError, UnsafeUidError } from './fileUserDocuments';
 import { isRecord } from './isRecord';
 import { requireOwner } from './owner';
 
@@ -15,6 +15,9 @@ function refuseUnsafe(error: unknown): never {
   if (error instanceof HttpsError) throw error;
   if (error instanceof UnsafeUidError) throw new HttpsError('invalid-argument', 'Malformed uid.');
   if (error instanceof DocumentLimitError) throw new HttpsError('invalid-argument', error.message);
+  if (error instanceof RemovedDocumentError) {
+    throw new HttpsError('permission-denied', 'Only the signed-in owner of the account may do this.');
+  }
   logger.error('users document store failed', { error: String(error) });
   throw new HttpsError('internal', 'The document store failed.');
 }

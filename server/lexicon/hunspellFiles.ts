@@ -67,38 +67,167 @@ export interface DictionaryEntry {
   flags: string;
 }
 
-/**
- * The word list by lower-case spelling. A value is the entry's line as stored
- * ("сукня/%<"); two entries of one spelling are kept apart by a newline. Lines
- * are kept as strings, not objects: a third of a million objects would cost
- * several times the memory.
- */
-export type WordList = Map<string, string>;
+function hashOf(bytes: Uint8Array, start: number, end: number): number {
+  let hash = 0x811c9dc5;
+  for (let i = start; i < end; i++) hash = Math.imul(hash ^ bytes[i], 0x01000193);
+  return hash >>> 0;
+}
 
-export function parseWordList(text: string): WordList {
-  const words: WordList = new Map();
-  let start = text.indexOf('\n') + 1; // the first line is the count
-  while (start < text.length) {
-    let end = text.indexOf('\n', start);
-    if (end < 0) end = text.length;
-    const line = text.slice(start, end).trim();
-    start = end + 1;
-    if (line === '') continue;
-    const slash = line.indexOf('/');
-    const key = (slash < 0 ? line : line.slice(0, slash)).toLowerCase();
-    const before = words.get(key);
-    words.set(key, before === undefined ? line : `${before}\n${line}`);
+/**
+ * The UTF-8 bytes of a word list in lower case: Latin and Ukrainian capitals
+ * have small letters of the same length in UTF-8, so every offset stays.
+ */
+function lowerCaseBytes(bytes: Uint8Array): Uint8Array {
+  const lower = new Uint8Array(bytes);
+  for (let i = 0; i < lower.length; i++) {
+    const byte = lower[i];
+    if (byte >= 0x41 && byte <= 0x5a) lower[i] = byte + 0x20;
+    else if (byte === 0xd0 && i + 1 < lower.length) {
+      const next = lower[i + 1];
+      // Ѐ–Џ (Є, І, Ї among them) → ѐ–џ; А–П → а–п; Р–Я → р–я.
+      if (next >= 0x80 && next <= 0x8f) {
+        lower[i] = 0xd1;
+        lower[i + 1] = next + 0x10;
+      } else if (next >= 0x90 && next <= 0x9f) lower[i + 1] = next + 0x20;
+      else if (next >= 0xa0 && next <= 0xaf) {
+        lower[i] = 0xd1;
+        lower[i + 1] = next - 0x20;
+      }
+      i++;
+    } else if (byte === 0xd2 && lower[i + 1] === 0x90) {
+      lower[i + 1] = 0x91; // Ґ → ґ
+      i++;
+    }
   }
-  return words;
+  return lower;
+}
+
+/**
+ * The word list by lower-case spelling, as an open-addressing hash table of
+ * line numbers over the file's own bytes: a third of a million entries as
+ * strings or objects would cost several times the memory and the load time.
+ */
+export class WordList {
+  private readonly text: Buffer;
+  private readonly lower: Uint8Array;
+  private readonly lineStart: Int32Array;
+  /** Where each line's word ends (its "/" or the line's end). */
+  private readonly wordEnd: Int32Array;
+  private readonly lineEnd: Int32Array;
+  /** Line number + 1 per slot; 0 is empty. */
+  private readonly slots: Int32Array;
+  private readonly mask: number;
+  /** A look-up key's UTF-8 bytes (a word is far shorter). */
+  private readonly scratch = new Uint8Array(512);
+  readonly size: number;
+
+  constructor(file: Uint8Array | string) {
+    const bytes = typeof file === 'string' ? Buffer.from(file, 'utf8') : Buffer.from(file.buffer, file.byteOffset, file.byteLength);
+    this.text = bytes;
+    this.lower = lowerCaseBytes(bytes);
+    let lines = 0;
+    for (let i = bytes.indexOf(10); i >= 0; i = bytes.indexOf(10, i + 1)) lines++;
+    this.lineStart = new Int32Array(lines + 1);
+    this.wordEnd = new Int32Array(lines + 1);
+    this.lineEnd = new Int32Array(lines + 1);
+    let capacity = 1;
+    while (capacity < (lines + 1) * 2) capacity *= 2;
+    this.slots = new Int32Array(capacity);
+    this.mask = capacity - 1;
+    let count = 0;
+    // The first line is the number of entries.
+    let start = bytes.indexOf(10) + 1;
+    while (start > 0 && start < bytes.length) {
+      let end = bytes.indexOf(10, start);
+      if (end < 0) end = bytes.length;
+      const next = end + 1;
+      while (end > start && (bytes[end - 1] === 13 || bytes[end - 1] === 32)) end--;
+      if (end > start) {
+        let wordEnd = start;
+        while (wordEnd < end && bytes[wordEnd] !== 0x2f) wordEnd++;
+        if (wordEnd > start && this.insert(count, start, wordEnd, end)) count++;
+      }
+      start = next;
+    }
+    this.size = count;
+  }
+
+  private insert(line: number, start: number, wordEnd: number, end: number): boolean {
+    this.lineStart[line] = start;
+    this.wordEnd[line] = wordEnd;
+    this.lineEnd[line] = end;
+    let slot = hashOf(this.lower, start, wordEnd) & this.mask;
+    for (; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
+      const other = this.slots[slot] - 1;
+      // The same line twice (the file has some) is one entry.
+      const length = end - start;
+      if (this.lineEnd[other] - this.lineStart[other] === length && this.text.compare(this.text, start, end, this.lineStart[other], this.lineEnd[other]) === 0) return false;
+    }
+    this.slots[slot] = line + 1;
+    return true;
+  }
+
+  private find(key: string, each: (line: number) => boolean): void {
+    // The key's UTF-8 bytes, written out here: a look-up is a few hundred nanoseconds, an encoder call a good part of that.
+    const scratch = this.scratch;
+    let written = 0;
+    for (let i = 0; i < key.length; i++) {
+      if (written + 3 > scratch.length) return;
+      const code = key.charCodeAt(i);
+      if (code < 0x80) scratch[written++] = code;
+      else if (code < 0x800) {
+        scratch[written++] = 0xc0 | (code >> 6);
+        scratch[written++] = 0x80 | (code & 0x3f);
+      } else {
+        // A word of the list has no characters beyond these (a lone surrogate, say, is never found).
+        if (code >= 0xd800 && code <= 0xdfff) return;
+        scratch[written++] = 0xe0 | (code >> 12);
+        scratch[written++] = 0x80 | ((code >> 6) & 0x3f);
+        scratch[written++] = 0x80 | (code & 0x3f);
+      }
+    }
+    const lower = this.lower;
+    for (let slot = hashOf(scratch, 0, written) & this.mask; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
+      const line = this.slots[slot] - 1;
+      const start = this.lineStart[line];
+      if (this.wordEnd[line] - start !== written) continue;
+      let same = true;
+      for (let i = 0; i < written; i++) {
+        if (lower[start + i] !== scratch[i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same && !each(line)) return;
+    }
+  }
+
+  has(key: string): boolean {
+    let found = false;
+    this.find(key, () => {
+      found = true;
+      return false;
+    });
+    return found;
+  }
+
+  entries(key: string): DictionaryEntry[] {
+    const entries: DictionaryEntry[] = [];
+    this.find(key, (line) => {
+      const start = this.lineStart[line];
+      const wordEnd = this.wordEnd[line];
+      const end = this.lineEnd[line];
+      entries.push({ word: this.text.toString('utf8', start, wordEnd), flags: wordEnd < end ? this.text.toString('utf8', wordEnd + 1, end) : '' });
+      return true;
+    });
+    return entries;
+  }
+}
+
+export function parseWordList(file: Uint8Array | string): WordList {
+  return new WordList(file);
 }
 
 export function entriesOf(words: WordList, key: string): DictionaryEntry[] {
-  const stored = words.get(key);
-  if (stored === undefined) return [];
-  const entries: DictionaryEntry[] = [];
-  for (const line of stored.split('\n')) {
-    const slash = line.indexOf('/');
-    entries.push(slash < 0 ? { word: line, flags: '' } : { word: line.slice(0, slash), flags: line.slice(slash + 1) });
-  }
-  return entries;
+  return words.entries(key);
 }

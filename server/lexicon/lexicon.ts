@@ -4,7 +4,7 @@
 // so the dictionary costs its word list and no more.
 import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList } from './hunspellFiles';
 import { featuresMatch, gradeOrder } from './order';
-import type { IrregularWord, RuleTag, TagClass, TagData, TagReading } from './tagData';
+import type { IrregularWord, RuleTag, TagClass, TagData, TagFill, TagReading } from './tagData';
 import type { Features, InflectOptions, Lexicon, Paradigm, ParadigmForm, PartOfSpeech, Reading } from './types';
 
 /** Longer than any Ukrainian word: such a string is not looked up at all. */
@@ -28,8 +28,16 @@ interface Lemma {
   features: Features;
 }
 
+function featureKey(features: Features): string {
+  return Object.entries(features)
+    .filter(([, value]) => value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([name, value]) => `${name}=${String(value)}`)
+    .join(',');
+}
+
 function readingKey(reading: { lemma: string; pos: string; form: string; features: Features }): string {
-  return `${reading.form}|${reading.lemma}|${reading.pos}|${JSON.stringify(reading.features)}`;
+  return `${reading.form.toLowerCase()}|${reading.lemma}|${reading.pos}|${featureKey(reading.features)}`;
 }
 
 function sameFeatures(a: Features, b: Features): boolean {
@@ -48,10 +56,17 @@ export class DictionaryLexicon implements Lexicon {
   private readonly byAddStrip = new Map<string, Map<string, SuffixRule[]>>();
   private readonly irregularByLemma = new Map<string, IrregularWord[]>();
   private readonly irregularByForm = new Map<string, { word: IrregularWord; form: string; features: Features }[]>();
+  /** Comparatives listed as irregular (кращий), by comparative: their positives. */
+  private readonly listedComparatives = new Map<string, string[]>();
+  /** The same, by positive. */
+  private readonly comparativesOf = new Map<string, string[]>();
+  private readonly degreeMemo = new Map<string, { positives: string[]; degree: 'comparative' | 'superlative' } | null>();
+  /** Every change of every fill line, for finding the forms they make. */
+  private readonly fillChanges: { fill: TagFill; from: string; to: string }[] = [];
 
   constructor(
     affText: string,
-    dicText: string,
+    dicFile: Uint8Array | string,
     private readonly tags: TagData,
   ) {
     this.affixes = parseAffixes(affText);
@@ -60,7 +75,8 @@ export class DictionaryLexicon implements Lexicon {
         throw new Error(`the tag table does not match the dictionary's affix file (flag "${flag}"): rebuild it with npm run lexicon:build`);
       }
     }
-    this.words = parseWordList(dicText);
+    this.words = parseWordList(dicFile);
+    for (const tagClass of tags.classes) for (const fill of tagClass.fills ?? []) for (const [from, to] of fill.changes) this.fillChanges.push({ fill, from, to });
     for (const [add, rules] of this.affixes.byAdd) {
       const byStrip = new Map<string, SuffixRule[]>();
       for (const rule of rules) {
@@ -73,6 +89,12 @@ export class DictionaryLexicon implements Lexicon {
       const key = lookupKey(word.lemma) ?? word.lemma;
       this.irregularByLemma.set(key, [...(this.irregularByLemma.get(key) ?? []), word]);
       for (const cell of word.forms) {
+        if (word.pos === 'adjective' && cell.features.degree === 'comparative') {
+          for (const form of cell.forms) {
+            this.listedComparatives.set(form, [...(this.listedComparatives.get(form) ?? []), key]);
+            this.comparativesOf.set(key, [...(this.comparativesOf.get(key) ?? []), form]);
+          }
+        }
         for (const form of cell.forms) {
           const formKey = lookupKey(form) ?? form;
           this.irregularByForm.set(formKey, [...(this.irregularByForm.get(formKey) ?? []), { word, form, features: cell.features }]);
@@ -115,7 +137,10 @@ export class DictionaryLexicon implements Lexicon {
       }
     }
     const features: Features = { ...tagClass?.features };
-    if (tagClass?.animateIf !== undefined) features.animacy = hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+    if (tagClass?.animateIf !== undefined) {
+      const name = entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end));
+      features.animacy = name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+    }
     if (tagClass?.imperfectiveIf !== undefined) features.aspect = hasAny(entry.flags, tagClass.imperfectiveIf) ? 'imperfective' : 'perfective';
     const irregular = this.irregularFor(lower, tagClass?.pos);
     if (irregular) Object.assign(features, irregular.features);
@@ -184,6 +209,65 @@ export class DictionaryLexicon implements Lexicon {
   analyse(word: string): Reading[] {
     const key = lookupKey(word);
     if (key === null) return [];
+    const readings = this.ruleReadingsOf(key);
+    const filled = this.filledReadings(key, readings);
+    const all = this.degreesRead(filled.length > 0 ? [...readings, ...filled] : readings);
+    // A word the dictionary lists without rules ("людей", "столі") is only a lemma of its own when nothing else
+    // reads it; so is a neuter adjective it lists as a lemma besides its masculine (краще beside кращий).
+    const secondary = (r: Reading) => r.pos === 'other' || (r.pos === 'adjective' && /[еє]$/u.test(r.lemma));
+    return all.some((r) => !secondary(r)) ? all.filter((r) => !secondary(r)) : all;
+  }
+
+  /**
+   * Readings of forms that fill lines make. Looked for only where they may be:
+   * a change that keeps the form (its other readings are at hand), a form
+   * the dictionary lists without rules, or a word nothing else reads.
+   */
+  private filledReadings(key: string, readings: Reading[]): Reading[] {
+    const out: Reading[] = [];
+    const listedAlone = this.words.entries(key).some((entry) => entry.flags === '');
+    const checked = new Set<string>();
+    for (const { fill, from, to } of this.fillChanges) {
+      if (!key.endsWith(to)) continue;
+      const identity = from === to;
+      if (!identity && !(fill.known && listedAlone) && readings.length > 0) continue;
+      const source = identity ? readings : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
+      for (const reading of source) {
+        if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${reading.lemma}|${reading.pos}`)) continue;
+        checked.add(`${reading.lemma}|${reading.pos}`);
+        for (const paradigm of this.paradigm(reading.lemma)) {
+          if (paradigm.pos !== reading.pos) continue;
+          for (const cell of paradigm.forms) {
+            if (cell.form.toLowerCase() === key && fill.targets.some((target) => featuresMatch(target, cell.features)) && !readings.some((r) => r.lemma === paradigm.lemma && sameFeatures(r.features, cell.features))) {
+              out.push({ form: cell.form, lemma: paradigm.lemma, pos: paradigm.pos, features: cell.features });
+            }
+          }
+        }
+      }
+    }
+    return out;
+  }
+
+  /** A form of a comparative or superlative is read as one of its positive (гарнішого: гарний, comparative). */
+  private degreesRead(readings: Reading[]): Reading[] {
+    if (!readings.some((r) => r.pos === 'adjective')) return readings;
+    const out: Reading[] = [];
+    const seen = new Set<string>();
+    for (const reading of readings) {
+      const degree = reading.pos === 'adjective' && reading.features.degree === 'positive' ? this.degreeOf(reading.lemma) : null;
+      const rewritten = degree === null ? [reading] : degree.positives.map((lemma) => ({ ...reading, lemma, features: { ...reading.features, degree: degree.degree } }));
+      for (const r of rewritten) {
+        const k = readingKey(r);
+        if (!seen.has(k)) {
+          seen.add(k);
+          out.push(r);
+        }
+      }
+    }
+    return out;
+  }
+
+  private ruleReadingsOf(key: string): Reading[] {
     const readings: Reading[] = [];
     const seen = new Set<string>();
     const push = (reading: Reading) => {
@@ -208,7 +292,7 @@ export class DictionaryLexicon implements Lexicon {
         if (!overridden(entry.word, pos, features)) push({ form: entry.word, lemma: entry.word, pos, features });
       }
     }
-    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    const longest = Math.min(this.affixes.longestAdd, key.length);
     for (let length = 0; length <= longest; length++) {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
@@ -230,8 +314,7 @@ export class DictionaryLexicon implements Lexicon {
         }
       }
     }
-    // A word the dictionary lists without rules ("людей") is only a lemma of its own when nothing else reads it.
-    return readings.some((r) => r.pos !== 'other') ? readings.filter((r) => r.pos !== 'other') : readings;
+    return readings;
   }
 
   private verbDefaults(word: IrregularWord, features: Features): Features {
@@ -246,7 +329,7 @@ export class DictionaryLexicon implements Lexicon {
     const fitsCase = (form: string) =>
       form === typed || typed === form.toUpperCase() || (form === form.toLowerCase() && typed === form.charAt(0).toUpperCase() + form.slice(1));
     for (const entry of entriesOf(this.words, key)) if (fitsCase(entry.word)) return true;
-    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    const longest = Math.min(this.affixes.longestAdd, key.length);
     for (let length = 0; length <= longest; length++) {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
@@ -267,6 +350,62 @@ export class DictionaryLexicon implements Lexicon {
   // --- paradigms ----------------------------------------------------------
 
   paradigm(lemmaWord: string): Paradigm[] {
+    const paradigms = this.plainParadigm(lemmaWord);
+    return paradigms.map((paradigm) => (paradigm.pos === 'adjective' ? this.withDegrees(paradigm) : paradigm));
+  }
+
+  // --- degrees of comparison -----------------------------------------------
+
+  /** The positive adjectives a comparative or superlative lemma belongs to (гарніший, найкращий), with its degree. */
+  private degreeOf(lemma: string): { positives: string[]; degree: 'comparative' | 'superlative' } | null {
+    const lower = lemma.toLowerCase();
+    const known = this.degreeMemo.get(lower);
+    if (known !== undefined) return known;
+    let found: { positives: string[]; degree: 'comparative' | 'superlative' } | null = null;
+    const prefix = /^(?:якнай|щонай|най)/u.exec(lower)?.[0];
+    const base = prefix ? lower.slice(prefix.length) : lower;
+    const degree = prefix ? 'superlative' : 'comparative';
+    const listed = this.listedComparatives.get(base);
+    if (listed) found = { positives: listed, degree };
+    else if (base.endsWith('іший') && base.length > 6) {
+      const positive = `${base.slice(0, -4)}ий`;
+      if (this.isAdjective(positive)) found = { positives: [positive], degree };
+    }
+    if (this.degreeMemo.size > 20_000) this.degreeMemo.clear();
+    this.degreeMemo.set(lower, found);
+    return found;
+  }
+
+  private isAdjective(lemma: string): boolean {
+    return this.words.entries(lemma).some((entry) => this.lemmaOf(entry).tagClass?.pos === 'adjective');
+  }
+
+  /** A positive adjective's paradigm with the forms of its comparatives and superlatives after it. */
+  private withDegrees(paradigm: Paradigm): Paradigm {
+    const own = this.degreeOf(paradigm.lemma);
+    if (own !== null) return { ...paradigm, forms: paradigm.forms.map((cell) => ({ ...cell, features: { ...cell.features, degree: own.degree } })) };
+    const lower = paradigm.lemma.toLowerCase();
+    const comparatives = [...(this.comparativesOf.get(lower) ?? [])];
+    const regular = `${lower.slice(0, -2)}іший`;
+    if (lower.endsWith('ий') && !comparatives.includes(regular) && this.isAdjective(regular)) comparatives.push(regular);
+    const extra: ParadigmForm[] = [];
+    for (const [degree, lemmas] of [
+      ['comparative', comparatives],
+      ['superlative', comparatives.map((c) => `най${c}`).filter((c) => this.isAdjective(c))],
+    ] as const) {
+      for (const lemma of lemmas) {
+        for (const other of this.plainParadigm(lemma)) {
+          if (other.pos === 'adjective') for (const cell of other.forms) extra.push({ form: cell.form, features: { ...cell.features, degree } });
+        }
+      }
+    }
+    if (extra.length === 0) return paradigm;
+    const seen = new Set(paradigm.forms.map((cell) => `${cell.form}|${featureKey(cell.features)}`));
+    const added = extra.filter((cell) => !seen.has(`${cell.form}|${featureKey(cell.features)}`));
+    return { ...paradigm, forms: gradeOrder('adjective', [...paradigm.forms, ...added]) };
+  }
+
+  private plainParadigm(lemmaWord: string): Paradigm[] {
     const key = lookupKey(lemmaWord);
     if (key === null) return [];
     const paradigms: Paradigm[] = [];
@@ -285,7 +424,7 @@ export class DictionaryLexicon implements Lexicon {
       }
       const irregular = this.irregularFor(lower, pos);
       if (irregular && irregular.pos === pos) irregularUsed.add(irregular);
-      paradigms.push(this.finish(entry.word, pos, lemma.features, forms, irregular?.pos === pos ? irregular : undefined));
+      paradigms.push(this.finish(entry.word, pos, lemma.features, this.filled(lemma, forms), irregular?.pos === pos ? irregular : undefined));
     }
     for (const word of this.irregularByLemma.get(key) ?? []) {
       if (irregularUsed.has(word) || word.forms.length === 0 || paradigms.some((p) => p.pos === word.pos)) continue;
@@ -293,6 +432,29 @@ export class DictionaryLexicon implements Lexicon {
     }
     // Entries listed without rules (a plural such as "люди") are not paradigms of their own.
     return paradigms.filter((p) => p.forms.length > 1 || this.irregularByLemma.has(key) || paradigms.length === 1);
+  }
+
+  /** The forms the class's fill lines make for the cells the rules left empty. */
+  private filled(lemma: Lemma, forms: ParadigmForm[]): ParadigmForm[] {
+    const fills = lemma.tagClass?.fills;
+    if (!fills) return forms;
+    const lower = lemma.entry.word.toLowerCase();
+    const out = [...forms];
+    for (const fill of fills) {
+      if (fill.after && !fill.after.some((end) => lower.endsWith(end))) continue;
+      if (fill.source.has !== undefined && !hasAny(lemma.entry.flags, fill.source.has)) continue;
+      const targets = fill.targets.filter((target) => !out.some((cell) => featuresMatch(target, cell.features)));
+      if (targets.length === 0) continue;
+      const source = out.find((cell) => featuresMatch(fill.source.features, cell.features));
+      if (!source) continue;
+      const change = fill.changes.find(([from]) => source.form.toLowerCase().endsWith(from));
+      if (!change) continue;
+      const form = source.form.slice(0, source.form.length - change[0].length) + change[1];
+      if (fill.known && !this.knows(form)) continue;
+      const degree = source.features.degree === undefined ? {} : { degree: source.features.degree };
+      for (const target of targets) out.push({ form, features: { ...lemma.features, ...degree, ...target } });
+    }
+    return out;
   }
 
   private finish(lemma: string, pos: PartOfSpeech, lexical: Features, forms: ParadigmForm[], irregular: IrregularWord | undefined): Paradigm {
@@ -306,7 +468,7 @@ export class DictionaryLexicon implements Lexicon {
     }
     const seen = new Set<string>();
     const unique = cells.filter((cell) => {
-      const k = `${cell.form.toLowerCase()}|${JSON.stringify(cell.features)}`;
+      const k = `${cell.form.toLowerCase()}|${featureKey(cell.features)}`;
       if (seen.has(k)) return false;
       seen.add(k);
       return true;
@@ -316,9 +478,14 @@ export class DictionaryLexicon implements Lexicon {
 
   inflect(lemma: string, features: Features, options: InflectOptions = {}): string[] {
     const forms: string[] = [];
-    for (const paradigm of this.paradigm(lemma)) {
-      if (options.pos !== undefined && paradigm.pos !== options.pos) continue;
-      for (const cell of paradigm.forms) if (featuresMatch(features, cell.features) && !forms.includes(cell.form)) forms.push(cell.form);
+    const all = this.paradigm(lemma).filter((paradigm) => options.pos === undefined || paradigm.pos === options.pos);
+    // A lemma typed in lower case is the common word, not a name spelt the same (груша, not Груша).
+    const typed = lemma.normalize('NFC');
+    const exact = all.filter((paradigm) => paradigm.lemma === typed || paradigm.lemma === typed.toLowerCase());
+    for (const paradigm of exact.length > 0 ? exact : all) {
+      // An adjective's comparative and superlative are given only when asked for.
+      const wanted: Features = paradigm.pos === 'adjective' && features.degree === undefined ? { ...features, degree: 'positive' } : features;
+      for (const cell of paradigm.forms) if (featuresMatch(wanted, cell.features) && !forms.includes(cell.form)) forms.push(cell.form);
     }
     return forms;
   }
@@ -330,8 +497,8 @@ function sameCell(a: Features, b: Features): boolean {
   return cellKeys.every((k) => a[k] === b[k]) && (a.gender === undefined || b.gender === undefined || a.gender === b.gender);
 }
 
-export function createLexicon(affText: string, dicText: string, tags: TagData): Lexicon {
-  return new DictionaryLexicon(affText, dicText, tags);
+export function createLexicon(affText: string, dicFile: Uint8Array | string, tags: TagData): Lexicon {
+  return new DictionaryLexicon(affText, dicFile, tags);
 }
 
 export { parseWordList };

@@ -12,6 +12,18 @@ export interface TagReading {
   lacks?: string;
 }
 
+/** A form the rules leave out, made from another form of the same lemma. */
+export interface TagFill {
+  targets: Features[];
+  source: TagReading;
+  /** Only for lemmas ending so. */
+  after?: string[];
+  /** Only when the dictionary holds the result. */
+  known?: boolean;
+  /** [ending of the source form, its replacement]: the first that fits is used. */
+  changes: [string, string][];
+}
+
 export interface TagClass {
   name: string;
   pos: PartOfSpeech;
@@ -21,8 +33,11 @@ export interface TagClass {
   lemma: TagReading[];
   /** Lemmas with any of these flags are animate; the others inanimate. Only nouns. */
   animateIf?: string;
+  /** Capitalised lemmas (names) ending so are animate too. */
+  animateNames?: string[];
   /** Lemmas with any of these flags are imperfective; the others perfective. Only verbs. */
   imperfectiveIf?: string;
+  fills?: TagFill[];
 }
 
 /** A line of the table for one flag: [class index, the lemma endings it is limited to, or null]. */

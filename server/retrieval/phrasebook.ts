@@ -37,10 +37,16 @@ export interface PhraseMatch {
   wording: string;
   /** How well the asked phrase and the wording cover each other, 0 to 1. */
   score: number;
+  /** The wording is only part of what was asked ("I would like" of "I would like a beer"). */
+  part?: true;
 }
 
 export const PHRASEBOOK_FILE = 'phrasebook.json';
 
+/** Words that turn a phrase into its opposite. */
+const NEGATION = new Set(['not', 'no', 'never', 'nobodi', 'nothing', 'nobody']);
+/** A wording the question holds whole answers it when its words weigh this share of the question's. */
+const HELD_SHARE = 0.5;
 /** A match this close is the phrase asked for. */
 export const PHRASE_MATCH = 0.62;
 /** An authored phrase, with its variants and note, beats an example of the reference that matches as well. */
@@ -54,21 +60,21 @@ const SYNONYMS: [RegExp, string][] = [
   [/\b(?:hiya|hey|hi|howdy)\b/g, 'hello'],
   [/\b(?:bye bye|bye|good bye|cheerio)\b/g, 'goodbye'],
   [/\b(?:restroom|bathroom|loo|wc|washroom|lavatory|toilets)\b/g, 'toilet'],
-  [/\b(?:check|cheque)\b(?= please|$)/g, 'bill'],
+  [/\b(?:check|cheque)(?= please|$)/g, 'bill'],
   [/\b(?:mum|mom|mommy|mummy)\b/g, 'mother'],
   [/\b(?:dad|daddy)\b/g, 'father'],
   [/\b(?:kids|children|child)\b/g, 'kid'],
-  [/\b(?:cab)\b/g, 'taxi'],
+  [/\bcab\b/g, 'taxi'],
   [/\b(?:subway|underground|tube)\b/g, 'metro'],
   [/\b(?:railway station|train station)\b/g, 'station'],
   [/\b(?:apologise|apologize)\b/g, 'apologize'],
-  [/\b(?:kiev)\b/g, 'kyiv'],
-  [/\b(?:ukraine's)\b/g, 'ukraine'],
+  [/\bkiev\b/g, 'kyiv'],
+  [/\bukraine's\b/g, 'ukraine'],
   [/\b(?:what's|whats)\b/g, 'what is'],
   [/\b(?:okay|ok)\b/g, 'ok'],
   [/\b(?:sorry|sry)\b/g, 'sorry'],
-  [/\b(?:u)\b/g, 'you'],
-  [/\b(?:ur)\b/g, 'your'],
+  [/\bu\b/g, 'you'],
+  [/\bur\b/g, 'your'],
 ];
 /** "Please" only frames a request ("a coffee please"), unless it is the whole phrase. */
 const PLEASE = /\b(?:pls|plz|please)\b/g;
@@ -105,7 +111,7 @@ export function loadPhrasebook(dir: string, log: Logger): Phrase[] {
   }
 }
 
-const EXAMPLE = /^- \*\*([^*\n]+)\*\*[ \t]+—[ \t]+(.+)$/gm;
+const EXAMPLE = /^- \*\*([^*\n]+)\*\*[ \t]+—[ \t]*(\S.*)$/gm;
 
 /** The reference's translated examples ("- **Я живу в Києві.** — I live in Kyiv."), as phrases. */
 export function examplePhrases(topics: readonly ReferenceTopic[]): Phrase[] {
@@ -179,9 +185,14 @@ export class Phrasebook {
     const queryWeight = query.reduce((sum, term) => sum + this.weight(term), 0);
     let best: PhraseMatch | null = null;
     let bestRank = 0;
+    // The longest wording the question holds whole ("a beer" in "I would like a beer"), for when none matches it all.
+    let held: PhraseMatch | null = null;
+    const negated = query.some((term) => NEGATION.has(term));
     for (const result of this.search.search(query.join(' ')).slice(0, 80)) {
       const candidate = this.wordings[result.id];
       const own = new Set(candidate.terms);
+      // "I don't like it" is never "I like it".
+      if (negated !== candidate.terms.some((term) => NEGATION.has(term))) continue;
       const ownWeight = [...own].reduce((sum, term) => sum + this.weight(term), 0);
       const shared = query.filter((term) => own.has(term)).reduce((sum, term) => sum + this.weight(term), 0);
       // Word order tells "I can" from "can I": the pairs of words side by side count too.
@@ -191,9 +202,22 @@ export class Phrasebook {
         bestRank = rank;
         best = { phrase: candidate.phrase, wording: candidate.wording, score };
       }
+      if (own.size >= 2 && holdsRun(sequence, candidate.terms)) {
+        const share = ownWeight / queryWeight;
+        if (share >= HELD_SHARE && (held === null || share > held.score)) held = { phrase: candidate.phrase, wording: candidate.wording, score: share, part: true };
+      }
     }
-    return best !== null && best.score >= PHRASE_MATCH ? best : null;
+    if (best !== null && best.score >= PHRASE_MATCH) return best;
+    return held;
   }
+}
+
+/** Whether a run of terms stands in another, side by side and in order. */
+function holdsRun(line: readonly string[], run: readonly string[]): boolean {
+  for (let start = 0; start + run.length <= line.length; start++) {
+    if (run.every((term, i) => line[start + i] === term)) return true;
+  }
+  return false;
 }
 
 /** Of a phrase's words, this share counts whatever their order. */

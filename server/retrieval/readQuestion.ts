@@ -74,7 +74,7 @@ const NO_VOCABULARY: Vocabulary = { hasUkrainian: () => false, hasEnglish: () =>
 
 /** Text-speak and common slips, whole words, written out. */
 const TEXT_SPEAK: Record<string, string> = {
-  u: 'you', ya: 'you', yu: 'you', ur: 'your', r: 'are', pls: 'please', plz: 'please', plx: 'please', pl: 'please', plse: 'please',
+  yo: 'hi', sup: 'what is up', u: 'you', ya: 'you', yu: 'you', ur: 'your', r: 'are', pls: 'please', plz: 'please', plx: 'please', pl: 'please', plse: 'please',
   thx: 'thanks', thnx: 'thanks', thanx: 'thanks', tnx: 'thanks', ty: 'thank you', tysm: 'thank you so much', thnks: 'thanks',
   wat: 'what', wht: 'what', wot: 'what', whats: 'what is', wats: 'what is', whts: 'what is', hw: 'how', hows: 'how is',
   im: 'i am', dont: 'do not', doesnt: 'does not', cant: 'cannot', wont: 'will not', isnt: 'is not', didnt: 'did not',
@@ -83,7 +83,7 @@ const TEXT_SPEAK: Record<string, string> = {
   gud: 'good', gd: 'good', luv: 'love', msg: 'message', sry: 'sorry', srry: 'sorry', sorri: 'sorry', nite: 'night',
   btw: 'between', 'b/w': 'between', diff: 'difference', diffrence: 'difference', differnce: 'difference', diference: 'difference',
   differance: 'difference', thnak: 'thank', thnk: 'thank', tahnk: 'thank', thanku: 'thank you', thankyou: 'thank you',
-  hii: 'hi', hiii: 'hi', helo: 'hello', hellp: 'hello', gen: 'genitive', vs: 'or', versus: 'or',
+  hii: 'hi', hiii: 'hi', helo: 'hello', hellp: 'hello', gen: 'genitive',
   ukr: 'ukrainian', ukrainain: 'ukrainian', ukranian: 'ukrainian', ukrainan: 'ukrainian', ukrianian: 'ukrainian',
   genetive: 'genitive', genitve: 'genitive', dativ: 'dative', accusativ: 'accusative', acusative: 'accusative',
   instrumantal: 'instrumental', instrumentl: 'instrumental', locativ: 'locative', vocatve: 'vocative', vocativ: 'vocative',
@@ -152,7 +152,7 @@ function fromLatin(word: string, vocabulary: Vocabulary): string | null {
 export function readText(message: string, vocabulary: Vocabulary = NO_VOCABULARY): string {
   let text = plain(message);
   for (const [pattern, word] of DIGIT_WORDS) text = text.replace(pattern, word);
-  return text.replace(/[\p{L}\p{N}/_]+(?:'[\p{L}]+)*/gu, (word) => {
+  return text.replace(/[\p{L}\p{N}/_]+(?:'\p{L}+)*/gu, (word) => {
     if (CYRILLIC.test(word)) return withApostrophe(word, vocabulary);
     return TEXT_SPEAK[word] ?? fromLatin(word, vocabulary) ?? word;
   });
@@ -167,7 +167,7 @@ const FORM_WORDS: [RegExp, FormName][] = (
   [/\b(?:instrumental|орудн\S*)/, 'instrumental'],
   [/\b(?:locative|prepositional|місцев\S*)/, 'locative'],
   [/\b(?:vocative|кличн\S*)/, 'vocative'],
-  [/\b(?:plural|plurals|множин\S*)/, 'plural'],
+  [/\b(?:plurals?|множин\S*)/, 'plural'],
   [/\b(?:comparative|вищ\S* ступ\S*)/, 'comparative'],
   [/\b(?:superlative|найвищ\S*)/, 'superlative'],
   [/\b(?:imperative|command form|наказов\S*)/, 'imperative'],
@@ -184,43 +184,62 @@ const FORM_WORDS: [RegExp, FormName][] = (
 /** A Ukrainian word standing alone in a question, quoted or not. */
 const UKRAINIAN_WORD = /[\u0400-\u04FF][\u0400-\u04FF']*(?:-[\u0400-\u04FF']+)?/g;
 
-/** "I meant …" and its Ukrainian wordings, after an optional "no". */
-const MEANT = edges(/^(?:no+|nope|not that|ні|та ні)?[\s,.!-]*(?:i meant|i mean|what i meant (?:is|was)|actually|я мав на увазі|я мала на увазі|я маю на увазі)\b[\s,:-]*(.+)$/);
-const NOT_THAT = edges(/^(?:no+|nope|ні)[\s,.!-]+(?:not that|wrong|that is not what i (?:asked|meant))\b[\s,.:-]*(.*)$/);
+/** "I meant …" and its Ukrainian wordings, after an optional "no" (punctuation already blanked). */
+const MEANT = edges(/^(?:(?:no+|nope|not that|ні|та ні) )?(?:i meant|i mean|what i meant is|what i meant was|actually|я мав на увазі|я мала на увазі|я маю на увазі) (.+)$/);
+const NOT_THAT = edges(/^(?:no+|nope|ні) (?:not that|wrong|that is not what i asked|that is not what i meant) (.+)$/);
 
 const EXAMPLES = edges(/\b(?:examples?|sentences?|приклад\S*|речен\S*)\b/);
-const MORE = edges(/^(?:(?:please |can you |could you )?(?:tell me|say|explain|show me|give me)? ?(?:some )?more(?: (?:about (?:it|this|that)|please|details?|info|information))?|go on|continue|keep going|and\?|далі|ще|розкажи(?:те)? (?:більше|ще|детальніше)|детальніше|(?:tell me |explain )?(?:in )?(?:more )?detail|elaborate|explain (?:it )?(?:more|further|again|in simpler terms)|explain in simpler terms|what else|anything else)[\s.!?]*(?:please)?[\s.!?]*$/);
-const MORE_EXAMPLES = edges(/^(?:please |can you |could you |pls )?(?:give me |show me |tell me |i want |i need |provide |need |want |any |some |more |other |another |new |ще |інші |ще інші |дай(?:те)? |наведи(?:ть)? |покажи(?:ть)? )*(?:more |some |other |another |new |few |a few |ще |інші |кілька )*(?:examples?|sentences?|приклад\S*|речен\S*)(?: please| of (?:it|this|that)| with (?:it|this|that))*[\s.!?]*(?:please)?[\s.!?]*$/);
+/** Words that ask for more of the same, and the words that go with them in such a request. */
+const MORE_WORDS = new Set('more continue further elaborate detail details else simpler again далі ще детальніше більше докладніше'.split(' '));
+const EXAMPLE_WORDS = new Set('example examples sentence sentences приклад приклади прикладів речення'.split(' '));
+const REQUEST_WORDS = new Set(
+  (
+    'a an and any about anything can could explain give go going i in info information it keep me need new of on other another ' +
+    'please pls provide say show simple some tell terms that the this want what with few you розкажи розкажіть поясни поясніть ' +
+    'дай дайте наведи наведіть покажи покажіть інші кілька ще трохи мені будь ласка'
+  ).split(' '),
+);
+
+/** Whether a message only asks for more (`more`) or for more examples (`examples`) of what was just said. */
+function goingOn(bare: string): 'more' | 'examples' | null {
+  const words = bare.split(' ').filter((word) => word !== '');
+  if (words.length === 0 || words.length > 9) return null;
+  const example = words.some((word) => EXAMPLE_WORDS.has(word));
+  const more = words.some((word) => MORE_WORDS.has(word)) || bare === 'go on' || bare === 'keep going';
+  if (!example && !more) return null;
+  if (!words.every((word) => EXAMPLE_WORDS.has(word) || MORE_WORDS.has(word) || REQUEST_WORDS.has(word))) return null;
+  return example ? 'examples' : 'more';
+}
 
 const TUTOR: RegExp[] = [
   /^(?:who|what) (?:are|r) you\b/,
   /^what (?:can|do) you (?:do|teach|know)\b/,
   /^what is (?:your name|this app|this|quillmere)$/,
-  /^(?:are you|is this) (?:a |an )?(?:bot|robot|ai|human|person|real|machine|program|chatgpt|gpt|teacher|tutor)\b/,
+  /^(?:are you|is this) (?:an? )?(?:bot|robot|ai|human|person|real|machine|program|chatgpt|gpt|teacher|tutor)\b/,
   /^(?:can|do) you (?:speak|talk|understand|answer in) english$/,
   /^how (?:do|does) (?:you|this|it|this app) work$/,
   /^(?:help|help me|what should i ask|what can i ask|how do i use (?:you|this))$/,
   /^who (?:made|built|created) you$/,
   /^(?:хто ти|хто ви|що ти вмієш|що ви вмієте|ти бот|ви бот)$/,
 ].map(edges);
-const GREETING = edges(/^(?:hi|hello|hey|hiya|howdy|yo|good (?:morning|afternoon|evening|day)|greetings|привіт|вітаю|здрастуйте|здрастуй|добрий день|добрий ранок|доброго ранку|добрий вечір|доброго дня|доброго вечора|hi there|hey there|hello there)(?: (?:there|tutor|teacher|friend|everyone|all))?$/);
-const THANKS = edges(/^(?:thanks?|thank you|thanks a lot|thank you (?:so|very) much|thanks so much|many thanks|cheers|great thanks|ok thanks|okay thanks|дякую|дуже дякую|спасибі|щиро дякую|thank you so much|ty)(?: (?:a lot|so much|very much|tutor|teacher|again))?$/);
+const GREETING = edges(/^(?:hi|hello|hey|hiya|howdy|yo|good (?:morning|afternoon|evening|day)|greetings|привіт|вітаю|здрастуйте|здрастуй|добрий день|добрий ранок|доброго ранку|добрий вечір|доброго дня|доброго вечора)(?: (?:there|tutor|teacher|friend|everyone|all))?$/);
+const THANKS = edges(/^(?:thanks?|thank you|many thanks|cheers|great thanks|ok thanks|okay thanks|дякую|дуже дякую|спасибі|щиро дякую|ty)(?: (?:a lot|so much|very much|tutor|teacher|again))?$/);
 const BYE = edges(/^(?:bye|goodbye|good bye|see you|see ya|bye bye|good night|бувай|бувайте|до побачення|на все добре|до зустрічі|на добраніч)(?: (?:then|later|tomorrow|now))?$/);
 const HOW_ARE_YOU = edges(/^(?:how are you(?: doing| today)?|how is it going|what is up|sup|як (?:у (?:тебе|вас) )?справи|як ти|як ви)$/);
-const JOKE = edges(/^(?:tell me a joke|say something funny|(?:a )?joke)$/);
+const JOKE = edges(/^(?:tell me a joke|say something funny|a joke|joke)$/);
 
-/** "How do I say …" in English and Ukrainian; the phrase is the first group. */
+/** "How do I say …" in English and Ukrainian; the phrase is the first group (punctuation already blanked). */
 const SAY: RegExp[] = [
-  /\bhow (?:do|can|would|should|could|does|will) (?:i|you|we|one|they|people|ukrainians) (?:say|translate|write|express|ask|tell)\b(.*)/,
-  /\bhow (?:to|do you) (?:say|translate|write|express|ask)\b(.*)/,
-  /\bwhat (?:is|are) (?:the )?(?:ukrainian|ukrainian word|ukrainian phrase|ukrainian words) (?:for|of)\b(.*)/,
-  /\bhow (?:is|are)\b(.*)\b(?:said|in ukrainian|written in ukrainian)\b/,
-  /\b(?:say|translate|translation of|translation for)\b(.*)\b(?:in|into|to) ukrainian\b/,
-  /^(?:translate|translation of|translation for)\b(.*)/,
-  /^what (?:is|does)\b(.*)\bin ukrainian\b/,
-  /^(.*)\bin ukrainian(?: please)?\??$/,
-  /^як (?:сказати|буде|перекласти|кажуть|казати|мені сказати|можна сказати|написати|спитати)\b(.*)/,
-  /^як (?:українською|по-українськи|по українськи)\b(.*)/,
+  /\bhow (?:do|can|would|should|could|does|will) (?:i|you|we|one|they|people|ukrainians) (?:say|translate|write|express|ask|tell)(?: (.+))?$/,
+  /\bhow (?:to|do you) (?:say|translate|write|express|ask)(?: (.+))?$/,
+  /\bwhat (?:is|are) (?:the )?(?:ukrainian|ukrainian word|ukrainian phrase|ukrainian words) (?:for|of) (.+)$/,
+  /\bhow (?:is|are) (.+) (?:said|in ukrainian|written in ukrainian)$/,
+  /\b(?:say|translate|translation of|translation for) (.+) (?:in|into|to) ukrainian$/,
+  /^(?:translate|translation of|translation for) (.+)$/,
+  /^what (?:is|does) (.+) in ukrainian$/,
+  /^(.+) in ukrainian$/,
+  /^як (?:сказати|буде|перекласти|кажуть|казати|мені сказати|можна сказати|написати|спитати) (.+)$/,
+  /^як (?:українською|по-українськи|по українськи) (.+)$/,
 ].map(edges);
 /** English words that make a phrase, not a question about grammar ("the genitive in Ukrainian"). */
 const GRAMMAR_TERMS = edges(
@@ -228,8 +247,9 @@ const GRAMMAR_TERMS = edges(
 );
 
 const IN_UKRAINIAN = edges(/\b(?:in|into|to) ukrainian\b|\bукраїнською(?: мовою)?\b|\bпо-українськи\b/g);
+const LEADING_FRAME = edges(/^(?:the phrase|the word|the sentence|the expression|a word|something like|something|like|that|this)\b/);
 
-/** A phrase as the learner put it: quotes, "in Ukrainian", "please" and the closing mark off. */
+/** A phrase as the learner put it: quotes, "in Ukrainian" and "please" off. */
 function cleanPhrase(raw: string): string {
   const phrase = unquoted(raw);
   // "Please" frames a request, unless it is the phrase asked for.
@@ -240,18 +260,14 @@ function cleanPhrase(raw: string): string {
 const PLEASE = edges(/\b(?:please|pls)\b/g);
 
 function unquoted(raw: string): string {
-  return raw
-    .replace(IN_UKRAINIAN, ' ')
-    .replace(/^\s*(?:the (?:phrase|word|sentence|expression)|(?:a|the) word|something like|something|like|that|this)\b[\s:]*/g, '')
-    .replace(/["“”«»‘’]|^'|'$|(?<=\s)'|'(?=\s)/g, ' ')
-    .replace(/[?!.:;,]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return raw.replace(IN_UKRAINIAN, ' ').trim().replace(LEADING_FRAME, '').replace(/\s+/g, ' ').trim();
 }
 
-function sayPhrase(text: string): string | null {
+function sayPhrase(clause: string): string | null {
+  const unframed = clause.replace(/ please$/, '');
   for (const pattern of SAY) {
-    const raw = pattern.exec(text)?.[1];
+    // "in Ukrainian please" closes a question; "how do I say please" asks for the word.
+    const raw = pattern.exec(unframed)?.[1] ?? pattern.exec(clause)?.[1];
     if (raw === undefined) continue;
     const phrase = cleanPhrase(raw);
     if (phrase === '' || !/[a-z]/.test(phrase)) continue;
@@ -262,32 +278,48 @@ function sayPhrase(text: string): string | null {
   return null;
 }
 
-/** Two sides of "the difference between X and Y", "X vs Y", "яка різниця між X і Y". */
-const DIFFERENCE: RegExp[] = [
-  /\b(?:difference|differences|diference|distinction) (?:between|of|in) (.+?) (?:and|or|&|vs) (.+?)[\s?.!]*$/,
-  /^(?:what is |what's )?(.+?) (?:or|vs) (.+?)[,:]? (?:what is the difference|what is the diff|difference|which one|which is (?:right|correct))\b/,
-  /\bhow (?:is|does) (.+?) differ (?:from|to) (.+?)[\s?.!]*$/,
-  /^(.+?) (?:vs|or) (.+?)\?*$/,
-  /\b(?:яка|в чому|у чому|яка ж) різниця між (.+?) (?:і|та|й|и) (.+?)[\s?.!]*$/,
-  /\bчим (?:відрізняється|відрізняються) (.+?) (?:від|і|та) (.+?)[\s?.!]*$/,
-  /^(.+?) (?:чи|або) (.+?)\?+$/,
-].map(edges);
-/** "why X and not Y", "why X but Y", "чому X, а не Y". */
-const WHY_SIDES: RegExp[] = [
-  /^(?:why|чому)\b.*?(?:say |is it |it is |use |we say |you say |do you say |do we say )?([\u0400-\u04FF'][^?]*?),? (?:and not|not|but not|instead of|rather than|а не|і не|але не) ([^?]+?)[\s?.!]*$/,
-  /^(?:why|чому)\b.*?([\u0400-\u04FF'][^?]*?),? (?:but|and|але|а) ([\u0400-\u04FF'][^?]+?)[\s?.!]*$/,
-].map(edges);
+/** The two sides of a text at the first of the separators, each side as typed; null when none stands in it. */
+function split(text: string, separators: readonly string[]): [string, string] | null {
+  let best: [number, string] | null = null;
+  for (const separator of separators) {
+    const at = text.indexOf(separator);
+    if (at > 0 && (best === null || at < best[0])) best = [at, separator];
+  }
+  if (best === null) return null;
+  const [at, separator] = best;
+  const [left, right] = [text.slice(0, at).trim(), text.slice(at + separator.length).trim()];
+  return left === '' || right === '' ? null : [left, right];
+}
+
+/** "The difference between X and Y", "X vs Y", "яка різниця між X і Y": the text holding the two sides, and what parts them. */
+const DIFFERENCE: [RegExp, string[]][] = (
+  [
+    [/\b(?:difference|differences|diference|distinction) (?:between|of|in) (.+)$/, [' and ', ' or ', ' & ', ' vs ', ' і ', ' та ', ' й ']],
+    [/^(?:what is )?(.+) (?:what is the difference|what is the diff|difference|which one|which is right|which is correct)$/, [' or ', ' vs ']],
+    [/\bhow (?:is|does) (.+)$/, [' differ from ', ' differ to ', ' different from ']],
+    [/\b(?:яка|в чому|у чому) різниця між (.+)$/, [' і ', ' та ', ' й ', ' и ']],
+    [/\bчим (?:відрізняється|відрізняються) (.+)$/, [' від ', ' і ', ' та ']],
+  ] as [RegExp, string[]][]
+).map(([pattern, separators]) => [edges(pattern), separators]);
+/** A short question of two Cyrillic sides, "ходити vs йти?", "в чи у?". */
+const BARE_SIDES = [' vs ', ' or ', ' чи ', ' або '];
+/** "why X and not Y" and "чому X, а не Y"; then "why X but Y". */
+const WHY_NOT = [' and not ', ' but not ', ' instead of ', ' rather than ', ' not ', ' а не ', ' і не ', ' але не '];
+const WHY_BUT = [' but ', ' and ', ' але ', ' а '];
 const CORRECT: RegExp[] = [
-  /^(?:is|was) (?:it|this) (?:correct|right|ok|okay|proper|grammatical|wrong)(?: to (?:say|write))?[\s:]+(.+?)[\s?.!]*$/,
-  /^(?:is|was) (.+?) (?:correct|right|ok|okay|proper|grammatical|wrong|a mistake|an error)(?: ukrainian)?[\s?.!]*$/,
-  /^(?:can|may|could) (?:i|you|we) (?:say|write)[\s:]+(.+?)[\s?.!]*$/,
-  /^(?:is|does) (.+?) (?:sound|sounds) (?:right|correct|ok|okay|natural)[\s?.!]*$/,
-  /^(?:чи )?(?:правильно|можна) (?:сказати |казати |писати |написати )?[\s:]*(.+?)[\s?.!]*$/,
-  /^(.+?)[,:]? (?:це )?(?:правильно|correct|right)\?+$/,
-  /^(?:check|перевір(?:те)?)[\s:]+(.+?)[\s?.!]*$/,
+  /^(?:is|was) (?:it|this) (?:correct|right|ok|okay|proper|grammatical|wrong)(?: to (?:say|write))? (.+)$/,
+  /^(?:is|was) (.+) (?:correct|right|ok|okay|proper|grammatical|wrong|a mistake|an error)(?: ukrainian)?$/,
+  /^(?:can|may|could) (?:i|you|we) (?:say|write) (.+)$/,
+  /^(?:is|does) (.+) (?:sound|sounds) (?:right|correct|ok|okay|natural)$/,
+  /^(?:чи )?(?:правильно|можна) (.+)$/,
+  /^(?:check|перевір|перевірте) (.+)$/,
 ].map(edges);
-const WHEN = edges(/^(?:when|коли)\b|\bwhen (?:do|should|can|to|is|are|does|must) (?:i |you |we |one )?(?:use|say|write|put|need)\b/);
+/** "X, це правильно?": only as a question. */
+const CORRECT_ASKED = edges(/^(.+) (?:правильно|correct|right)$/);
+const CORRECT_FRAME = edges(/^(?:сказати|казати|писати|написати) | це$/g);
+const WHEN = edges(/^(?:when|коли)\b|\bwhen (?:do|should|can|to|is|are|does|must) (?:(?:i|you|we|one) )?(?:use|say|write|put|need)\b/);
 const WHY = edges(/^(?:why|чому|how come)\b/);
+const WHY_OPENING = edges(/^(?:why|чому|how come) /);
 
 const AFTER = edges(/\b(?:after|with|follows|take|takes|governs|після|з|із)\b/);
 const CASE = edges(/\bcase\b|\bвідмін/);
@@ -309,8 +341,7 @@ function orderForms(forms: FormName[]): FormName[] {
   return forms.includes('imperfective') ? forms.filter((form) => form !== 'perfective') : forms;
 }
 
-function talkOf(text: string): Talk | null {
-  const bare = text.replace(/[^\p{L}\p{N}' ]/gu, ' ').replace(/\s+/g, ' ').trim();
+function talkOf(bare: string): Talk | null {
   if (GREETING.test(bare)) return 'greeting';
   if (THANKS.test(bare)) return 'thanks';
   if (BYE.test(bare)) return 'bye';
@@ -330,34 +361,47 @@ export function readQuestion(message: string, vocabulary: Vocabulary = NO_VOCABU
 const READ_CHARS = 2000;
 
 function kindOf(text: string, vocabulary: Vocabulary): AskedQuestion {
-  const bare = text.replace(/[^\p{L}\p{N}' ]/gu, ' ').replace(/\s+/g, ' ').trim();
+  // Punctuation and quotes blanked, so that the patterns read words and single blanks only.
+  const clause = text.replace(/[?!.,:;"“”«»()]+/g, ' ').replace(/(?<!\p{L})'|'(?!\p{L})/gu, ' ').replace(/\s+/g, ' ').trim();
+  const asks = /\?\s*$/.test(text);
+  const bare = clause.replace(/[^\p{L}\p{N}' ]/gu, ' ').replace(/\s+/g, ' ').trim();
   const meant = MEANT.exec(bare) ?? NOT_THAT.exec(bare);
-  if (meant !== null && meant[1].trim() !== '') return { kind: 'meant', text, meant: readQuestion(meant[1], vocabulary) };
-  if (MORE_EXAMPLES.test(bare)) return { kind: 'examples', text };
-  if (MORE.test(bare)) return { kind: 'more', text };
+  if (meant !== null) return { kind: 'meant', text, meant: readQuestion(meant[1], vocabulary) };
+  const going = goingOn(bare);
+  if (going !== null) return { kind: going, text };
   if (TUTOR.some((pattern) => pattern.test(bare))) return { kind: 'tutor', text };
-  const talk = talkOf(text);
+  const talk = talkOf(bare);
   if (talk !== null) return { kind: 'smalltalk', text, talk };
-  const phrase = sayPhrase(text);
+  const phrase = sayPhrase(clause);
   if (phrase !== null) return { kind: 'say', text, phrase };
-  for (const pattern of CORRECT) {
-    const checked = pattern.exec(text)?.[1]?.replace(/["“”«»]/g, '').replace(/^'|'$/g, '').trim();
-    if (checked !== undefined && CYRILLIC.test(checked)) return { kind: 'correct', text, checked };
-  }
-  if (WHY.test(text)) {
-    for (const pattern of WHY_SIDES) {
-      const found = pattern.exec(text);
-      if (found !== null && CYRILLIC.test(found[1]) && CYRILLIC.test(found[2])) return { kind: 'why', text, sides: [sideOf(found[1]), sideOf(found[2])] };
+  const checked = [...CORRECT, ...(asks ? [CORRECT_ASKED] : [])]
+    .map((pattern) => pattern.exec(clause)?.[1]?.replace(CORRECT_FRAME, '').trim())
+    .find((found) => found !== undefined && CYRILLIC.test(found));
+  if (checked !== undefined) return { kind: 'correct', text, checked };
+  if (WHY.test(clause)) {
+    const rest = clause.replace(WHY_OPENING, '');
+    const sides = split(rest, WHY_NOT) ?? split(rest, WHY_BUT);
+    if (sides !== null) {
+      // "why is it 5 книжок": the side is what follows the English words it opens with.
+      const words = sides[0].split(' ');
+      const from = words.findIndex((word) => !/^[a-z']+$/.test(word));
+      const right = from < 0 ? '' : words.slice(from).join(' ');
+      if (right !== '' && CYRILLIC.test(sides[1])) return { kind: 'why', text, sides: [sideOf(right), sideOf(sides[1])] };
     }
     return { kind: 'why', text };
   }
-  for (const pattern of DIFFERENCE) {
-    const found = pattern.exec(text);
-    if (found !== null && CYRILLIC.test(found[1] + found[2])) return { kind: 'difference', text, sides: [sideOf(found[1]), sideOf(found[2])] };
+  for (const [pattern, separators] of DIFFERENCE) {
+    const rest = pattern.exec(clause)?.[1];
+    const sides = rest === undefined ? null : split(rest, separators);
+    if (sides !== null && CYRILLIC.test(sides[0] + sides[1])) return { kind: 'difference', text, sides: [sideOf(sides[0]), sideOf(sides[1])] };
+  }
+  if (clause.split(' ').length <= 8) {
+    const sides = split(clause, asks ? BARE_SIDES : [' vs ']);
+    if (sides !== null && CYRILLIC.test(sides[0]) && CYRILLIC.test(sides[1])) return { kind: 'difference', text, sides: [sideOf(sides[0]), sideOf(sides[1])] };
   }
   const form = isFormQuestion(text);
   if (form !== null) return { kind: 'form', text, form };
-  if (WHEN.test(text)) return { kind: 'when', text };
+  if (WHEN.test(clause)) return { kind: 'when', text };
   if (EXAMPLES.test(bare) && bare.split(' ').length <= 3) return { kind: 'examples', text };
   return { kind: 'grammar', text };
 }

@@ -2,7 +2,10 @@
 // catalogue is answered from its own topic; anything else is ranked against
 // every section of every topic and answered only when the words it shares with
 // the best section are rare enough to say what it asks (SectionIndex.aboutness).
+import type { Case, GrammaticalNumber, Lexicon } from '../lexicon/types';
 import { tokenize } from '../spelling/tokens';
+import { formAnswer, whyForm } from './formAnswer';
+import { declineName, type DeclinedName, type NameCase } from './nameForms';
 import { ruleTable } from '../spelling/ruleTable';
 import { conversationOf, type Conversation } from './conversation';
 import { examplePhrases, type Phrase, Phrasebook, type PhraseMatch, type PhraseVariant } from './phrasebook';
@@ -46,6 +49,29 @@ function talk(reply: TalkReply | undefined): ReferenceAnswer {
   return { found: false, smallTalk: true, closest: [], starting: [], ...(reply === undefined ? {} : { talk: reply }) };
 }
 
+/** "What case after без?", "which case does для take", "який відмінок після": the word whose case is asked. */
+const GOVERNED =
+  /(?:(?:what|which) case (?:comes |goes |is used |do you use |does one use |to use )?(?:after|with|following)|(?:what|which) case (?:does|do)|case (?:after|with)|(?:який|котрий) відмінок (?:після|з|із|вживається після|іде після))\s+[«"']?([\u0400-\u04FF'’ʼ]+)/iu;
+/** A form given in an earlier reply, as the app sends it back (markup off). */
+const GIVEN_FORM = /The (nominative|genitive|dative|accusative|instrumental|locative|vocative) (singular|plural) of\s+([\u0400-\u04FF'’ʼ]+)\s+is\s/g;
+const CASE_NAMES = /nominative|genitive|dative|accusative|instrumental|locative|vocative/g;
+
+const NAME_CASES = new Set<NameCase>(['genitive', 'dative', 'accusative', 'instrumental', 'locative', 'vocative']);
+const PARTS = { givenName: 'the name', patronymicName: 'the patronymic', familyName: 'the surname' } as const;
+
+/** A declined name as the direct answer. */
+function nameAnswer(name: DeclinedName): { lines: string[]; words: string[] } | null {
+  const { masculine, feminine } = name;
+  const of = `The ${name.case} of ${PARTS[name.part]} **${name.word}**`;
+  const line =
+    masculine !== undefined && feminine !== undefined && masculine !== feminine
+      ? `${of} is **${masculine}** for a man and **${feminine}** for a woman.`
+      : `${of} is **${masculine ?? feminine}**.`;
+  const form = masculine ?? feminine ?? name.word;
+  const example = name.case === 'vocative' ? `**${name.part === 'familyName' ? `Пане ${form}` : form}, добрий день!**` : name.case === 'dative' ? `**Дякую ${form}.**` : null;
+  return { lines: example === null ? [line] : [line, `For example: ${example}`], words: [name.word, form, name.case, 'name'] };
+}
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The first sentence of the texts that names a word or form, bold or quoted, else holds it at all. */
@@ -69,19 +95,46 @@ export class ReferenceAnswers {
   private readonly vocabulary: Vocabulary;
   /** Every Ukrainian text of the reference and the phrasebook, to tell whether a phrase asked about stands in it. */
   private readonly ukrainianTexts: string;
+  /** The words of those texts. */
+  private readonly rightWords: ReadonlySet<string>;
 
   constructor(
     private readonly index: SectionIndex,
     private readonly catalogue: () => TopicLookup | null,
     phrases: readonly Phrase[] = [],
+    /** Word forms, when the lexicon is loaded. */
+    private readonly lexicon: () => Lexicon | null = () => null,
   ) {
     this.phrasebook = new Phrasebook([...phrases, ...examplePhrases(index.topics)]);
     const texts = [...index.topics.flatMap((topic) => topic.sections.map((section) => `${section.heading}\n${section.text}`)), ...phrases.flatMap((phrase) => [...phrase.variants.map((variant) => variant.ukrainian), phrase.note])];
-    this.vocabulary = vocabularyOf(texts);
-    this.ukrainianTexts = plain(texts.join('\n').replace(/\*+/g, ''));
+    const own = vocabularyOf(texts);
+    // A Latin-typed word of four letters or more may be any word of the dictionary; a shorter one too often reads as one by chance.
+    this.vocabulary = { ...own, hasUkrainian: (word) => own.hasUkrainian(word) || (word.length >= 4 && (this.lexicon()?.knows(word) ?? false)) };
+    // The reference sets what is right in bold and what is wrong in «quotes»: only the bold counts as used.
+    const bold = index.topics.flatMap((topic) => topic.sections.flatMap((section) => [...section.text.matchAll(/\*\*([^*]+)\*\*/g)].map((match) => match[1])));
+    this.ukrainianTexts = plain([...bold, ...phrases.flatMap((phrase) => phrase.variants.map((variant) => variant.ukrainian))].join('\n'));
+    this.rightWords = new Set(this.ukrainianTexts.match(/[\u0400-\u04FF][\u0400-\u04FF']*/g) ?? []);
   }
 
-  answer(prompt: string, opening: 'answer' | 'none'): ReferenceAnswer {
+  /**
+   * The names a prompt asks a form of that the lexicon does not decline
+   * (surnames, patronymics), declined ahead of `answer`, which takes them.
+   */
+  async namesAsked(prompt: string, opening: 'answer' | 'none'): Promise<DeclinedName[]> {
+    const conversation = conversationOf(prompt, REFERENCE_FRAMING, opening);
+    if ((this.catalogue()?.topicsOf(conversation.newest) ?? []).length > 0) return [];
+    const read = this.readQuestion(conversation.newest);
+    const asked = read.kind === 'meant' ? read.meant : read;
+    const form = asked?.kind === 'form' ? asked.form : undefined;
+    const caseName = form?.forms.find((name): name is NameCase => NAME_CASES.has(name as NameCase));
+    if (form === undefined || caseName === undefined) return [];
+    const lexicon = this.lexicon();
+    if (lexicon !== null && formAnswer(form, lexicon) !== null && !/(?:енко|ович|івна|ук|юк)$/.test(form.word)) return [];
+    const declined = await declineName(capitalised(form.word), caseName);
+    return declined === null ? [] : [declined];
+  }
+
+  answer(prompt: string, opening: 'answer' | 'none', names: readonly DeclinedName[] = []): ReferenceAnswer {
     const conversation = conversationOf(prompt, REFERENCE_FRAMING, opening);
     const own = (this.catalogue()?.topicsOf(conversation.newest) ?? [])
       .map((title) => this.index.topicTitled(title))
@@ -95,7 +148,7 @@ export class ReferenceAnswers {
     // A greeting or a thank-you gets a word on what to ask, not whatever section its words find.
     if (asked.kind === 'smalltalk' || asked.kind === 'tutor') return talk(asked.kind === 'tutor' ? 'tutor' : asked.talk);
     if (isSmallTalk(conversation.newest)) return talk(undefined);
-    return this.answerAsked(asked, conversation);
+    return this.answerAsked(asked, conversation, names);
   }
 
   /** What was asked, read; for a question about grammar, `direct` holds the answer to show first. */
@@ -110,7 +163,7 @@ export class ReferenceAnswers {
     return asked;
   }
 
-  private answerAsked(asked: AskedQuestion, conversation: Conversation): ReferenceAnswer {
+  private answerAsked(asked: AskedQuestion, conversation: Conversation, names: readonly DeclinedName[] = []): ReferenceAnswer {
     switch (asked.kind) {
       case 'smalltalk':
         return talk(asked.talk);
@@ -118,7 +171,9 @@ export class ReferenceAnswers {
         return talk('tutor');
       case 'meant':
         // The last reply missed the point: what was meant is asked afresh, read with the first question around it.
-        return asked.meant === undefined ? talk(undefined) : this.answerAsked(asked.meant, { first: conversation.first, earlier: queryTerms(asked.meant.text).length > 2 ? '' : conversation.first, newest: asked.meant.text });
+        return asked.meant === undefined
+          ? talk(undefined)
+          : this.answerAsked(asked.meant, { first: conversation.first, earlier: queryTerms(asked.meant.text).length > 2 ? '' : conversation.first, newest: asked.meant.text }, names);
       case 'examples':
         return this.moreExamples(conversation) ?? this.goOn(conversation);
       case 'more':
@@ -126,6 +181,20 @@ export class ReferenceAnswers {
       case 'say': {
         const found = asked.phrase === undefined ? null : this.phrasebook.find(asked.phrase);
         if (found !== null) return this.saying(found, asked, conversation);
+        break;
+      }
+      case 'form': {
+        const lexicon = this.lexicon();
+        const declined = names.find((name) => plain(name.word) === plain(asked.form?.word ?? ''));
+        // A surname or patronymic the name library declined comes before the lexicon's reading of the same letters.
+        const found = (declined === undefined ? null : nameAnswer(declined)) ?? (asked.form === undefined || lexicon === null ? null : formAnswer(asked.form, lexicon));
+        if (found !== null) return this.withSupport(found.lines, `${asked.text} ${found.words.join(' ')}`, new Set(found.words.flatMap((word) => queryTerms(word))), conversation);
+        break;
+      }
+      case 'why': {
+        const lexicon = this.lexicon();
+        const found = asked.sides === undefined || lexicon === null ? null : whyForm(asked.sides[0], asked.sides[1], lexicon);
+        if (found !== null) return this.withSupport(found.lines, found.words.join(' '), new Set(found.words.flatMap((word) => queryTerms(word))), conversation);
         break;
       }
       case 'correct': {
@@ -143,8 +212,13 @@ export class ReferenceAnswers {
   /** Any question on grammar: the best section's sentence that answers it first, then its paragraphs that bear on it. */
   private ranked(asked: AskedQuestion, conversation: Conversation): ReferenceAnswer {
     const ranked = this.continuing(this.index.rank(conversation), conversation);
-    const best = ranked[0];
-    if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    let best = ranked[0];
+    if (best === undefined || this.index.aboutness(best) < 1) {
+      // A Ukrainian word asked about ("when do I use на") is the point however common it is: the best section that holds it answers.
+      const holding = this.quotedFirst(ranked, conversation.newest)[0];
+      if (holding === undefined || !holding.terms.some((term) => CYRILLIC.test(term))) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+      best = holding;
+    }
     const answer = this.fromTopic(best.topic, this.quotedFirst(ranked, conversation.newest), conversation);
     if (!answer.found) return answer;
     const section = answer.sections[0];
@@ -163,18 +237,26 @@ export class ReferenceAnswers {
         }
       }
     }
+    const governed = GOVERNED.exec(conversation.newest)?.[1];
+    if (governed !== undefined) {
+      // "What case after без?": the case the section on it names, then its line on the word.
+      const named = [section.heading, best.topic.title].map((text) => [...new Set(text.toLowerCase().match(CASE_NAMES) ?? [])]).find((cases) => cases.length === 1)?.[0];
+      const line = sentenceAbout(governed, texts);
+      if (named !== undefined) lines.push(`After **${governed}** comes the **${named}**${line === null ? '.' : `: ${line}`}`);
+    }
     if (asked.kind === 'form' && asked.form !== undefined) {
       const line = sentenceAbout(asked.form.word, texts);
       if (line !== null) lines.push(line);
     }
     if (lines.length === 0 && (asked.kind === 'difference' || asked.kind === 'why') && asked.sides !== undefined) {
-      for (const side of asked.sides) {
-        const line = sentenceAbout(side, texts);
-        if (line !== null) lines.push(`- **${side}**: ${line}`);
+      // A difference names both sides, a line each; a why-question the rule behind the right one.
+      for (const side of asked.kind === 'why' ? asked.sides.slice(0, 1) : asked.sides) {
+        const line = sentenceAbout(side, texts) ?? sentenceAbout(side.split(' ').at(-1) ?? side, texts);
+        if (line !== null && !lines.some((seen) => seen.endsWith(line))) lines.push(asked.kind === 'why' ? line : `- **${side}**: ${line}`);
       }
-      if (lines.length > 0) lines.unshift(asked.kind === 'why' ? `**${asked.sides[0]}** or **${asked.sides[1]}**: the rule decides.` : `**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
+      if (lines.length > 0 && asked.kind === 'difference') lines.unshift(`**${asked.sides[0]}** and **${asked.sides[1]}** differ like this:`);
     }
-    if (lines.length === 0) {
+    if (lines.length === 0 || (governed !== undefined && lines.length === 1 && !lines[0].startsWith('After'))) {
       const key = keySentences(section.text, query);
       if (key !== null) {
         lines.push(key.text);
@@ -182,9 +264,19 @@ export class ReferenceAnswers {
       }
     }
     const example = bestExample(section.text, query);
-    if (example !== null && !lines.some((line) => line.includes(example))) lines.push(example);
-    const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS);
+    if (example !== null && !lines.some((line) => line.includes(example.slice(2)))) lines.push(example);
+    const support = trimmedText(section.text, query, leaveOut, SUPPORT_CHARS, new Set(lines));
     return { ...answer, sections: [section], direct: { lines, support } };
+  }
+
+  /** Direct lines, then the paragraphs of the section that best holds what they name. */
+  private withSupport(lines: string[], searched: string, terms: ReadonlySet<string>, conversation: Conversation): ReferenceAnswer {
+    const ranked = this.quotedFirst(this.index.rank({ newest: searched, earlier: '' }), searched);
+    const best = ranked[0];
+    if (best === undefined) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    const section = best.section;
+    const query = new Set([...terms, ...queryTerms(searched)]);
+    return { found: true, topic: best.topic, sections: [section], summary: undefined, direct: { lines, support: trimmedText(section.text, query, new Set(), SUPPORT_CHARS) } };
   }
 
   /** "How do I say …": the phrase in Ukrainian, its variants and its grammar, then the section that teaches it. */
@@ -203,8 +295,11 @@ export class ReferenceAnswers {
     if (section === undefined) {
       // The section with an example translated by the very words asked for; else the one that holds the phrase's Ukrainian.
       const within = new Set([topic.id]);
-      const translated = this.index.rank({ newest: `how do I say ${found.wording}`, earlier: '' }, within).filter((entry) => entry.saysPhrase === true);
-      const ranked = [...translated, ...this.index.rank({ newest: first.ukrainian, earlier: '' }, within)];
+      // (The phrase's translations are searched over the whole reference; its topic's sections are kept.)
+      const translated = this.index.rank({ newest: `how do I say ${found.wording}`, earlier: '' }).filter((entry) => entry.topic === topic && entry.saysPhrase === true);
+      // A phrase that is only part of the question leaves the section to the whole question.
+      const whole = found.part === true ? this.index.rank({ newest: asked.text, earlier: '' }).filter((entry) => entry.topic === topic) : [];
+      const ranked = [...whole, ...translated, ...this.index.rank({ newest: first.ukrainian, earlier: '' }, within)];
       const said = conversation.earlier.replace(/\s+/g, ' ');
       const { summary } = this.index.partsOf(topic);
       const body = ranked.filter((entry) => entry.section !== summary);
@@ -237,6 +332,8 @@ export class ReferenceAnswers {
     }
     const advice = matches.find((match) => match.replacement === null);
     const known = this.ukrainianTexts.includes(plain(phrase).replace(/[.!?]+$/, ''));
+    const lexicon = this.lexicon();
+    const unknown = lexicon === null || known ? [] : (phrase.match(/[\u0400-\u04FF][\u0400-\u04FF'’ʼ]*/g) ?? []).filter((word) => !lexicon.knows(word.toLowerCase()) && !this.rightWords.has(plain(word)));
     const answer = this.ranked({ kind: 'grammar', text: phrase }, { ...conversation, newest: phrase });
     if (!answer.found || answer.direct === undefined) return null;
     const verdict =
@@ -244,8 +341,10 @@ export class ReferenceAnswers {
         ? `It is not wrong, but ${advice.rule.explanation.charAt(0).toLowerCase()}${advice.rule.explanation.slice(1)} A better choice: **${advice.rule.advice.replace(/^\?\s*/, '')}**.`
         : known
           ? `Yes: **${phrase}** is right; the reference uses it just so.`
+          : unknown.length > 0
+            ? `Probably not: the dictionary does not know ${unknown.map((word) => `«${word}»`).join(', ')}. The phrase correction suggests what it may be.`
           : `Most likely yes: **${phrase}** has none of the mistakes this reference knows of. The phrase correction checks its spelling word by word too.`;
-    return { ...answer, direct: { lines: [verdict, ...answer.direct.lines.slice(0, 1)], support: answer.direct.support } };
+    return { ...answer, direct: { lines: [verdict], support: answer.direct.support } };
   }
 
   /** "Tell me more": the last reply's topic, by what the conversation asked of it, sections not yet shown first. */
@@ -258,10 +357,43 @@ export class ReferenceAnswers {
     return { ...answer, sections: [section], direct: { lines: [], support: section.text } };
   }
 
+  /** "More examples" after a form was given: the same form of other nouns of the topic, from the lexicon. */
+  private moreForms(conversation: Conversation, topic: ReferenceTopic): ReferenceAnswer | null {
+    const lexicon = this.lexicon();
+    const given = [...conversation.earlier.slice(-SHOWN_CHARS).matchAll(GIVEN_FORM)].at(-1);
+    if (lexicon === null || given === undefined) return null;
+    const [, caseName, number, lemma] = given;
+    const features = { case: caseName as Case, number: number as GrammaticalNumber };
+    const asked = lexicon.analyse(lemma).find((reading) => reading.pos === 'noun');
+    const said = conversation.earlier.slice(-SHOWN_CHARS);
+    const lines: string[] = [];
+    const seen = new Set([lemma.toLowerCase()]);
+    for (const section of topic.sections) {
+      for (const [, bold] of plain(section.text).matchAll(/\*\*([\u0400-\u04FF'’ʼ]+)\*\*/g)) {
+        const word = plain(bold);
+        if (seen.has(word)) continue;
+        seen.add(word);
+        const noun = lexicon.analyse(word).find((reading) => reading.pos === 'noun' && reading.lemma === word && reading.features.case === 'nominative' && reading.features.number === 'singular');
+        if (noun === undefined || (asked?.features.gender !== undefined && noun.features.gender !== asked.features.gender)) continue;
+        const form = lexicon.inflect(word, features, { pos: 'noun' })[0];
+        if (form === undefined || new RegExp(`(?<![\\p{L}'])${form}(?![\\p{L}'])`, 'u').test(said)) continue;
+        lines.push(`- **${word}** — **${form}**`);
+        if (lines.length >= MAX_EXAMPLES) break;
+      }
+      if (lines.length >= MAX_EXAMPLES) break;
+    }
+    if (lines.length === 0) return null;
+    const { body, summary } = this.index.partsOf(topic);
+    const section = body[0];
+    return { found: true, topic, sections: section === undefined ? [] : [section], summary, direct: { lines: [`The ${caseName} ${number} of more nouns like **${lemma}**:`, ...lines], support: '' } };
+  }
+
   /** "More examples": examples of the last reply's topic that the conversation has not shown, from sections not shown first. */
   private moreExamples(conversation: Conversation): ReferenceAnswer | null {
     const last = this.lastTopic(conversation);
     if (last === undefined) return null;
+    const forms = this.moreForms(conversation, last);
+    if (forms !== null) return forms;
     const said = conversation.earlier.slice(-SHOWN_CHARS).replace(/\s+/g, ' ');
     const ranked = this.index.rank({ newest: '', earlier: conversation.earlier }, new Set([last.id]));
     const { body, summary } = this.index.partsOf(last);

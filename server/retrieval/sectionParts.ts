@@ -10,7 +10,7 @@ export interface Block {
   list: boolean;
 }
 
-const EXAMPLE_LINE = /^- \*\*([^*\n]+)\*\*[ \t]+—[ \t]+(.+)$/;
+const EXAMPLE_LINE = /^- \*\*[^*\n]+\*\*[ \t]+—[ \t]*\S/;
 
 export function blocksOf(text: string): Block[] {
   const blocks: Block[] = [];
@@ -36,7 +36,7 @@ export function blocksOf(text: string): Block[] {
 /** A paragraph's sentences; a sentence ends at ".", "!" or "?" before a capital, a bold word or a quote. */
 export function sentencesOf(paragraph: string): string[] {
   return paragraph
-    .split(/(?<=[.!?])\s+(?=[A-Z\u0400-\u042F\u0404\u0406\u0407\u0490*«"“])/u)
+    .split(/(?<=[.!?])\s+(?=[A-Z\u0400-\u042F\u0490*«"“])/u)
     .map((sentence) => sentence.trim())
     .filter((sentence) => sentence !== '');
 }
@@ -97,7 +97,14 @@ export function bestExample(text: string, query: ReadonlySet<string>, shown: Rea
  * (or its first few), and the block just before a list it introduces. With
  * none bearing on it, the first paragraph.
  */
-export function trimmedText(text: string, query: ReadonlySet<string>, leaveOut: ReadonlySet<number> = new Set(), maxChars = 700): string {
+export function trimmedText(
+  text: string,
+  query: ReadonlySet<string>,
+  leaveOut: ReadonlySet<number> = new Set(),
+  maxChars = 700,
+  /** Lines the reply shows already. */
+  quoted: ReadonlySet<string> = new Set(),
+): string {
   const blocks = blocksOf(text);
   const keep: string[] = [];
   let length = 0;
@@ -110,7 +117,8 @@ export function trimmedText(text: string, query: ReadonlySet<string>, leaveOut: 
   blocks.forEach((block, b) => {
     if (leaveOut.has(b)) return;
     if (block.list) {
-      const lines = block.text.split('\n');
+      const lines = block.text.split('\n').filter((line) => !quoted.has(line));
+      if (lines.length === 0) return;
       const bearing = lines.filter((line) => overlap(line, query) > 0);
       const chosen = (bearing.length > 0 ? bearing : lines).slice(0, 4);
       if (bearing.length > 0 || (b > 0 && keep.length > 0)) add(chosen.join('\n'));
@@ -119,7 +127,8 @@ export function trimmedText(text: string, query: ReadonlySet<string>, leaveOut: 
     }
   });
   if (keep.length === 0) {
-    const first = blocks.find((block, b) => !block.list && !leaveOut.has(b)) ?? blocks[0];
+    // The first block not already quoted; none when the answer quoted the only one.
+    const first = blocks.find((block, b) => !block.list && !leaveOut.has(b)) ?? blocks.find((_block, b) => !leaveOut.has(b));
     if (first !== undefined) keep.push(first.text);
   }
   return keep.join('\n\n');

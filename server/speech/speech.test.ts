@@ -85,6 +85,62 @@ describe('speech synthesis', () => {
   });
 });
 
+describe('what spoken answers may take', () => {
+  let slowEspeak: string;
+  beforeAll(async () => {
+    // Writes a 1,000-byte "WAV" after a pause, noting when it starts and ends.
+    slowEspeak = path.join(folder, 'slow-espeak');
+    await writeFile(
+      slowEspeak,
+      `#!/bin/sh\nPATH=/usr/bin:/bin:$PATH\n[ "$1" = "--version" ] && exit 0\necho start >> "${folder}/runs"\ncat > /dev/null\nsleep 0.2\nhead -c 1000 /dev/zero > "$4"\necho end >> "${folder}/runs"\n`,
+    );
+    await chmod(slowEspeak, 0o755);
+  });
+  beforeEach(() => rm(path.join(folder, 'runs'), { force: true }));
+
+  /** The most espeak-ng processes that ran at once, from their start and end notes. */
+  async function mostAtOnce(): Promise<number> {
+    let now = 0;
+    let most = 0;
+    for (const line of (await readFile(path.join(folder, 'runs'), 'utf8')).trim().split('\n')) {
+      now += line === 'start' ? 1 : -1;
+      most = Math.max(most, now);
+    }
+    return most;
+  }
+
+  test('at most the allowed processes run at once; past the queue an answer goes without audio, and that is logged once', async () => {
+    const lines: string[] = [];
+    const speech = new EspeakSpeech(slowEspeak, 60_000, (line) => lines.push(line), { concurrent: 2, queued: 3 });
+    const urls = await Promise.all(Array.from({ length: 8 }, () => speech.synthesize('Привіт', 'male', never)));
+    expect(urls.filter((url) => url !== null)).toHaveLength(5);
+    expect(await mostAtOnce()).toBe(2);
+    expect(lines).toEqual(['speech synthesis busy: answers are sent without audio until the queue has room']);
+    await speech.close();
+  }, 20_000);
+
+  test('an answer whose app left while it waited leaves the queue', async () => {
+    const speech = new EspeakSpeech(slowEspeak, 60_000, () => {}, { concurrent: 1, queued: 5 });
+    const left = new AbortController();
+    const first = speech.synthesize('Привіт', 'male', never);
+    const waiting = speech.synthesize('Привіт', 'male', left.signal);
+    left.abort();
+    expect(await waiting).toBeNull();
+    expect(await first).not.toBeNull();
+    expect((await readFile(path.join(folder, 'runs'), 'utf8')).trim().split('\n')).toEqual(['start', 'end']);
+    await speech.close();
+  }, 20_000);
+
+  test('past the byte cap the oldest answers are removed first', async () => {
+    const speech = new EspeakSpeech(slowEspeak, 60_000, () => {}, { maxBytes: 2_500 });
+    const urls: string[] = [];
+    for (let i = 0; i < 4; i++) urls.push((await speech.synthesize('Привіт', 'male', never)) as string);
+    const kept = urls.map((url) => speech.fileFor(url.slice('/audio/'.length)) !== null);
+    expect(kept).toEqual([false, false, true, true]);
+    await speech.close();
+  }, 20_000);
+});
+
 describe('spoken answers end to end', () => {
   const real = hasEspeak();
   const cases = [['a stand-in espeak-ng', () => fakeEspeak] as const, ...(real ? [['the real espeak-ng', () => 'espeak-ng'] as const] : [])];

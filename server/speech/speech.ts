@@ -18,6 +18,16 @@ const MAX_SPOKEN_CHARACTERS = 20_000;
 const SYNTHESIS_TIMEOUT_MS = 60_000;
 const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.wav$/;
 
+/** What spoken answers may take: disk, and espeak-ng processes at once and waiting. */
+export interface SpeechLimits {
+  /** Bytes of spoken answers kept; the oldest files go first when a new one passes it. */
+  maxBytes: number;
+  concurrent: number;
+  queued: number;
+}
+
+export const DEFAULT_SPEECH_LIMITS: SpeechLimits = { maxBytes: 512 * 1024 * 1024, concurrent: 2, queued: 16 };
+
 export interface Speech {
   /** The path ("/audio/NAME.wav") of the spoken text, or null when there is none. */
   synthesize(text: string, gender: Voice, signal: AbortSignal): Promise<string | null>;
@@ -59,14 +69,22 @@ function run(command: string, args: string[], input: string | null, signal: Abor
 export class EspeakSpeech implements Speech {
   private available: Promise<boolean> | null = null;
   private folder: Promise<string> | null = null;
-  private readonly files = new Map<string, { file: string; expires: number }>();
+  /** In the order they were made, so the first is the oldest. */
+  private readonly files = new Map<string, { file: string; expires: number; bytes: number }>();
+  private bytes = 0;
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  private busyLogged = false;
   private readonly sweeper: NodeJS.Timeout;
+  private readonly limits: SpeechLimits;
 
   constructor(
     private readonly command: string,
     private readonly ttlMs: number,
     private readonly log: Logger,
+    limits: Partial<SpeechLimits> = {},
   ) {
+    this.limits = { ...DEFAULT_SPEECH_LIMITS, ...limits };
     this.sweeper = setInterval(() => void this.sweep(), Math.min(ttlMs, 60_000));
     this.sweeper.unref();
   }
@@ -92,21 +110,87 @@ export class EspeakSpeech implements Speech {
     return this.folder;
   }
 
+  /**
+   * A turn to run espeak-ng: at once while fewer than `concurrent` run, else in
+   * a queue of at most `queued`. False when the queue is full or the app left.
+   */
+  private turn(signal: AbortSignal): Promise<boolean> {
+    // An abort already past fires no event: the waiting turn would never leave.
+    if (signal.aborted) return Promise.resolve(false);
+    if (this.running < this.limits.concurrent) {
+      this.running++;
+      return Promise.resolve(true);
+    }
+    if (this.waiting.length >= this.limits.queued) {
+      // Once a busy spell, not once a request.
+      if (!this.busyLogged) this.log('speech synthesis busy: answers are sent without audio until the queue has room');
+      this.busyLogged = true;
+      return Promise.resolve(false);
+    }
+    return new Promise((resolve) => {
+      const go = () => {
+        signal.removeEventListener('abort', leave);
+        this.running++;
+        resolve(true);
+      };
+      const leave = () => {
+        const at = this.waiting.indexOf(go);
+        if (at >= 0) this.waiting.splice(at, 1);
+        resolve(false);
+      };
+      this.waiting.push(go);
+      signal.addEventListener('abort', leave, { once: true });
+    });
+  }
+
+  private endTurn(): void {
+    this.running--;
+    const next = this.waiting.shift();
+    if (next !== undefined) next();
+    else this.busyLogged = false;
+  }
+
   async synthesize(text: string, gender: Voice, signal: AbortSignal): Promise<string | null> {
     const spoken = spokenText(text);
     if (spoken === '' || !(await this.isAvailable())) return null;
+    if (!(await this.turn(signal))) return null;
     const name = `${randomUUID()}.wav`;
-    const file = path.join(await this.folderPath(), name);
+    let bytes: number;
+    let file: string;
     try {
-      await run(this.command, ['-v', VOICES[gender], '-w', file, '--stdin'], spoken, signal);
-      await stat(file);
-    } catch (error) {
+      file = path.join(await this.folderPath(), name);
+      try {
+        await run(this.command, ['-v', VOICES[gender], '-w', file, '--stdin'], spoken, signal);
+        bytes = (await stat(file)).size;
+      } catch (error) {
+        await rm(file, { force: true });
+        if (!signal.aborted) this.log(`speech synthesis failed (${error instanceof Error ? error.message : String(error)})`);
+        return null;
+      }
+    } finally {
+      this.endTurn();
+    }
+    if (bytes > this.limits.maxBytes) {
       await rm(file, { force: true });
-      if (!signal.aborted) this.log(`speech synthesis failed (${error instanceof Error ? error.message : String(error)})`);
       return null;
     }
-    this.files.set(name, { file, expires: Date.now() + this.ttlMs });
+    this.files.set(name, { file, expires: Date.now() + this.ttlMs, bytes });
+    this.bytes += bytes;
+    await this.keepWithinBytes();
     return `/audio/${name}`;
+  }
+
+  /** Removes the oldest files until the rest fit. */
+  private async keepWithinBytes(): Promise<void> {
+    for (const [name, entry] of this.files) {
+      if (this.bytes <= this.limits.maxBytes) return;
+      this.forget(name, entry.bytes);
+      await rm(entry.file, { force: true });
+    }
+  }
+
+  private forget(name: string, bytes: number): void {
+    if (this.files.delete(name)) this.bytes -= bytes;
   }
 
   fileFor(name: string): string | null {
@@ -119,7 +203,7 @@ export class EspeakSpeech implements Speech {
     const now = Date.now();
     for (const [name, entry] of this.files) {
       if (entry.expires > now) continue;
-      this.files.delete(name);
+      this.forget(name, entry.bytes);
       await rm(entry.file, { force: true });
     }
   }
@@ -127,6 +211,7 @@ export class EspeakSpeech implements Speech {
   async close(): Promise<void> {
     clearInterval(this.sweeper);
     this.files.clear();
+    this.bytes = 0;
     if (this.folder !== null) await rm(await this.folder, { recursive: true, force: true });
   }
 }

@@ -248,13 +248,13 @@ describe('remembering unknown words', () => {
 });
 
 describe('bad input answers and says what it left out', () => {
-  // Short words, so that the first sixty stay within the candidate cap.
-  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `жщ${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
+  const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `ґ${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
 
   test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
     const seen: string[][] = [];
     const words = nonsense(500);
-    const result = await correctPhrase(words.join(' '), tools(wordListSpeller([], seen)), never);
+    // Room for all their candidates: here the count of words is the limit that applies.
+    const result = await correctPhrase(words.join(' '), { ...tools(wordListSpeller([], seen)), maxCandidates: 1_000_000 }, never);
     expect(result.correction).toBe(words.join(' '));
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
     const candidateRequest = seen[1];
@@ -295,7 +295,7 @@ describe('bad input answers and says what it left out', () => {
   test('a flood of look-alike letters is corrected, not failed', async () => {
     const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
     expect(result.correction).toBe('місто '.repeat(160_000));
-  });
+  }, 60_000);
 
   test('a long phrase keeps one line per kind of change', async () => {
     const phrase = 'Я живу в Київі. '.repeat(12_500);

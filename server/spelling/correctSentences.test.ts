@@ -9,14 +9,14 @@ import { OfflineProvider } from '../providers/offlineProvider';
 import { boldFragments, catalogueFragments, questionFragments, referenceArticles, ROOT } from '../testing/correctSentences';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
-import { WorkerSpeller } from './speller';
+import { LexiconSpeller } from './speller';
 
-let speller: WorkerSpeller;
+let speller: LexiconSpeller;
 let provider: OfflineProvider;
 const never = new AbortController().signal;
 
 beforeAll(async () => {
-  speller = new WorkerSpeller();
+  speller = new LexiconSpeller();
   await speller.loaded;
   provider = new OfflineProvider({ questions: () => null, speller, delayMs: 0 });
 }, 60_000);

@@ -1,8 +1,8 @@
-// The spelling dictionary, loaded once in a worker thread when the service
+// The spelling dictionary: the lexicon's on-demand look-up of the Hunspell
+// dictionary (about 0.3 s and 100 MB to load), loaded once when the service
 // starts. Requests that need it before it is ready wait for it.
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
-
+import { sharedLexicon } from '../lexicon';
+import type { Lexicon, LexiconLoad } from '../lexicon/types';
 import { abortError } from '../providers/AnswerProvider';
 
 export type SpellerStatus = 'loading' | 'ready' | 'failed' | 'off';
@@ -17,85 +17,67 @@ export interface WordChecker {
   known(words: string[], signal: AbortSignal, budgetMs: number): Promise<(boolean | null)[]>;
 }
 
-type WorkerReply =
-  | { type: 'ready' }
-  | { type: 'failed'; message: string }
-  | { type: 'result'; id: number; known: (boolean | null)[] }
-  | { type: 'error'; id: number; message: string };
-
-interface Pending {
-  resolve: (known: (boolean | null)[]) => void;
-  reject: (error: Error) => void;
-}
-
 export class SpellerUnavailable extends Error {}
 
-export class WorkerSpeller implements WordChecker {
+/** A look-up is a few microseconds: the clock is read every 32 words. */
+const CLOCK_EVERY = 32;
+/** Longest the checker holds the event loop before letting other requests run. */
+const SLICE_MS = 8;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export class LexiconSpeller implements WordChecker {
   status: SpellerStatus = 'loading';
   /** Settles when loading has ended, either way; never rejects. */
   readonly loaded: Promise<void>;
-  private readonly worker: Worker;
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
+  private lexicon: Lexicon | null = null;
   private failure = '';
 
-  constructor(onStatus: (status: SpellerStatus, detail: string) => void = () => {}) {
-    const started = Date.now();
-    this.worker = new Worker(path.join(__dirname, 'spellerWorker.mjs'));
-    this.loaded = new Promise((settle) => {
-      this.worker.on('message', (reply: WorkerReply) => {
-        if (reply.type === 'ready') {
-          this.status = 'ready';
-          onStatus('ready', `${((Date.now() - started) / 1000).toFixed(1)} s`);
-          settle();
-        } else if (reply.type === 'failed') {
-          this.fail(reply.message, onStatus);
-          settle();
-        } else {
-          const waiting = this.pending.get(reply.id);
-          this.pending.delete(reply.id);
-          if (reply.type === 'result') waiting?.resolve(reply.known);
-          else waiting?.reject(new Error(reply.message));
-        }
-      });
-      this.worker.on('error', (error: Error) => {
-        this.fail(error.message, onStatus);
-        settle();
-      });
-      this.worker.on('exit', () => {
-        if (this.status === 'loading' || this.status === 'ready') this.fail('the dictionary thread stopped', onStatus);
-        settle();
-      });
+  constructor(onStatus: (status: SpellerStatus, detail: string) => void = () => {}, load: () => LexiconLoad = sharedLexicon) {
+    // Loaded on the next turn, so that the service is listening meanwhile.
+    this.loaded = nextTurn().then(() => {
+      const started = Date.now();
+      const result = load();
+      if (this.status === 'off') return;
+      if (result.kind === 'ok') {
+        this.lexicon = result.lexicon;
+        this.status = 'ready';
+        onStatus('ready', `${((Date.now() - started) / 1000).toFixed(1)} s`);
+      } else {
+        this.status = 'failed';
+        this.failure = result.message;
+        onStatus('failed', result.message);
+      }
     });
-  }
-
-  private fail(message: string, onStatus: (status: SpellerStatus, detail: string) => void): void {
-    if (this.status === 'failed') return;
-    this.status = 'failed';
-    this.failure = message;
-    onStatus('failed', message);
-    for (const waiting of this.pending.values()) waiting.reject(new SpellerUnavailable(message));
-    this.pending.clear();
-    void this.worker.terminate();
   }
 
   async known(words: string[], signal: AbortSignal, budgetMs: number): Promise<(boolean | null)[]> {
     await this.loaded;
-    if (this.status !== 'ready') throw new SpellerUnavailable(this.failure);
+    if (this.lexicon === null || this.status !== 'ready') throw new SpellerUnavailable(this.failure || 'the spelling dictionary is closed');
     if (signal.aborted) throw abortError();
-    const answer = new Promise<(boolean | null)[]>((resolve, reject) => {
-      const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, words, budgetMs });
-    });
-    const known = await answer;
+    const deadline = performance.now() + budgetMs;
+    let sliceEnd = performance.now() + SLICE_MS;
+    const known: (boolean | null)[] = new Array<boolean | null>(words.length).fill(null);
+    for (let i = 0; i < words.length; i++) {
+      if (i % CLOCK_EVERY === 0) {
+        const now = performance.now();
+        if (now >= deadline) break;
+        if (now >= sliceEnd) {
+          await nextTurn();
+          if (signal.aborted) throw abortError();
+          sliceEnd = performance.now() + SLICE_MS;
+        }
+      }
+      known[i] = this.lexicon.knows(words[i]);
+    }
     if (signal.aborted) throw abortError();
     return known;
   }
 
-  async close(): Promise<void> {
+  close(): Promise<void> {
     this.status = 'off';
-    await this.worker.terminate();
+    this.lexicon = null;
+    return Promise.resolve();
   }
 }
 

@@ -56,20 +56,34 @@ export function send(base: string, request: AppRequest, extraHeaders: Record<str
   });
 }
 
-/** The payloads of an event-stream response, read to its end. */
-export async function payloads(response: Response): Promise<StreamPayload[]> {
+export interface ReceivedEvent {
+  event: string;
+  data: string;
+}
+
+/** The events of an event-stream response, read to its end: "message" unless named. */
+export async function streamEvents(response: Response): Promise<ReceivedEvent[]> {
   const text = await response.text();
   return text
     .split('\n\n')
     .filter((block) => block.trim() !== '')
     .map((block) => {
-      const data = block
-        .split('\n')
+      const lines = block.split('\n');
+      const named = lines.find((line) => line.startsWith('event:'));
+      const data = lines
         .filter((line) => line.startsWith('data:'))
         .map((line) => line.slice(5).trimStart())
         .join('\n');
-      return JSON.parse(data) as StreamPayload;
+      return { event: named === undefined ? 'message' : named.slice(6).trim(), data };
     });
+}
+
+/** The payloads of an event-stream response, read to its end; a stream with any other event fails the test. */
+export async function payloads(response: Response): Promise<StreamPayload[]> {
+  const events = await streamEvents(response);
+  const other = events.find((event) => event.event !== 'message');
+  if (other !== undefined) throw new Error(`an "${other.event}" event: ${other.data}`);
+  return events.map((event) => JSON.parse(event.data) as StreamPayload);
 }
 
 export function textOf(events: StreamPayload[]): string {

@@ -13,6 +13,8 @@ import { openRoute, resetDrawerHistory } from './navigation';
 import { navigationRef } from './navigationRef';
 
 // The usage tracker talks to the account backend; these tests are about the shell.
+// The tabs' guest sign-in would reach for the Auth emulator.
+jest.mock('./useAccountForTabs', () => ({ useAccountForTabs: jest.fn() }));
 jest.mock('../services/usage', () => ({ startAppUsageTracker: jest.fn(), flushAppUsage: jest.fn(async () => undefined) }));
 // Rendering the whole navigator is slow on a busy CI machine.
 jest.setTimeout(30_000);

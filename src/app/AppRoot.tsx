@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -13,6 +12,7 @@ import type { AppPersistor, AppStore } from '../store/createAppStore';
 import { StoreRoot } from '../store/StoreRoot';
 import { AppFrame } from './AppFrame';
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './gestures';
 
 interface AppRootProps {
   store: AppStore;
@@ -25,7 +25,7 @@ interface AppRootProps {
  */
 export function AppRoot({ store, persistor }: AppRootProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StoreRoot store={store} persistor={persistor}>
           {/* Drawn edge to edge: the status bar is transparent over each screen's own background. */}
@@ -40,7 +40,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
           <Toast config={toastConfig} />
         </StoreRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

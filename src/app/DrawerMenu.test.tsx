@@ -9,7 +9,7 @@ import { LoaderProvider } from '../components/LoaderProvider';
 import { createAppStore } from '../store/createAppStore';
 import type { UserRecord } from '../store/types';
 import { userSlice } from '../store/userSlice';
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenu, withAddressBreaks } from './DrawerMenu';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -68,6 +68,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The drawn greeting may carry invisible break opportunities; the text read is the same.
+const withoutBreaks = (text: string) => text.replace(/\u200B/g, '');
+
 describe('drawer menu', () => {
   test.each<[string, UserRecord | undefined, string, string]>([
     ['no stored user', undefined, 'Welcome guest!', 'Log out'],
@@ -79,7 +82,15 @@ describe('drawer menu', () => {
     await renderMenu(user);
     const labels = screen.getAllByRole('button').map((item) => item.props.accessibilityLabel);
     expect(labels).toEqual([greetingText, 'Profile', 'Contact support', last]);
-    expect(screen.getByText(greetingText)).toBeOnTheScreen();
+    expect(screen.getByText(greetingText, { normalizer: withoutBreaks })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Welcome ola.kovalenko@example.com!', 'Welcome ola.\u200Bkovalenko@\u200Bexample.\u200Bcom!'],
+    ['Welcome guest!', 'Welcome guest!'],
+    ['Contact support', 'Contact support'],
+  ])('%j is drawn breakable after its "@" and dots only', (label, drawn) => {
+    expect(withAddressBreaks(label)).toBe(drawn);
   });
 
   test('follows the stored user: a guest sign-in, then an e-mail login', async () => {
@@ -89,7 +100,7 @@ describe('drawer menu', () => {
     expect(screen.getByText('Welcome guest!')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
     await act(() => store.dispatch(userSlice.actions.setUser({ uid: 'u1', isAnonymous: false, email: 'a@b.ua' })));
-    expect(screen.getByText('Welcome a@b.ua!')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome a@b.ua!', { normalizer: withoutBreaks })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
   });

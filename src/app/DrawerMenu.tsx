@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView, getDrawerStatusFromState } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,11 +14,22 @@ import { verticalScale } from '../theme/scale';
 import { log } from '../utils/logger';
 import { getEmailIntent } from '../utils/supportMail';
 import { useDrawerFocus } from './drawerFocus';
+import { DrawerScroll } from './drawerNavigator';
+import { isDrawerOpen } from './drawerStatus';
 
 /** "Welcome", the stored user's e-mail address (or "guest") and "!". */
 export function greeting(user: UserRecord | undefined): string {
   const email = user?.email;
   return `${t('welcome')} ${typeof email === 'string' && email !== '' ? email : 'guest'}!`;
+}
+
+/**
+ * The text as drawn in the narrow drawer: a line may break after an "@" or a
+ * "." (an invisible break opportunity there), so a long address wraps at its
+ * parts instead of mid-word. The accessible name keeps the plain text.
+ */
+export function withAddressBreaks(text: string): string {
+  return text.replace(/([@.])(?=.)/g, '$1\u200B');
 }
 
 interface MenuItemProps {
@@ -39,7 +49,7 @@ function MenuItem({ label, onPress, focusable }: MenuItemProps) {
       // The web's Pressable takes its Tab stop from tabIndex alone.
       tabIndex={focusable ? 0 : -1}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{withAddressBreaks(label)}</Text>
     </Pressable>
   );
 }
@@ -64,11 +74,11 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   };
 
   const logout = () => handleLogout(user, navigation, appState, flushAppUsage, showLoader, hideLoader);
-  const open = getDrawerStatusFromState(props.state) === 'open';
+  const open = isDrawerOpen(props.state);
   const { ref, containerProps, focusable } = useDrawerFocus(open, () => navigation.closeDrawer());
 
   return (
-    <DrawerContentScrollView {...props} keyboardShouldPersistTaps="always" testID="drawer-menu">
+    <DrawerScroll {...props} keyboardShouldPersistTaps="always" testID="drawer-menu">
       <View ref={ref} {...containerProps}>
         <MenuItem label={greeting(user)} onPress={() => navigation.navigate('Welcome')} focusable={focusable} />
         <View style={styles.rule} />
@@ -80,7 +90,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
           <MenuItem label={t('logout')} onPress={logout} focusable={focusable} />
         )}
       </View>
-    </DrawerContentScrollView>
+    </DrawerScroll>
   );
 }
 

@@ -3,9 +3,10 @@ import * as Font from 'expo-font';
 import * as SystemSplash from 'expo-splash-screen';
 import React from 'react';
 
-import { fontFiles } from '../theme/fonts';
+import { fontFiles } from '../theme/fontFiles';
+import { fontFamilies } from '../theme/fonts';
 import { log } from '../utils/logger';
-import { CONTRAST_ANSWER_LIMIT_MS, moreContrastWithin, runStartup } from './startup';
+import { CONTRAST_ANSWER_LIMIT_MS, moreContrastWithin, runStartup, startApp } from './startup';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-splash-screen', () => ({
@@ -34,7 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('startup steps', () => {
-  test('hide the system splash, then load the sixteen families in one request', async () => {
+  test('hide the system splash, then load the families the screens use in one request', async () => {
     const order: string[] = [];
     await runStartup({
       hideSystemSplash: async () => void order.push('hide'),
@@ -44,7 +45,7 @@ describe('startup steps', () => {
     await runStartup();
     expect(loadFonts).toHaveBeenCalledTimes(1);
     expect(loadFonts).toHaveBeenCalledWith(fontFiles);
-    expect(Object.keys(loadFonts.mock.calls[0][0])).toHaveLength(16);
+    expect(Object.keys(loadFonts.mock.calls[0][0]).sort()).toEqual(Object.values(fontFamilies).sort());
   });
 
   test('a failure to hide the system splash skips the fonts and is logged as a warning', async () => {
@@ -88,6 +89,30 @@ describe("the question for the system's contrast setting", () => {
     answer(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
+  });
+});
+
+describe('startApp', () => {
+  test("the root's modules may load once the palette is settled, while the fonts still load; it ends after both", async () => {
+    const order: string[] = [];
+    let fontsLoaded: () => void = () => undefined;
+    const started = startApp(
+      { hideSystemSplash: async () => undefined, loadFonts: () => new Promise<void>((resolve) => (fontsLoaded = resolve)) },
+      async () => false,
+      () => order.push('palette settled'),
+    ).then(() => order.push('started'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['palette settled']);
+    fontsLoaded();
+    await started;
+    expect(order).toEqual(['palette settled', 'started']);
+  });
+
+  test('a failure while the modules load is logged, and startup still ends', async () => {
+    await startApp({ hideSystemSplash: async () => undefined, loadFonts: async () => undefined }, async () => false, () => {
+      throw new Error('module failed');
+    });
+    expect(log.warn).toHaveBeenCalledWith('Error in startup', expect.any(Error));
   });
 });
 

@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(8),
     fontFamily: fontFamilies.medium,
     fontSize: horizontalScale(14),
-    color: colors.mediumGray,
+    // The placeholder is medium grey; what is typed is darker, so the two are told apart.
+    color: colors.reddishGray,
   },
 });

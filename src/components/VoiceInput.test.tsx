@@ -5,6 +5,7 @@ import React, { createRef } from 'react';
 
 import { showAlert } from '../utils/alert';
 import { log } from '../utils/logger';
+import { toast } from '../utils/toast';
 import { micPermissionOptions } from '../utils/speechTypes';
 import { VoiceInput, type VoiceInputHandle } from './VoiceInput';
 
@@ -110,14 +111,31 @@ describe('VoiceInput', () => {
     expect(overlayShown()).toBe(true);
   });
 
-  test('a recogniser that fails to start keeps the overlay hidden and only logs', async () => {
+  test.each([
+    [{ error: 'not-allowed' }, ['Microphone access is blocked. Allow it in the settings to speak instead of typing.']],
+    [{ error: 'audio-capture' }, ['No microphone was found. Please type instead.']],
+    [{ error: 'no-speech' }, []],
+    [{ error: 'aborted' }, []],
+  ])('a recognition error %j closes the overlay, saying %j', async (error, said) => {
+    const warning = jest.spyOn(toast, 'warning').mockImplementation(() => undefined);
+    const { start } = await renderVoice();
+    await start();
+    await act(async () => speech.recognizer.error(error));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(overlayShown()).toBe(false);
+    expect(warning.mock.calls.map(([text]) => text)).toEqual(said);
+  });
+
+  test('a recogniser that fails to start keeps the overlay hidden, logs, and says speech input is unavailable', async () => {
     const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    const warning = jest.spyOn(toast, 'warning').mockImplementation(() => undefined);
     speech.startRecognizer.mockRejectedValueOnce(new Error('no recogniser'));
     const { start } = await renderVoice();
     await start();
     expect(overlayShown()).toBe(false);
     expect(alertMock).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith('on Speak error!', expect.any(Error));
+    expect(warning).toHaveBeenCalledWith('Speech input is not available here. Please type instead.');
   });
 
   test('a granted permission starts listening', async () => {

@@ -10,7 +10,9 @@ import { ICONS } from '../theme/iconKeys';
 import { horizontalScale, verticalScale } from '../theme/scale';
 import { showAlert } from '../utils/alert';
 import { log } from '../utils/logger';
+import { toast } from '../utils/toast';
 import { Dialog } from './Dialog';
+import { SPEECH_UNAVAILABLE, speechFailureText } from './speechFailure';
 import {
   installRecognitionHandlers,
   micPermissionOptions,
@@ -90,7 +92,12 @@ export function VoiceInput({ onSpeak, ref }: VoiceInputProps) {
       onSpeakRef.current(alternatives[0] ?? '');
     },
     onSpeechEnd: () => resetAfter(CLOSE_AFTER_SPEECH_END_MS),
-    onError: () => resetAfter(CLOSE_AFTER_ERROR_MS),
+    onError: (error) => {
+      resetAfter(CLOSE_AFTER_ERROR_MS);
+      // A microphone that cannot be used says so, rather than the overlay just blinking.
+      const text = speechFailureText(error);
+      if (text) toast.warning(text);
+    },
   }));
 
   const takeRecognizer = useCallback(() => {
@@ -137,6 +144,7 @@ export function VoiceInput({ onSpeak, ref }: VoiceInputProps) {
       setShown(true);
     } catch (error) {
       log.info('on Speak error!', error);
+      toast.warning(SPEECH_UNAVAILABLE);
     }
   }, [own, takeRecognizer, clearTimers]);
 

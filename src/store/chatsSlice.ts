@@ -4,6 +4,8 @@ import type { ChatMessage } from './types';
 
 export interface ChatsState {
   chat: ChatMessage[];
+  /** The saved chat lost its oldest messages to the storage budget; kept until the chat is cleared. */
+  olderRemoved?: true;
 }
 
 const initialState: ChatsState = { chat: [] };
@@ -19,7 +21,8 @@ const saveChats = createAction<ChatMessage[]>('chats/saveChats');
  * Nothing here mutates a list it is handed.
  */
 function reducer(state: ChatsState = initialState, action: UnknownAction): ChatsState {
-  return saveChats.match(action) ? { chat: action.payload } : state;
+  if (!saveChats.match(action)) return state;
+  return state.olderRemoved && action.payload.length > 0 ? { chat: action.payload, olderRemoved: true } : { chat: action.payload };
 }
 
 export const chatsSlice = {

@@ -13,7 +13,8 @@ import {
 
 import { chatsSlice } from './chatsSlice';
 import { generalSlice } from './generalSlice';
-import { reconcileRestored, type PersistedShape } from './restoredState';
+import { reconcileSlices, type PersistedShape } from './restoredState';
+import { RootPersistence, type SliceKey } from './rootPersistence';
 import { userSlice } from './userSlice';
 
 export const rootReducer = combineReducers({
@@ -34,20 +35,33 @@ export interface StoreOptions {
   timeout?: number;
   /** Milliseconds by which writes are grouped; `flush` writes at once. */
   throttle?: number;
+  /** Told once when saving fails (it is retried), and again only after a save has worked since. */
+  onSaveFailed?: (error: unknown) => void;
+  /** Milliseconds between retries of a failed save. */
+  retryMs?: readonly number[];
+  /** The saved chat's share of the stored value, in UTF-8 bytes. */
+  chatBudgetBytes?: number;
 }
 
 /** The store wrapped in persistence under the storage key "root"; the restore starts at once. */
-export function createAppStore({ storage, timeout = 0, throttle = 300 }: StoreOptions) {
+export function createAppStore({ storage, timeout = 0, throttle = 300, onSaveFailed, retryMs, chatBudgetBytes }: StoreOptions) {
+  const persistence = new RootPersistence(storage, { onSaveFailed, retryMs, chatBudgetBytes });
   const persistedReducer = persistReducer<RootState>(
     {
       key: 'root',
       // The storage key is exactly "root".
       keyPrefix: '',
-      storage,
+      storage: persistence.layerStorage,
+      // Slices are encoded and decoded one by one in `persistence`.
+      serialize: false,
+      getStoredState: async () => (await persistence.read()) as never,
       timeout,
       throttle,
-      stateReconciler: (inbound, original) =>
-        reconcileRestored(inbound, original as PersistedShape) as RootState,
+      stateReconciler: (inbound, original) => {
+        const { state, fellBack } = reconcileSlices(inbound, original as PersistedShape);
+        persistence.restored(state as unknown as Record<SliceKey, unknown>, fellBack);
+        return state as RootState;
+      },
     },
     rootReducer,
   );

@@ -27,6 +27,15 @@ describe('restored message ids', () => {
     const ids = reconcileRestored({ chats: { chat: stored } }, initial).chats.chat.map((entry) => entry.id);
     expect(ids[0]).toBe('b');
     expect(new Set(ids).size).toBe(ids.length);
-    ids.slice(1).forEach((id) => expect(id).toMatch(/^[0-9a-z]{9}[A-Za-z0-9]{8}$/));
+    expect(ids[2]).toMatch(/^[0-9a-z]{9}[A-Za-z0-9]{8}$/);
+  });
+
+  test('messages saved before ids existed get the same ids in every tab that restores them, oldest first', () => {
+    const stored = [{ message: 'new', sender: false }, { message: 'old', sender: true }];
+    const once = reconcileRestored({ chats: { chat: stored } }, initial).chats.chat.map((entry) => entry.id);
+    const again = reconcileRestored({ chats: { chat: stored } }, initial).chats.chat.map((entry) => entry.id);
+    expect(once).toEqual(again);
+    expect([...once].sort().reverse()).toEqual(once);
+    expect(once[0] < '0000000010').toBe(true);
   });
 });

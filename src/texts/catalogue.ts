@@ -52,6 +52,8 @@ export const texts = {
   networkRequestFailed:
     'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   copySuccess: 'Text copied to the clipboard!',
+  saveFailed: 'Your latest changes could not be saved on this device yet. Trying again…',
+  olderMessagesRemoved: 'Older messages were removed to keep the saved chat small.',
   aiChat: 'AI Chat',
   aiRefreshMessage: 'Are you sure you want to clear the current chat context and start fresh?',
   cancel: 'Cancel',

@@ -20,7 +20,7 @@ describe('text catalogue', () => {
   });
 
   test('has every key once, each a non-empty text', () => {
-    expect(Object.keys(texts)).toHaveLength(91);
+    expect(Object.keys(texts)).toHaveLength(93);
     Object.values(texts).forEach((text) => expect(text.length).toBeGreaterThan(0));
   });
 });

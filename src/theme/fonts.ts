@@ -1,25 +1,4 @@
-import type { FontSource } from 'expo-font';
-
-/** The sixteen Nunito styles, by the family names the screens use. */
-export const fontFiles: Record<string, FontSource> = {
-  Black: require('../assets/fonts/Nunito-Black.ttf'),
-  'Black-Italic': require('../assets/fonts/Nunito-BlackItalic.ttf'),
-  Bold: require('../assets/fonts/Nunito-Bold.ttf'),
-  'Bold-Italic': require('../assets/fonts/Nunito-BoldItalic.ttf'),
-  'Extra-Bold': require('../assets/fonts/Nunito-ExtraBold.ttf'),
-  'Extra-Bold-Italic': require('../assets/fonts/Nunito-ExtraBoldItalic.ttf'),
-  'Extra-Light': require('../assets/fonts/Nunito-ExtraLight.ttf'),
-  'Extra-Light-Italic': require('../assets/fonts/Nunito-ExtraLightItalic.ttf'),
-  Italic: require('../assets/fonts/Nunito-Italic.ttf'),
-  Light: require('../assets/fonts/Nunito-Light.ttf'),
-  'Light-Italic': require('../assets/fonts/Nunito-LightItalic.ttf'),
-  Medium: require('../assets/fonts/Nunito-Medium.ttf'),
-  'Medium-Italic': require('../assets/fonts/Nunito-MediumItalic.ttf'),
-  Regular: require('../assets/fonts/Nunito-Regular.ttf'),
-  'Semi-Bold': require('../assets/fonts/Nunito-SemiBold.ttf'),
-  'Semi-Bold-Italic': require('../assets/fonts/Nunito-SemiBoldItalic.ttf'),
-};
-
+/** The Nunito styles the screens use, by family name; `fontFiles` loads exactly these. */
 export const fontFamilies = {
   regular: 'Regular',
   medium: 'Medium',
@@ -27,3 +6,5 @@ export const fontFamilies = {
   bold: 'Bold',
   extraBold: 'Extra-Bold',
 } as const;
+
+export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];

@@ -40,5 +40,4 @@ describe('languageRuns on texts no word could be', () => {
   ])('%s', (_name, text, expected) => {
     expect(marked(text)).toBe(expected);
   });
-
 });

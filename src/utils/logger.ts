@@ -1,5 +1,6 @@
 // One way to log. Anything that looks like a credential is masked before it is
 // written: identity tokens travel in query strings and bodies of AI requests.
+import { writeDebug } from './debugConsole';
 import { safeJson } from './safeJson';
 
 const SECRET_QUERY = /([?&](?:token|fuid|password|pass|pwd|sID|idToken|refreshToken)=)[^&\s"']*/gi;
@@ -36,7 +37,7 @@ const debugOn = typeof __DEV__ !== 'undefined' && __DEV__;
 export const log = {
   /** Written in development builds only. */
   debug: (...parts: unknown[]) => {
-    if (debugOn) console.log(line(parts));
+    if (debugOn) writeDebug(line(parts));
   },
   info: (...parts: unknown[]) => console.log(line(parts)),
   warn: (...parts: unknown[]) => console.warn(line(parts)),

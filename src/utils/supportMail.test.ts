@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { config } from '../config';
 import { captureFormatFor } from './captureFormat';
 import { log } from './logger';
+import { toast } from './toast';
 import { buildSupportMail, mailBody, mailNotSentMessage, pictureExtension, sendSupportMail } from './supportMail';
 import type { ComposerReport, SupportMail, SupportPlatform } from './supportTypes';
 
@@ -119,6 +120,14 @@ describe('support mail', () => {
   test('a composer that reports an event only shows nothing', async () => {
     const { platform } = fakePlatform();
     await sendSupportMail({}, platform);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test('where the composer cannot tell what became of the mail (the web), the support address is shown', async () => {
+    const shown = jest.spyOn(toast, 'warning').mockImplementation(() => undefined);
+    const { platform } = fakePlatform({ composeMail: jest.fn(async () => ({ error: null, event: { status: 'undetermined' } })) });
+    await sendSupportMail({}, platform);
+    expect(shown).toHaveBeenCalledWith(`No mail program opened? Please send a mail to ${config.supportEmail}`);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

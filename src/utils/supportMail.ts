@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { t } from '../texts';
 import { showAlert } from './alert';
+import { toast } from './toast';
 import { log } from './logger';
 import { failureJson } from './safeJson';
 import { supportPlatform } from './supportPlatform';
@@ -36,6 +37,20 @@ export function pictureExtension(path: string, fallback: CaptureFormat): string 
 
 export function screenshotFileName(nowMs: number, extension: string): string {
   return `email_screenshot${nowMs}.${extension}`;
+}
+
+/**
+ * Said where the app cannot tell whether a mail program took the mail (a web
+ * page hands a mailto: address to the browser and hears nothing back), so
+ * that without one the user still learns where to write.
+ */
+export function supportAddressNote(): string {
+  return `No mail program opened? Please send a mail to ${config.supportEmail}`;
+}
+
+/** The web composer's report: the mail was handed on, with no word on what became of it. */
+function isUndetermined(event: unknown): boolean {
+  return typeof event === 'object' && event !== null && (event as { status?: unknown }).status === 'undetermined';
 }
 
 export function mailNotSentMessage(error: unknown, event: unknown): string {
@@ -79,6 +94,7 @@ export async function sendSupportMail(
   log.info('Error in Mailer fun:', error);
   log.info('Event in Mailer fun:', event);
   if (error) showAlert(t('error'), mailNotSentMessage(error, event));
+  else if (isUndetermined(event)) toast.warning(supportAddressNote());
 }
 
 /** Opens the support mail with a picture of the current screen; returns at once. */

@@ -9,7 +9,7 @@ describe('web support platform', () => {
   test('the mailto: address carries the same subject, and the body with line breaks in place of its tags', () => {
     const body = mailBody('Quillmere', '1.0.0');
     const url = mailtoUrl({ recipients: ['help+app@example.org'], subject: 'Quillmere Support', body });
-    expect(url.startsWith('mailto:help%2Bapp%40example.org?')).toBe(true);
+    expect(url.startsWith('mailto:help%2Bapp@example.org?')).toBe(true);
     expect(url).not.toMatch(/%3Cbr/i);
     expect(url).toContain('%0D%0A');
     const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));

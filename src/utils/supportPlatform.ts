@@ -13,7 +13,8 @@ export function plainBody(body: string): string {
 
 /** A mailto: address with the mail's recipients, subject and body. */
 export function mailtoUrl(mail: Pick<SupportMail, 'recipients' | 'subject' | 'body'>): string {
-  const to = mail.recipients.map(encodeURIComponent).join(',');
+  // The "@" stays as it is: mail programs read "support%40..." as a name without a domain.
+  const to = mail.recipients.map((address) => encodeURIComponent(address).replace(/%40/g, '@')).join(',');
   return `mailto:${to}?subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(plainBody(mail.body))}`;
 }
 

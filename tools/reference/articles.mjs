@@ -10,8 +10,9 @@ export const articlesDir = join(here, 'articles');
 /** Wrong forms are written ~~like this~~: the checks skip them. */
 export const WRONG = /~~(.*?)~~/g;
 
+/** Runs of letters, with their apostrophes, hyphens and stress marks; a list's "- " or a dash is no word. */
 export function wordCount(text) {
-  return (text.replace(WRONG, '$1').match(/[\p{L}\p{M}'’-]+/gu) ?? []).length;
+  return (text.replace(WRONG, '$1').match(/[\p{L}\p{M}'’-]*\p{L}[\p{L}\p{M}'’-]*/gu) ?? []).length;
 }
 
 /** Parses one article; problems are collected, never thrown. */

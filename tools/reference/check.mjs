@@ -9,13 +9,14 @@ import { join } from 'node:path';
 import { WORD, wordChecker } from '../catalogue/hunspell.mjs';
 import { readTopics } from '../catalogue/source.mjs';
 import { here, readArticles, WRONG, wordCount } from './articles.mjs';
-import { readExceptions, struckButTaught } from './contradictions.mjs';
+import { readExceptions, struckButAllowed, struckButTaught } from './contradictions.mjs';
 
 // The limits STYLE.md states; the Summary is counted in lines, not words.
 const SECTIONS = [6, 9];
 const SECTION_WORDS = [100, 300];
 const ARTICLE_WORDS = [1200, 2000];
 const SUMMARY_LINES = [5, 8];
+const MISTAKE_LINES = 3;
 const within = (n, [lo, hi]) => n >= lo && n <= hi;
 const range = ([lo, hi]) => `${lo.toLocaleString('en')}–${hi.toLocaleString('en')}`;
 
@@ -51,11 +52,17 @@ for (const a of articles) {
       if (!known(w)) problems.push(`${a.file}: "${s.heading}": unknown word ${w}`);
     }
   }
+  // The tutor answers "common mistakes with …" from this section.
+  const mistakes = a.sections.find((s) => /typical mistakes/i.test(s.heading));
+  const mistakeLines = (mistakes?.text ?? '').split('\n').filter((l) => l.startsWith('- ') && l.includes('**') && l.includes('~~'));
+  if (mistakeLines.length < MISTAKE_LINES) {
+    problems.push(`${a.file}: needs a "Typical mistakes" section with at least ${MISTAKE_LINES} lines of a right form in bold and a ~~wrong~~ one`);
+  }
   if (!within(total, ARTICLE_WORDS)) problems.push(`${a.file}: ${total} words in all (${range(ARTICLE_WORDS)})`);
   words += total;
 }
 // Contradictions are only visible across the whole reference.
-if (only.size === 0) problems.push(...struckButTaught(articles, readExceptions()));
+if (only.size === 0) problems.push(...struckButTaught(articles, readExceptions()), ...struckButAllowed(articles));
 for (const p of problems) console.log(p);
 console.log(`reference: ${articles.length} articles, ${words} words, ${problems.length} problems`);
 if (problems.length) process.exit(1);

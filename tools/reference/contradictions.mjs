@@ -77,3 +77,30 @@ export function struckButTaught(articles, exceptions) {
   }
   return problems;
 }
+
+/**
+ * A second choice stands in plain «quotes» ("«Y» also occurs"); the same form
+ * struck out somewhere else would call it wrong. Forms are compared whole,
+ * the first letter in either case.
+ */
+export function struckButAllowed(articles) {
+  const lower = (f) => f[0].toLowerCase() + f.slice(1);
+  const allowed = new Map();
+  for (const a of articles) {
+    for (const s of a.sections) {
+      const plain = s.text.replace(/\*\*.*?\*\*/g, ' ').replace(/~~.*?~~/g, ' ');
+      for (const form of spans(plain, /«([^»]*)»/g)) if (/\p{L}/u.test(form)) allowed.set(lower(form), a.file);
+    }
+  }
+  const problems = [];
+  for (const a of articles) {
+    for (const s of a.sections) {
+      for (const form of spans(s.text, /~~(.*?)~~/g)) {
+        const where = allowed.get(lower(form));
+        if (where !== undefined) problems.push(`${a.file}: "${s.heading}": ~~${form}~~ is struck out but ${where} calls it a second choice`);
+      }
+    }
+  }
+  return problems;
+}
+

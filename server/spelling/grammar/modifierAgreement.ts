@@ -148,11 +148,16 @@ function pairChange(phrase: string, tokens: Token[], forms: TokenForms, taken: (
   if (governed === undefined && nounCase !== 'nominative' && nounCase !== 'accusative') return null;
   // A plural modifier with a neuter noun: the noun is most likely plural too, a form the readings may miss ("ці питання").
   if (modifierNumber === 'plural' && nounGender === 'neuter') return null;
-  if (nounCase === 'nominative' && modifierGender !== undefined && modifierGender !== nounGender) {
+  // The gender the modifier was typed in, from its nominative readings ("справжній" is also a feminine dative).
+  const typedGender = shared(
+    modifiers.filter((reading) => reading.features.case === 'nominative'),
+    'gender',
+  );
+  if (nounCase === 'nominative' && typedGender !== undefined && typedGender !== nounGender) {
     // A masculine modifier with a feminine noun in -а, -я may be right: the noun may be of common gender ("придворний слуга");
     // a feminine one with a masculine noun for a person may speak of a woman ("наша лікар").
-    if (modifierGender === 'masculine' && nounGender === 'feminine' && /[ая]$/.test(noun.norm)) return null;
-    if (modifierGender === 'feminine' && nounGender === 'masculine' && shared(nouns, 'animacy') !== 'inanimate') return null;
+    if (typedGender === 'masculine' && nounGender === 'feminine' && /[ая]$/.test(noun.norm)) return null;
+    if (typedGender === 'feminine' && nounGender === 'masculine' && shared(nouns, 'animacy') !== 'inanimate') return null;
   }
   const wanted: Features = { case: nounCase, number: nounNumber };
   if (nounNumber === 'singular') {

@@ -11,6 +11,12 @@ import { ReferenceAnswers } from '../../retrieval/referenceAnswers';
 import { MORE_ON_THIS, replyText } from '../../retrieval/referenceReply';
 import { SectionIndex } from '../../retrieval/sectionIndex';
 import type { LearnerRow } from './learnerRow';
+import { sharedLexicon } from '../../lexicon';
+
+function lexiconOrNull() {
+  const load = sharedLexicon();
+  return load.kind === 'ok' ? load.lexicon : null;
+}
 
 /** The direct answer stands within this many characters of the reply's start. */
 export const FIRST_LINES = 400;
@@ -18,7 +24,7 @@ export const FIRST_LINES = 400;
 export async function shippedAnswers(): Promise<ReferenceAnswers> {
   const catalogue = new QuestionIndex(await loadCatalogueQuestions(path.join(repoRoot, 'src/assets/catalogue.json')));
   const reference = path.join(repoRoot, 'server/reference');
-  return new ReferenceAnswers(new SectionIndex(loadReference(reference, () => {})), () => catalogue, loadPhrasebook(reference, () => {}));
+  return new ReferenceAnswers(new SectionIndex(loadReference(reference, () => {})), () => catalogue, loadPhrasebook(reference, () => {}), lexiconOrNull);
 }
 
 /** The chat's prompt: each message and each reply without markup or line feeds, one line feed between them. */

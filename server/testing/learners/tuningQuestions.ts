@@ -37,12 +37,15 @@ export const TUNING: LearnerRow[] = [
   { asked: 'is "я маю 25 років" correct?', kind: 'correct', says: ['no', 'мені 25 років'] },
   { asked: 'is it correct to say приймати участь', kind: 'correct', says: ['no', 'брати участь'] },
   { asked: 'чи правильно дякую вам', kind: 'correct', says: ['yes'] },
+  // A wrong form the reference quotes as wrong is never "used just so".
+  { asked: "is 'у книжкі' correct?", kind: 'correct', says: ['probably not', 'книжкі'] },
   // When a rule applies
   { asked: 'when do i use ти and when ви', kind: 'when', says: ['ти'] },
   { asked: 'when do you use the instrumental case', kind: 'when', says: ['instrumental'] },
   // Other grammar, typed as learners type
   { asked: 'what case after без', kind: 'grammar', says: ['genitive'] },
   { asked: 'wat case comes after для pls', kind: 'grammar', says: ['genitive'] },
+  { asked: 'which case does до take', kind: 'grammar', says: ['genitive'] },
   { asked: 'genetive case endings', kind: 'grammar', says: ['genitive'] },
   // Small talk and the tutor
   { asked: 'who are you?', kind: 'tutor', says: ['tutor'] },
@@ -53,4 +56,5 @@ export const TUNING: LearnerRow[] = [
   { asked: ['what case after без', 'give me more examples'], kind: 'examples', says: ['examples'], topic: 'Prepositions with the Genitive' },
   { asked: ['how do I say I have a brother', 'tell me more'], kind: 'more', says: [], topic: 'Expressing Possession: у мене є' },
   { asked: ['how do I say thank you', 'no, I meant how do I say please'], kind: 'meant', says: ['будь ласка'] },
+  { asked: ['genitive plural of людина', 'more examples'], kind: 'examples', says: ['genitive plural'] },
 ];

@@ -133,18 +133,27 @@ describe('ChangePasswordPanel', () => {
       async () => passwordChangeFailureText('[auth/weak-password] Password should be at least 6 characters.'),
       'Password should be at least 6 characters',
     ],
+    [
+      'a wrong current password, without a sentence from the service',
+      async () => passwordChangeFailureText('[auth/invalid-credential] '),
+      'The current password is not right. Please try again.',
+    ],
     ['any other failure', async () => passwordChangeFailureText('[auth/too-many-requests] Later.'), 'Authentication error'],
     ['a service call that throws', async () => Promise.reject(new Error('boom')), 'Authentication error'],
-  ])('%s: a warning toast in the centre; the fields keep their values', async (_case, reply, text) => {
+  ])('%s: said on the error line, not over the fields; the fields keep their values', async (_case, reply, text) => {
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockChange.mockImplementation(reply);
     await openPanel();
     await type('old', 'new', 'new');
     await fireEvent.press(submit());
-    expect(mockToast).toHaveBeenCalledWith({ kind: 'warning', text, position: 'center', duration: 'long' });
+    expect(screen.getByText(`* ${text}`)).toBeOnTheScreen();
+    expect(mockToast).not.toHaveBeenCalled();
     expect(input(CURRENT)).toHaveDisplayValue('old');
     expect(input(NEW)).toHaveDisplayValue('new');
     expect(input(CONFIRM)).toHaveDisplayValue('new');
+    // Correcting a field clears the line and the form can be sent again.
+    await fireEvent.changeText(input(CURRENT), 'older');
+    expect(screen.queryByText(`* ${text}`)).toBeNull();
     expect(submit()).toBeEnabled();
     errorLog.mockRestore();
   });

@@ -69,7 +69,8 @@ export function ChangePasswordPanel() {
     }
     if (result !== t('passwordUpdated')) {
       setBusy(false);
-      showToast({ kind: 'warning', text: result, position: 'center', duration: 'long' });
+      // On the panel's own error line: a toast in the centre would cover the fields to correct.
+      setError(result);
       return;
     }
     resetInput();

@@ -114,16 +114,18 @@ describe('Login sign-in', () => {
   });
 
   test.each([
-    ['auth/invalid-credential', '* Oops! That email or password doesn’t match. Please try again.'],
-    ['auth/-', '* Sorry, this app is not available in your country.'],
-    ['auth/network-request-failed', null],
-  ])('a refusal with code %j shows %p; the button is enabled again', async (code, shown) => {
+    ['auth/invalid-credential', '* Oops! That email or password doesn’t match. Please try again.', 'warn'],
+    ['auth/-', '* Sorry, this app is not available in your country.', 'warn'],
+    ['auth/network-request-failed', null, 'error'],
+  ] as const)('a refusal with code %j shows %p, logged as %s; the button is enabled again', async (code, shown, level) => {
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const { AuthFailure } = account;
     account.loginUser.mockRejectedValue(new AuthFailure(code, `[${code}] `));
     const app = await renderAuthScreens({ stack: ['Login'], user: guest });
     await logIn();
     expect(errorLine()).toBe(shown);
-    expect(log.error).toHaveBeenCalledWith('Error in handleLogin', expect.any(Error));
+    expect(log[level]).toHaveBeenCalledWith('Error in handleLogin', expect.any(Error));
+    expect(log[level === 'warn' ? 'error' : 'warn']).not.toHaveBeenCalled();
     expect(account.getUserDocument).not.toHaveBeenCalled();
     expect(isDisabled(LOG_IN)).toBe(shown !== null);
     expect(screen.queryByTestId('form-busy')).toBeNull();

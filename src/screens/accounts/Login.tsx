@@ -73,8 +73,11 @@ export function Login({ navigation }: AuthRouteProps<'Login'>) {
         await saveLocalData(document ? { ...document } : undefined, appState);
         resetDrawerHistory(navigation, ['Welcome']);
       } catch (failure) {
-        log.error('Error in handleLogin', failure);
-        setError(getErrorFromTranslations(failureCode(failure)));
+        const shown = getErrorFromTranslations(failureCode(failure));
+        // Credentials the service refused are the user's to fix (the form says so), not a fault:
+        // a warning, without the stack trace that an error log brings to the dev server's terminal.
+        (shown === '' ? log.error : log.warn)('Error in handleLogin', failure);
+        setError(shown);
       }
     });
 

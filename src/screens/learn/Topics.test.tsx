@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Keyboard } from 'react-native';
 
-import catalogueFile from '../../assets/catalogue.json';
 import { log } from '../../utils/logger';
 import { renderLearnStack } from './testing/renderLearnStack';
+import { topicCatalogue } from './topicCatalogue';
 import { buildTopicList, type TopicItem } from './Topics';
 
 jest.mock('../../utils/speech', () => require('../../../jest/speechFake'));
 jest.mock('../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
 
 const speech = jest.requireMock('../../utils/speech') as typeof import('../../../jest/speechFake');
-const topics = catalogueFile.NorvaneMenu.option;
+// The catalogue as the app holds it: the screen hands on its entries' question arrays by reference.
+const topics = topicCatalogue()!.NorvaneMenu.option;
 
 /** The topic grid's scroll view, which carries the list's properties. */
 function grid() {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
 import type { LearnRouteProps } from '../../app/routes';
@@ -14,7 +14,7 @@ import { useLayoutSize } from '../../theme/layoutWindow';
 import { verticalScale } from '../../theme/scale';
 import { log } from '../../utils/logger';
 import { TopicCard } from './TopicCard';
-import { topicCatalogue, type TopicEntry } from './topicCatalogue';
+import { useTopicCatalogue, type TopicEntry } from './topicCatalogue';
 import { useScrollArrow } from './useScrollArrow';
 
 export interface TopicItem {
@@ -38,19 +38,21 @@ export function buildTopicList(entries: readonly TopicEntry[]): TopicItem[] {
 const closeKeyboardOnly = () => undefined;
 
 export function Topics({ navigation }: LearnRouteProps<'Topics'>) {
-  const [fullList] = useState(() => buildTopicList(topicCatalogue.NorvaneMenu.option));
-  const [shownList, setShownList] = useState(fullList);
+  const catalogue = useTopicCatalogue();
+  const fullList = useMemo(() => (catalogue ? buildTopicList(catalogue.NorvaneMenu.option) : []), [catalogue]);
+  const [query, setQuery] = useState('');
+  const shownList = useMemo(() => (query === '' ? fullList : searchItems(query, fullList)), [query, fullList]);
   const { width, height } = useLayoutSize();
   const landscape = width > height;
   const { listRef, atEnd, scrollToNext, listProps } = useScrollArrow<TopicItem>(Math.ceil(shownList.length / COLUMNS), COLUMNS);
 
-  const search = (text: string) => setShownList(text === '' ? fullList : searchItems(text, fullList));
+  const search = setQuery;
 
   const navigateOnce = useNavigateOnce();
   const openTopic = (item: TopicItem) =>
     void navigateOnce(() => {
       Keyboard.dismiss();
-      const entry = topicCatalogue.NorvaneMenu.option.find((candidate) => candidate.id === item.id);
+      const entry = catalogue?.NorvaneMenu.option.find((candidate) => candidate.id === item.id);
       if (!entry) return false;
       navigation.push('ExampleQuestions', { topic: item.text, questions: entry.examples.example });
     });
@@ -68,7 +70,8 @@ export function Topics({ navigation }: LearnRouteProps<'Topics'>) {
           numColumns={COLUMNS}
           columnWrapperStyle={styles.row}
           renderItem={({ item }) => <TopicCard text={item.text} onPress={() => openTopic(item)} />}
-          ListEmptyComponent={ListEmptyComponent}
+          // Nothing to say about an empty grid while the web still fetches the catalogue.
+          ListEmptyComponent={catalogue ? ListEmptyComponent : null}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={10}
           maxToRenderPerBatch={15}

@@ -113,7 +113,7 @@ describe('e-mail sign-in', () => {
     const store = recordingAccountState();
     await signOutBeforeLogin(guest._user, store);
     expect(await localBackend.accountExists(guest._user.uid as string)).toBe(false);
-    expect(appAuth().currentUser).toBeNull();
+    expect((await appAuth()).currentUser).toBeNull();
     expect(store.calls).toEqual(['logoutUser']);
   });
 
@@ -122,7 +122,7 @@ describe('e-mail sign-in', () => {
     const store = recordingAccountState();
     await signOutBeforeLogin({ uid, isAnonymous: false }, store);
     expect(await localBackend.accountExists(uid)).toBe(true);
-    expect(appAuth().currentUser).toBeNull();
+    expect((await appAuth()).currentUser).toBeNull();
   });
 });
 
@@ -135,7 +135,7 @@ describe('passwords', () => {
   });
 
   test.each([
-    ['a wrong current password', 'wrong-password', 'brand-new-456', 'Authentication error'],
+    ['a wrong current password', 'wrong-password', 'brand-new-456', 'The current password is not right. Please try again.'],
     ['a weak new password', PASSWORD, '123', 'Password should be at least 6 characters'],
   ])('a password change with %s is refused with a text', async (_case, current, next, text) => {
     await emailAccount();
@@ -184,7 +184,7 @@ describe('identity token', () => {
       Object.assign(storage.__INTERNAL_MOCK_STORAGE__, saved);
       const fresh = require('./idToken') as typeof import('./idToken');
       const token = await fresh.getFirebaseIdToken();
-      restored = { token, uid: (require('./auth') as typeof import('./auth')).appAuth().currentUser?.uid };
+      restored = { token, uid: (await (require('./auth') as typeof import('./auth')).appAuth()).currentUser?.uid };
     });
     expect(restored.uid).toBe(_user.uid);
     expect(restored.token).toEqual(expect.any(String));

@@ -1,12 +1,13 @@
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import { config } from '../../config';
+import type { FirebaseSdk } from './firebaseSdk';
 
 /** Points Auth at the local emulator when the build says so. */
-export function connectAuthWhenEmulated(auth: Auth): Auth {
+export function connectAuthWhenEmulated(sdk: FirebaseSdk, auth: Auth): Auth {
   if (config.useEmulators) {
     const { host, authPort } = config.emulators;
-    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
+    sdk.auth.connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
   }
   return auth;
 }

@@ -69,3 +69,17 @@ test.each([
   });
   if (uid) expect(await localBackend.accountExists(uid)).toBe(true);
 });
+
+test('deletion wins over a write fired at the same moment: twenty rounds leave no document behind', async () => {
+  const left: string[] = [];
+  for (let round = 0; round < 20; round++) {
+    const uid = await guestUid();
+    await localUsersDocuments().merge(uid, { appUsage: round });
+    // The usage flush and the deletion, fired together as the Profile screen can.
+    await Promise.allSettled([localUsersDocuments().merge(uid, { appUsage: round + 1 }), deleteUser(uid)]);
+    if (fs.existsSync(documentFile(uid))) left.push(uid);
+    expect(await localBackend.accountExists(uid)).toBe(false);
+    await signOutUser();
+  }
+  expect(left).toEqual([]);
+});

@@ -53,7 +53,7 @@ describe('password change texts', () => {
   test.each([
     ['a weak new password', sdk('auth/weak-password', 'Password should be at least 6 characters'), 'Password should be at least 6 characters'],
     ['a wrong password with a two-sentence text', '[auth/invalid-credential] Wrong. Try again.', 'Wrong'],
-    ['a wrong password without a sentence', sdk('auth/invalid-credential'), 'Authentication error'],
+    ['a wrong password without a sentence', sdk('auth/invalid-credential'), 'The current password is not right. Please try again.'],
     ['anything else', sdk('auth/too-many-requests', 'Too many attempts'), 'Authentication error'],
   ])('%s', (_case, message, text) => {
     expect(passwordChangeFailureText(message)).toBe(text);

@@ -42,8 +42,14 @@ export function resetFailureText(message: string): string | undefined {
 const INVALID_CREDENTIAL = /\[auth\/invalid-credential\] ([\s\S]*?)\./;
 const WEAK_PASSWORD = /\[auth\/weak-password\] ([\s\S]*?)\./;
 
+const INVALID_CREDENTIAL_TAG = '[auth/invalid-credential]';
+
+/** Said for a refused current password when the service gives no sentence of its own (as it now does). */
+export const WRONG_CURRENT_PASSWORD = 'The current password is not right. Please try again.';
+
 /** The text a failed password change shows: the service's first sentence for the two refusals people can fix. */
 export function passwordChangeFailureText(message: string): string {
   const match = INVALID_CREDENTIAL.exec(message) ?? WEAK_PASSWORD.exec(message);
-  return match ? match[1] : t('authenticationError');
+  if (match) return match[1];
+  return message.includes(INVALID_CREDENTIAL_TAG) ? WRONG_CURRENT_PASSWORD : t('authenticationError');
 }

@@ -1,18 +1,20 @@
-import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import type { Functions } from 'firebase/functions';
 
 import { config } from '../../config';
 import { appAuth } from './auth';
 import { firebaseApp } from './firebaseApp';
+import { firebaseSdk, type FirebaseSdk } from './firebaseSdk';
 
 let functions: Functions | undefined;
 
-function appFunctions(): Functions {
+async function appFunctions(sdk: FirebaseSdk): Promise<Functions> {
   if (!functions) {
-    functions = getFunctions(firebaseApp());
+    const made = sdk.functions.getFunctions(await firebaseApp());
     if (config.useEmulators) {
       const { host, functionsPort } = config.emulators;
-      connectFunctionsEmulator(functions, host, functionsPort);
+      sdk.functions.connectFunctionsEmulator(made, host, functionsPort);
     }
+    functions ??= made;
   }
   return functions;
 }
@@ -21,7 +23,8 @@ function appFunctions(): Functions {
 export async function callFunction<Request, Reply>(name: string, data: Request): Promise<Reply> {
   // A callable carries the identity token only once Auth exists and has
   // restored its user; before that the call would go out anonymous.
-  await appAuth().authStateReady();
-  const result = await httpsCallable<Request, Reply>(appFunctions(), name)(data);
+  await (await appAuth()).authStateReady();
+  const sdk = await firebaseSdk();
+  const result = await sdk.functions.httpsCallable<Request, Reply>(await appFunctions(sdk), name)(data);
   return result.data;
 }

@@ -7,7 +7,7 @@ import { toAuthFailure } from './authFailure';
  * carries the token. A token that cannot be had is raised as an AuthFailure.
  */
 export async function getFirebaseIdToken(): Promise<string | undefined> {
-  const auth = appAuth();
+  const auth = await appAuth();
   await auth.authStateReady();
   const user = auth.currentUser;
   if (!user) return undefined;

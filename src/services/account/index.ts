@@ -10,6 +10,7 @@ export {
   resetFailureText,
 } from './errorTexts';
 export { getFirebaseIdToken } from './idToken';
+export { preloadAccountService } from './preload';
 export { handleLogout, resetStackOnLogout, type LogoutNavigation } from './logout';
 export { changePassword, forgotPassword } from './passwords';
 export { getUserDocument, saveDataToFirestore, saveLocalData } from './records';

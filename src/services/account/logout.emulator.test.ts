@@ -52,13 +52,13 @@ test.each<[State, boolean]>([
   }
   let signedInAtFlush: string | undefined;
   const flush = jest.fn(async () => {
-    signedInAtFlush = appAuth().currentUser?.uid;
+    signedInAtFlush = (await appAuth()).currentUser?.uid;
   });
 
   const { store, navigation, hideLoader } = await logOut(record, flush);
 
   expect(signedInAtFlush).toBe(record?.uid);
-  expect(appAuth().currentUser).toBeNull();
+  expect((await appAuth()).currentUser).toBeNull();
   expect(store.state.chat).toEqual([]);
   expect(store.calls).toEqual(['saveChats', 'logoutUser', 'flushState']);
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
@@ -72,7 +72,7 @@ test('a failed usage flush still signs out and empties the chat', async () => {
   const { store } = await logOut(record, () => Promise.reject(new Error('backend unreachable')));
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('Error in handleLogout'));
   warn.mockRestore();
-  expect(appAuth().currentUser).toBeNull();
+  expect((await appAuth()).currentUser).toBeNull();
   expect(store.state.chat).toEqual([]);
   expect(store.state.user).toBeUndefined();
 });
@@ -88,7 +88,7 @@ test('"Cancel" changes nothing', async () => {
     { cancelable: false },
   );
   expect(flush).not.toHaveBeenCalled();
-  expect(appAuth().currentUser?.uid).toBe(record.uid);
+  expect((await appAuth()).currentUser?.uid).toBe(record.uid);
   expect(store.calls).toEqual([]);
   expect(navigation.reset).not.toHaveBeenCalled();
 });

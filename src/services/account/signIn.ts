@@ -1,16 +1,8 @@
-import {
-  createUserWithEmailAndPassword,
-  EmailAuthProvider,
-  getAdditionalUserInfo,
-  linkWithCredential,
-  signInAnonymously,
-  signInWithEmailAndPassword,
-  signOut,
-  type UserCredential,
-} from 'firebase/auth';
+import type { UserCredential } from 'firebase/auth';
 
 import { appAuth } from './auth';
 import { AuthFailure, toAuthFailure } from './authFailure';
+import { firebaseSdk, type FirebaseSdk } from './firebaseSdk';
 import { flattenUser, type UserRecord } from './userRecord';
 
 /** What a sign-in gives back: the flattened record. */
@@ -18,15 +10,16 @@ export interface SignInResult {
   _user: UserRecord;
 }
 
-function resultOf(credential: UserCredential | null | undefined): SignInResult | undefined {
+function resultOf(sdk: FirebaseSdk, credential: UserCredential | null | undefined): SignInResult | undefined {
   if (!credential?.user) return undefined;
-  return { _user: flattenUser(credential.user, getAdditionalUserInfo(credential)) };
+  return { _user: flattenUser(credential.user, sdk.auth.getAdditionalUserInfo(credential)) };
 }
 
 /** Signs in a new anonymous guest; a failure comes back as the value. */
 export async function guestLogin(): Promise<SignInResult | AuthFailure> {
   try {
-    const result = resultOf(await signInAnonymously(appAuth()));
+    const sdk = await firebaseSdk();
+    const result = resultOf(sdk, await sdk.auth.signInAnonymously(await appAuth()));
     if (result) return result;
     return toAuthFailure({ code: 'auth/internal-error', message: 'No user came back.' });
   } catch (error) {
@@ -37,12 +30,14 @@ export async function guestLogin(): Promise<SignInResult | AuthFailure> {
 /** Signs in with an e-mail account (both values trimmed); a failure is raised as an AuthFailure. */
 export async function loginUser(email: string, password: string): Promise<SignInResult> {
   let credential: UserCredential;
+  let sdk: FirebaseSdk;
   try {
-    credential = await signInWithEmailAndPassword(appAuth(), email.trim(), password.trim());
+    sdk = await firebaseSdk();
+    credential = await sdk.auth.signInWithEmailAndPassword(await appAuth(), email.trim(), password.trim());
   } catch (error) {
     throw toAuthFailure(error);
   }
-  const result = resultOf(credential);
+  const result = resultOf(sdk, credential);
   if (!result) throw toAuthFailure({ code: 'auth/internal-error', message: 'No user came back.' });
   return result;
 }
@@ -57,15 +52,16 @@ export async function registerUser(
   password: string,
   linkToGuest: boolean,
 ): Promise<SignInResult | AuthFailure | undefined> {
-  const auth = appAuth();
   try {
+    const sdk = await firebaseSdk();
+    const auth = await appAuth();
     if (linkToGuest) {
       await auth.authStateReady();
       const current = auth.currentUser;
       if (!current) return undefined;
-      return resultOf(await linkWithCredential(current, EmailAuthProvider.credential(email.trim(), password.trim())));
+      return resultOf(sdk, await sdk.auth.linkWithCredential(current, sdk.auth.EmailAuthProvider.credential(email.trim(), password.trim())));
     }
-    return resultOf(await createUserWithEmailAndPassword(auth, email.trim(), password.trim()));
+    return resultOf(sdk, await sdk.auth.createUserWithEmailAndPassword(auth, email.trim(), password.trim()));
   } catch (error) {
     return toAuthFailure(error);
   }
@@ -74,7 +70,8 @@ export async function registerUser(
 /** Signs the identity service's current user out (a no-op when nobody is signed in). */
 export async function signOutUser(): Promise<void> {
   try {
-    await signOut(appAuth());
+    const sdk = await firebaseSdk();
+    await sdk.auth.signOut(await appAuth());
   } catch (error) {
     throw toAuthFailure(error);
   }

@@ -12,6 +12,9 @@ async function signedInGuest(): Promise<UserRecord> {
   return result._user;
 }
 
+// The conversation every recording store starts with.
+const storedChat = recordingAccountState().state.chat;
+
 /** A store holding `record` and one chat message, as a returning app has them. */
 function storeWith(record: UserRecord | undefined) {
   const store = recordingAccountState();
@@ -24,7 +27,7 @@ async function expectWorkingAccount(store: ReturnType<typeof storeWith>, not?: s
   const uid = store.state.user?.uid;
   expect(typeof uid).toBe('string');
   if (not) expect(uid).not.toBe(not);
-  expect(appAuth().currentUser?.uid).toBe(uid);
+  expect((await appAuth()).currentUser?.uid).toBe(uid);
   await expect(getFirebaseIdToken()).resolves.toEqual(expect.any(String));
 }
 
@@ -42,7 +45,7 @@ describe('a stored account the identity service no longer knows', () => {
     await expectWorkingAccount(store, old.uid as string);
     expect(store.state.user?.isAnonymous).toBe(true);
     expect(store.calls).toEqual(['logoutUser', 'updateUser']);
-    expect(store.state.chat).toEqual([{ message: 'hi', sender: true }]);
+    expect(store.state.chat).toEqual(storedChat);
   });
 
   test('a stored record whose identity user has signed out is replaced, since it can fetch no token', async () => {
@@ -84,7 +87,15 @@ describe('a failed log-in over a guest', () => {
 
     await expect(signInGuestIfNone(store)).resolves.toBe(true);
     await expectWorkingAccount(store, guest.uid as string);
-    expect(store.state.chat).toEqual([{ message: 'hi', sender: true }]);
+    expect(store.state.chat).toEqual(storedChat);
+
+    // Callers at the same moment share one sign-in.
+    await signOutUser();
+    const both = storeWith(undefined);
+    const [first, second] = await Promise.all([signInGuestIfNone(both), signInGuestIfNone(both)]);
+    expect([first, second]).toEqual([true, true]);
+    expect(both.calls).toEqual(['updateUser']);
+    await expectWorkingAccount(both);
 
     // With an account stored, nobody new is signed in.
     const uid = store.state.user?.uid;

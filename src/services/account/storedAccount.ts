@@ -1,8 +1,7 @@
-import { reload, signOut } from 'firebase/auth';
-
 import type { AccountState } from './accountState';
 import { appAuth } from './auth';
 import { toAuthFailure } from './authFailure';
+import { firebaseSdk } from './firebaseSdk';
 import { saveLocalData } from './records';
 import { guestLogin, hasSignedIn } from './signIn';
 import { uidOf } from './userRecord';
@@ -21,13 +20,13 @@ const UNKNOWN_ACCOUNT = new Set([
 export type StoredAccountCheck = 'known' | 'replaced' | 'none';
 
 async function isKnown(uid: string): Promise<boolean> {
-  const auth = appAuth();
+  const auth = await appAuth();
   await auth.authStateReady();
   const current = auth.currentUser;
   // Without its identity user the record can fetch no token: every tutor request would be refused.
   if (!current || current.uid !== uid) return false;
   try {
-    await reload(current);
+    await (await firebaseSdk()).auth.reload(current);
     return true;
   } catch (error) {
     // Offline or a service fault: the account may well be fine, keep it.
@@ -35,19 +34,33 @@ async function isKnown(uid: string): Promise<boolean> {
   }
 }
 
-/** Signs a guest in and stores it when no account is stored; true when one is stored afterwards. */
-export async function signInGuestIfNone(state: AccountState): Promise<boolean> {
-  if (uidOf(state.currentUser?.()) !== undefined) return true;
-  const result = await guestLogin();
-  if (!hasSignedIn(result)) return false;
-  await saveLocalData({ ...result._user }, state);
-  return uidOf(state.currentUser?.()) !== undefined;
+let guestSignIn: Promise<boolean> | undefined;
+
+/**
+ * Signs a guest in and stores it when no account is stored; true when one is
+ * stored afterwards. Callers at the same moment share one sign-in.
+ */
+export function signInGuestIfNone(state: AccountState): Promise<boolean> {
+  if (uidOf(state.currentUser?.()) !== undefined) return Promise.resolve(true);
+  guestSignIn ??= (async () => {
+    try {
+      const result = await guestLogin();
+      if (!hasSignedIn(result)) return false;
+      await saveLocalData({ ...result._user }, state);
+      return uidOf(state.currentUser?.()) !== undefined;
+    } finally {
+      guestSignIn = undefined;
+    }
+  })();
+  return guestSignIn;
 }
 
 async function check(uid: string, state: AccountState): Promise<StoredAccountCheck> {
   if (await isKnown(uid)) return 'known';
   // Only the record goes: the chat history stays with the app.
-  await signOut(appAuth()).catch(() => undefined);
+  await Promise.all([firebaseSdk(), appAuth()])
+    .then(([sdk, auth]) => sdk.auth.signOut(auth))
+    .catch(() => undefined);
   if (uidOf(state.currentUser?.()) === uid) state.logoutUser();
   return (await signInGuestIfNone(state)) ? 'replaced' : 'none';
 }

@@ -47,9 +47,16 @@ function idleMessage(idleMs: number): string {
   return `No data from the service for ${idleMs >= 1000 ? `${Math.round(idleMs / 1000)} s` : `${idleMs} ms`}.`;
 }
 
-/** True when the text seen so far ends between events (after a blank line). */
+/**
+ * True when the text seen so far ends between events: after a blank line, or
+ * with nothing but one line break. "\r\n" is one line break, not two.
+ */
 function endsBetweenEvents(tail: string): boolean {
-  return tail === '' || /(?:\r\n|\r|\n)(?:\r\n|\r|\n)$/.test(tail) || /^[\r\n]+$/.test(tail);
+  if (tail === '') return true;
+  const last = tail.endsWith('\r\n') ? 2 : tail.endsWith('\n') || tail.endsWith('\r') ? 1 : 0;
+  if (last === 0) return false;
+  const before = tail.slice(0, -last);
+  return before === '' || before.endsWith('\n') || before.endsWith('\r');
 }
 
 function logMalformedLine(error: ParseError): void {
@@ -216,7 +223,12 @@ class OpenEventStream implements StreamHandle {
       parser.feed(rest);
     }
     if (this.closed) return;
-    if (!endsBetweenEvents(tail.slice(-4))) log.warn('event stream: the reply ended inside an event; it was dropped');
+    // The service always ends an event before it ends the reply: a reply cut inside one lost its rest.
+    if (!endsBetweenEvents(tail.slice(-4))) {
+      log.warn('event stream: the reply ended inside an event');
+      this.fail({ type: 'error', message: brokenConnection });
+      return;
+    }
     this.stopIdle();
     this.listeners.end();
   }

@@ -38,6 +38,7 @@ function serve(chunks: readonly (string | Buffer)[], options: { end?: boolean; s
 /** Runs a chat stream, recording every callback in order. */
 function chat() {
   const events: string[] = [];
+  const outcomes: Client.ReplyOutcome[] = [];
   const handle = t.ai.chatAnswer(
     'Hi',
     'tok',
@@ -45,9 +46,12 @@ function chat() {
     SID,
     (typing) => events.push(`typing:${typing}`),
     (text) => events.push(`text:${text}`),
-    () => events.push('finish'),
+    (outcome) => {
+      outcomes.push(outcome);
+      events.push('finish');
+    },
   );
-  return { events, handle, finished: () => events.includes('finish') };
+  return { events, outcomes, handle, finished: () => events.includes('finish') };
 }
 
 /** Runs an answer stream, recording every callback in order. */
@@ -354,13 +358,34 @@ describe('the event-stream transport', () => {
     expect(t.server.requests).toHaveLength(1);
   });
 
-  test('a reply that ends inside an event delivers what was complete, drops the rest with a log line, and ends', async () => {
-    serve([msg({ response: 'a' }), 'data: {"response":"b"}\n'], { end: true });
+  test.each([
+    ['a line', 'data: {"response":"b"}\n'],
+    ['a field name', 'dat'],
+    ['a blank line of two', 'data: {"response":"b"}\r\n'],
+  ])('a reply that ends inside an event (after %s) delivers what was complete and fails as a broken connection', async (_name, cut) => {
+    serve([msg({ response: 'a' }), cut], { end: true });
     const run = chat();
     await until(run.finished);
     expect(run.events).toEqual(['typing:true', 'text:a', 'typing:false', 'finish']);
-    expect(t.lines).toContain('event stream: the reply ended inside an event; it was dropped');
+    expect(run.outcomes).toEqual(['cut-off']);
+    expect(toasts().map((shown) => shown.text1)).toEqual([`Error in chatAnswer API:: ${broken}`]);
+  });
+
+  test('a reply that ends between events without an end payload ends as complete', async () => {
+    serve([msg({ response: 'a' }), '\n'], { end: true });
+    const run = chat();
+    await until(run.finished);
+    expect(run.outcomes).toEqual(['complete']);
     expect(toasts()).toEqual([]);
+  });
+
+  test('an "error" event after text keeps the text and finishes cut off', async () => {
+    serve([msg({ response: 'a' }), 'event: error\ndata: The tutor model is not reachable.\n\n'], { end: true });
+    const run = chat();
+    await until(run.finished);
+    expect(run.events).toEqual(['typing:true', 'text:a', 'typing:false', 'finish']);
+    expect(run.outcomes).toEqual(['cut-off']);
+    expect(toasts().map((shown) => shown.text1)).toEqual(['Error in chatAnswer API:: {"type":"error","message":"The tutor model is not reachable."}']);
   });
 
   test('no byte within the idle limit ends the stream through its error path and closes the connection', async () => {

@@ -3,7 +3,7 @@
 import Toast from 'react-native-toast-message';
 
 import { catalogueQuestions, QuestionIndex } from '../../../server/catalogue';
-import { type AnswerProvider, sleep } from '../../../server/providers/AnswerProvider';
+import { type AnswerProvider, ProviderError, sleep } from '../../../server/providers/AnswerProvider';
 import { OfflineProvider } from '../../../server/providers/offlineProvider';
 import { fixtureReference } from '../../../server/testing/fixtureReference';
 import type { Speech } from '../../../server/speech/speech';
@@ -93,9 +93,10 @@ describe('the app’s AI client against the tutor service', () => {
     ai.getAnswer(url, ai.buildAnswerBody('what is the genitive case?'), SID, (payload) => received.push(payload), () => {}, (b) => busy.push(b), false);
     await until(() => received.some((payload) => payload.end === true));
     const text = received.map((payload) => ai.payloadText(payload)).join('');
-    // The fixture reference's section on the genitive.
-    expect(text.split('\n')[0]).toBe('# Noun cases');
+    // The fixture reference's section on the genitive, its answer to the question first.
+    expect(text.split('\n')[0]).toMatch(/genitive/);
     expect(text).toContain('## What the genitive case does');
+    expect(text).toContain('More on this: **Noun cases**');
     expect(received.find((payload) => payload.audio)?.audio).toBe(`${service.base}/audio/f0000000-0000-4000-8000-000000000000.wav`);
     expect(busy[busy.length - 1]).toBe(false);
     expect(Toast.show).not.toHaveBeenCalled();
@@ -135,6 +136,45 @@ describe('the app’s AI client against the tutor service', () => {
     expect(jest.mocked(Toast.show).mock.calls[0][0]).toEqual(expect.objectContaining({ type: 'error' }));
     const result = await ai.correctPhrase('слово', '', '', SID);
     expect(result).toEqual({ kind: 'status', status: 401, message: 'Request failed with status code 401' });
+  });
+});
+
+describe('a provider that fails after some text', () => {
+  const failingAfterText: AnswerProvider = {
+    name: 'failing',
+    async *streamAnswer() {
+      yield 'The genitive ';
+      yield 'answers ';
+      throw new ProviderError('The tutor model is not reachable.');
+    },
+    followUpQuestions: async () => [],
+    correct: async () => ({ correction: '', explanation: '' }),
+  };
+
+  test('the chat keeps the text and finishes cut off, with the reason in the toast', async () => {
+    current = failingAfterText;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let text = '';
+    const outcomes: Client.ReplyOutcome[] = [];
+    ai.chatAnswer('Hi', TOKEN, 'u1', SID, () => {}, (piece) => (text += piece), (outcome) => outcomes.push(outcome));
+    await until(() => outcomes.length > 0);
+    expect(text).toBe('The genitive answers ');
+    expect(outcomes).toEqual(['cut-off']);
+    expect(jest.mocked(Toast.show).mock.calls[0][0]).toEqual(
+      expect.objectContaining({ type: 'error', text1: 'Error in chatAnswer API:: {"type":"error","message":"The tutor model is not reachable."}' }),
+    );
+  });
+
+  test('the answer keeps the text it received, and busy clears without an end payload', async () => {
+    current = failingAfterText;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const received: StreamPayload[] = [];
+    const busy: boolean[] = [];
+    const url = ai.buildAnswerUrl({ token: TOKEN, uid: 'u1', sessionId: SID, withAudio: false, voice: 'male' });
+    ai.getAnswer(url, ai.buildAnswerBody('q'), SID, (payload) => received.push(payload), () => {}, (b) => busy.push(b), false);
+    await until(() => busy.at(-1) === false);
+    expect(received).toEqual([{ response: 'The genitive ' }, { response: 'answers ' }]);
+    expect(jest.mocked(Toast.show)).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -73,7 +73,7 @@ test('overlapping and background flushes add each period once to the record and 
 });
 
 /** A guest in an app-like store, with a tracker whose document writes can be held back. */
-async function guestWithTracker() {
+async function guestWithTracker({ writeTimeLimitMs = 10_000 } = {}) {
   const guest = await guestLogin();
   if (!hasSignedIn(guest)) throw guest;
   const store = recordingAccountState();
@@ -93,7 +93,7 @@ async function guestWithTracker() {
     }),
     saveLocal: (record) => saveLocalData(record, store),
     appState: fakeAppState(),
-    writeTimeLimitMs: 10_000,
+    writeTimeLimitMs,
   });
   usage.start();
   return {
@@ -150,4 +150,26 @@ test.each([
 
   expect(store.state.user?.appUsage).toBe(3_660_000);
   await expect(documents.read(uid)).resolves.toMatchObject({ appUsage: 3_660_000 });
+});
+
+test('a flush that timed out before a sign-out: the next account gets 1,000 ms for 1 s, and the first keeps what was written', async () => {
+  const first = await guestWithTracker({ writeTimeLimitMs: 1_500 });
+  first.hold();
+  first.clock.now += 60_000;
+  await expect(first.usage.flush()).rejects.toMatchObject({ name: 'TimeLimitError' });
+  // The write lands after all, late.
+  first.release();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await expect(first.documents.read(first.uid)).resolves.toEqual({ appUsage: 60_000 });
+  await signOutUser();
+  first.store.state.user = undefined;
+  const next = await guestLogin();
+  if (!hasSignedIn(next)) throw next;
+  await saveLocalData(next._user, first.store);
+  const nextUid = next._user.uid as string;
+
+  first.clock.now += 1_000;
+  await first.usage.flush();
+  await expect(first.documents.read(nextUid)).resolves.toEqual({ appUsage: 1_000 });
+  expect(first.store.state.user).toMatchObject({ uid: nextUid, appUsage: 1_000 });
 });

@@ -138,6 +138,55 @@ describe('flushAppUsage', () => {
     expect(state.record?.appUsage).toBe(1_500);
   });
 
+  test('a failed write\'s time stays with its account: the next account gets only its own, and the first gets its time back when it returns', async () => {
+    const { usage, state, merge } = setup({ record: { uid: 'a', appUsage: 100 } });
+    merge.mockRejectedValueOnce(new Error('timed out'));
+    usage.start();
+    state.clock = 61_000;
+    await expect(usage.flush()).rejects.toThrow('timed out');
+    // Signed out, another account signed in.
+    state.record = { uid: 'b' };
+    state.clock = 62_000;
+    await usage.flush();
+    expect(state.writes).toEqual([['b', { appUsage: 1_000 }]]);
+    expect(state.record).toEqual({ uid: 'b', appUsage: 1_000 });
+    // The first account again: its unwritten minute, then the time since.
+    state.record = { uid: 'a', appUsage: 100 };
+    state.clock = 62_500;
+    await usage.flush();
+    expect(state.writes.at(-1)).toEqual(['a', { appUsage: 100 + 60_000 + 500 }]);
+    state.clock = 63_000;
+    await usage.flush();
+    expect(state.writes.at(-1)).toEqual(['a', { appUsage: 100 + 60_000 + 1_000 }]);
+  });
+
+  test('a write that timed out but landed is not counted twice', async () => {
+    const { usage, state, merge } = setup();
+    let land: () => void = () => undefined;
+    merge.mockImplementationOnce(
+      (uid, data) =>
+        new Promise<undefined>((resolve) => {
+          land = () => {
+            state.writes.push([uid, data]);
+            resolve(undefined);
+          };
+        }),
+    );
+    jest.useFakeTimers();
+    usage.start();
+    state.clock = 2_000;
+    const outcome = usage.flush().catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(outcome).resolves.toMatchObject({ name: 'TimeLimitError' });
+    land();
+    state.clock = 3_000;
+    await usage.flush();
+    expect(state.writes).toEqual([
+      ['u1', { appUsage: 1_000 }],
+      ['u1', { appUsage: 2_000 }],
+    ]);
+  });
+
   test.each([
     ['no record', undefined],
     ['a record without uid', { email: 'a@example.com' }],

@@ -51,8 +51,11 @@ function previousTotal(value: unknown): number {
  * The usage tracker. A flush takes its period (mark to now) and moves the
  * mark the moment it is asked for, so no two flushes can count the same
  * time. The writes then run one at a time, each reading the record only
- * after the one before has stored its total. A period whose write fails is
- * carried into the next flush, so it is neither lost nor added twice.
+ * after the one before has stored its total. A total whose write failed is
+ * kept for its own account, and the next flush for that account goes on
+ * from it: the period is neither lost nor added twice (a write that timed
+ * out may still have landed, and writing the same total again changes
+ * nothing), and it never reaches another account.
  */
 export function createAppUsage(deps: AppUsageDependencies): AppUsage {
   let mark = 0;
@@ -60,26 +63,32 @@ export function createAppUsage(deps: AppUsageDependencies): AppUsage {
   let lastState: string | null = null;
   let subscription: { remove(): void } | undefined;
   let queue: Promise<void> = Promise.resolve();
-  // Time whose write failed, waiting for the next flush.
-  let carried = 0;
+  // By account: the total whose write failed, which that account's next flush goes on from.
+  const carried = new Map<string, number>();
+
+  /** The total the account's next flush starts from: its record's, or the one still to be written when larger. */
+  function baseTotal(uid: string | undefined, record: UserRecord | undefined): number {
+    const previous = previousTotal(record?.appUsage);
+    const kept = uid ? carried.get(uid) : undefined;
+    return kept !== undefined && kept > previous ? kept : previous;
+  }
 
   async function runFlush(period: number): Promise<void> {
-    const amount = carried + period;
-    carried = 0;
     const record = asUserRecord(deps.currentRecord());
-    const previous = previousTotal(record?.appUsage);
-    const total = previous + amount;
-    log.info(`Usage time for this session: ${amount}`);
+    const uid = uidOf(record);
+    const previous = baseTotal(uid, record);
+    const total = previous + period;
+    log.info(`Usage time for this session: ${period}`);
     log.info(`Previous app usage: ${previous}`);
     log.info(`Total app usage: ${total}`);
-    const uid = uidOf(record);
     if (!uid) return;
     try {
       await withTimeLimit(deps.documents().merge(uid, { appUsage: total }), deps.writeTimeLimitMs, 'The usage write');
     } catch (error) {
-      carried += amount;
+      carried.set(uid, total);
       throw error;
     }
+    carried.delete(uid);
     // The record may have been replaced while the write ran (a registration,
     // a sign-in): only the total goes into whatever is current now, and only
     // while it is still the account written to. Storing the copy read before
@@ -108,10 +117,13 @@ export function createAppUsage(deps: AppUsageDependencies): AppUsage {
     // Hidden time is not counted; a page already hidden has kept its time.
     if (!storage || !started || isBackgroundish(lastState)) return;
     const now = deps.now();
-    const amount = carried + Math.max(0, now - mark);
+    const record = asUserRecord(deps.currentRecord());
+    const uid = uidOf(record);
+    // The account's unwritten total goes with it, as the time it adds to the record's.
+    const unwritten = uid ? baseTotal(uid, record) - previousTotal(record?.appUsage) : 0;
+    const amount = unwritten + Math.max(0, now - mark);
     mark = now;
-    carried = 0;
-    const uid = uidOf(deps.currentRecord());
+    if (uid) carried.delete(uid);
     if (uid && amount > 0) storage.add({ uid, ms: amount });
   }
 
@@ -119,8 +131,9 @@ export function createAppUsage(deps: AppUsageDependencies): AppUsage {
   function resumeUnflushed(): void {
     const kept = deps.unflushed?.take();
     if (!kept) return;
-    if (kept.uid !== uidOf(deps.currentRecord())) return;
-    carried += kept.ms;
+    const record = asUserRecord(deps.currentRecord());
+    if (kept.uid !== uidOf(record)) return;
+    carried.set(kept.uid, baseTotal(kept.uid, record) + kept.ms);
     flushInBackground();
   }
 

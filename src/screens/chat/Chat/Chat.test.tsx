@@ -86,14 +86,17 @@ const shown = (list: readonly ChatMessage[]): Shown[] => list.map(({ id: _id, ..
 const Drawer = createDrawerNavigator();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderChat({ stored = [] as Shown[], uid = 'user-1' as string | null } = {}) {
+async function renderChat({ stored = [] as Shown[], uid = 'user-1' as string | null, savedRoot = undefined as string | undefined } = {}) {
+  const storage = require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage').default;
+  if (savedRoot !== undefined) await storage.setItem('root', savedRoot);
   const { store, persistor } = createAppStore({
     storage: require('@react-native-async-storage/async-storage'),
     timeout: 0,
   });
   persistor.pause();
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-  store.dispatch(chatsSlice.actions.saveChats(stored.map((entry, i) => ({ id: `stored-${i}`, ...entry }))));
+  if (savedRoot !== undefined) await storage.removeItem('root');
+  if (savedRoot === undefined) store.dispatch(chatsSlice.actions.saveChats(stored.map((entry, i) => ({ id: `stored-${i}`, ...entry }))));
   if (uid) store.dispatch(userSlice.actions.setUser({ uid }));
   const dispatch = jest.spyOn(store, 'dispatch');
   const savedChats = () =>
@@ -471,6 +474,61 @@ describe('Chat: the stored conversation', () => {
     expect(chatAnswer).toHaveBeenCalledTimes(requests);
     if (requests) expect(latestStream().prompt).toBe('q\na\nstill there?');
     expect(screen.queryAllByTestId(/^chat-bubble-/)).toHaveLength(stored.length);
+  });
+});
+
+describe('Chat: messages another tab saved', () => {
+  test('are taken up by the open screen, and its next message keeps them', async () => {
+    const { store, savedChats } = await renderChat({ stored: [assistant('a'), user('q')] });
+    const fromOtherTab = [
+      { id: 'zz-2', message: 'their reply', sender: false },
+      { id: 'zz-1', message: 'their question', sender: true },
+      ...store.getState().chats.chat,
+    ];
+    await act(() => store.dispatch(chatsSlice.actions.saveChats(fromOtherTab)));
+    expect(bubbleTexts().map((bubble) => bubble.text)).toEqual(['their reply', 'their question', 'a', 'q']);
+    const before = savedChats().length;
+    await typeAndSend('mine');
+    expect(shown(store.getState().chats.chat).map((entry) => entry.message)).toEqual(['mine', 'their reply', 'their question', 'a', 'q']);
+    // Taking them up is not a save of the screen's own.
+    expect(savedChats()).toHaveLength(before + 1);
+  });
+  test('a question sent in the other tab is answered there, not asked for again here', async () => {
+    const { store } = await renderChat({ stored: [assistant('a'), user('q')] });
+    const theirQuestion = { id: 'zz-1', message: 'their question', sender: true };
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([theirQuestion, ...store.getState().chats.chat])));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(chatAnswer).not.toHaveBeenCalled();
+    // Their reply arrives through their save; a question of this screen is still answered.
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([{ id: 'zz-2', message: 'their reply', sender: false }, ...store.getState().chats.chat])));
+    await typeAndSend('mine');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('Chat: a saved conversation that lost its oldest messages', () => {
+  const savedRoot = JSON.stringify({
+    chats: JSON.stringify({ chat: [{ id: 'b', message: 'a', sender: false }, { id: 'a', message: 'q', sender: true }], olderRemoved: true }),
+  });
+  const line = () => screen.queryByText('Older messages were removed to keep the saved chat small.');
+
+  test('says so in one line above the rest, kept after a new message, gone once the chat is cleared', async () => {
+    const confirm = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => buttons?.[1]?.onPress?.());
+    try {
+      await renderChat({ savedRoot });
+      expect(line()).toBeOnTheScreen();
+      await typeAndSend('more');
+      expect(line()).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear the chat' }));
+      expect(line()).toBeNull();
+    } finally {
+      confirm.mockRestore();
+    }
+  });
+
+  test('a conversation that lost nothing has no such line', async () => {
+    await renderChat({ stored: [assistant('a'), user('q')] });
+    expect(line()).toBeNull();
   });
 });
 

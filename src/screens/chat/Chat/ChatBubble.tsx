@@ -47,7 +47,7 @@ export const ChatBubble = memo(function ChatBubble({ entry, index, count }: Chat
         {...messageBox(() => spokenMessage(entry, blocks))}
         testID={`chat-bubble-${index}`}
       >
-        <FormattedText blocks={blocks} />
+        <FormattedText blocks={blocks} style={styles.text} />
         {shown.hidden > 0 ? (
           <Text style={styles.cutNote} testID={`chat-cut-${index}`}>
             {cutNote(shown.hidden, !fromUser)}
@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
   userBubble: { borderColor: colors.orange, backgroundColor: colors.lightOrange, borderBottomRightRadius: 0 },
   assistantBubble: { borderColor: colors.border, backgroundColor: colors.lightGray, borderTopLeftRadius: 0 },
   oldest: { marginTop: 10 },
+  // The app's own family, as everywhere else, not the browser's default.
+  text: { fontFamily: fontFamilies.regular, color: colors.reddishGray },
   cutNote: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.mediumGray, marginTop: 4 },
   copy: { marginBottom: verticalScale(10), marginLeft: verticalScale(5) },
 });

@@ -31,6 +31,7 @@ export function ChatInput({ value, setValue, loader, onPress }: ChatInputProps) 
           autoCorrect={false}
           selectionColor="grey"
           placeholder={t('chatInput')}
+          placeholderTextColor={colors.mediumGray}
           accessibilityLabel={t('chatInput')}
           testID="chat-input"
         />

@@ -36,6 +36,8 @@ export function PhraseInput({ value, setvalue, placeHolder, onVoiceResult, conta
           onChangeText={setvalue}
           onFocus={() => setPlaceholder('')}
           placeholder={placeholder}
+          // The phrase just sent shows here as the placeholder: it must not look typed.
+          placeholderTextColor={colors.mediumGray}
           multiline
           textAlignVertical="top"
           autoCorrect={false}

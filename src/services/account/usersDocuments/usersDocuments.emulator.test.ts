@@ -15,9 +15,9 @@ if (!firestoreHost) {
 }
 
 let firestore: Firestore | undefined;
-function emulatedFirestore(): Firestore {
+async function emulatedFirestore(): Promise<Firestore> {
   if (!firestore) {
-    firestore = getFirestore(firebaseApp());
+    firestore = getFirestore(await firebaseApp());
     const [host, port] = (firestoreHost as string).split(':');
     connectFirestoreEmulator(firestore, host, Number(port));
   }
@@ -28,6 +28,9 @@ const implementations: [string, () => UsersCollection, boolean][] = [
   ['local backend', localUsersDocuments, true],
   ['Firestore', () => firestoreUsersDocuments(emulatedFirestore), Boolean(firestoreHost)],
 ];
+
+/** A refusal of the store with this code ("functions/…" from the callables, bare from Firestore), not just any failure. */
+const refusedWith = (code: 'invalid-argument' | 'permission-denied') => expect.objectContaining({ code: expect.stringMatching(new RegExp(`^(?:functions/)?${code}$`)) });
 
 async function signIn(): Promise<string> {
   await signOutUser();
@@ -72,10 +75,10 @@ describe.each(implementations)('users documents in the %s', (_name, make, availa
     const piece = 'x'.repeat(400 * 1024);
     await store.merge(uid, { a: piece });
     await store.merge(uid, { b: piece });
-    await expect(store.merge(uid, { c: piece })).rejects.toBeDefined();
+    await expect(store.merge(uid, { c: piece })).rejects.toEqual(refusedWith('invalid-argument'));
     let deep: unknown = 1;
     for (let i = 0; i < 3000; i++) deep = { a: deep };
-    await expect(store.merge(uid, { deep } as UserRecord)).rejects.toBeDefined();
+    await expect(store.merge(uid, { deep } as UserRecord)).rejects.toEqual(refusedWith('invalid-argument'));
     const stored = await store.read(uid);
     expect(Object.keys(stored ?? {}).sort()).toEqual(['a', 'b']);
   });
@@ -84,10 +87,10 @@ describe.each(implementations)('users documents in the %s', (_name, make, availa
     const owner = await signIn();
     await store.merge(owner, { appUsage: 1 });
     await signIn();
-    await expect(store.read(owner)).rejects.toBeDefined();
-    await expect(store.merge(owner, { appUsage: 2 })).rejects.toBeDefined();
+    await expect(store.read(owner)).rejects.toEqual(refusedWith('permission-denied'));
+    await expect(store.merge(owner, { appUsage: 2 })).rejects.toEqual(refusedWith('permission-denied'));
     await signOutUser();
-    await expect(store.read(owner)).rejects.toBeDefined();
-    await expect(store.merge(owner, { appUsage: 3 })).rejects.toBeDefined();
+    await expect(store.read(owner)).rejects.toEqual(refusedWith('permission-denied'));
+    await expect(store.merge(owner, { appUsage: 3 })).rejects.toEqual(refusedWith('permission-denied'));
   });
 });

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+
+import { openAppForFile } from './appSession';
+import { describeWithBackend, withBackend } from './localBackend';
+import { settle, webUrl } from './appPage';
+import { CLOSING_LINE } from '../server/retrieval/referenceReply';
+
+jest.setTimeout(120_000);
+
+// Two tabs of one browser share the saved state: neither may erase the other's chat.
+const describeLocal = describeWithBackend('two tabs');
+
+let first: Page;
+let second: Page;
+
+openAppForFile(async (session) => {
+  first = session.page;
+  second = await session.page.context().newPage();
+}, { when: withBackend });
+
+const bubbles = (page: Page) => page.locator('[data-testid^="chat-bubble-"]');
+const texts = async (page: Page) => (await bubbles(page).allTextContents()).map((text) => text.slice(0, 40));
+
+async function ask(page: Page, question: string, replies: number) {
+  await page.getByTestId('chat-input').fill(question);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(settle(async () => (await page.getByText(CLOSING_LINE, { exact: true }).count()) >= replies, true, 30_000)).resolves.toBe(true);
+  await page.getByRole('button', { name: 'Send' }).waitFor({ timeout: 20_000 });
+}
+
+describeLocal('the AI chat in two tabs', () => {
+  test('each tab\'s exchange is kept in both, and after reloads', async () => {
+    await first.goto(webUrl('/'));
+    await first.getByRole('button', { name: 'Get Started' }).click();
+    await first.getByTestId('tab-AI').click();
+    // The second tab opens the chat of the same guest before either has asked anything.
+    await second.goto(webUrl('/AI'));
+    await second.getByTestId('chat-input').waitFor();
+
+    await ask(first, 'Що таке родовий відмінок?', 1);
+    await ask(second, 'Як відмінюється слово «мова»?', 1);
+    // Saves are grouped for a moment before they reach the page's storage.
+    await first.waitForTimeout(1_000);
+
+    for (const page of [first, second]) {
+      await page.reload();
+      await page.getByTestId('chat-input').waitFor();
+      await expect(settle(() => bubbles(page).count(), 4)).resolves.toBe(4);
+      const shown = await texts(page);
+      expect(shown).toContain('Що таке родовий відмінок?');
+      expect(shown).toContain('Як відмінюється слово «мова»?');
+    }
+  });
+});

@@ -1,0 +1,4 @@
+/** Where the debug log goes. */
+export interface DebugConsole {
+  writeDebug(line: string): void;
+}

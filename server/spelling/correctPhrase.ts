@@ -41,7 +41,7 @@ export const MAX_LINES = 30;
 export const NO_MISTAKES = 'No mistakes found.';
 export const RUSSIAN_NOTE = 'Words in Russian (a quotation) are left as typed.';
 export const OFFLINE_NOTE =
-  'The offline tutor checks spelling, common Russianisms and calques, and a few agreement and euphony rules; connect a language model for a full grammar check.';
+  'The offline tutor checks spelling, common Russianisms and calques, and the grammar and commas it is sure of; connect a language model for a full grammar check.';
 
 export interface CorrectionTools {
   checker: WordChecker;

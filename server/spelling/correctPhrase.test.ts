@@ -71,6 +71,7 @@ const CHANGED: [string, string, string][] = [
   ['a dash opening dialogue, and a misspelling after it', '- Я живу в Київі.', '— Я живу в Києві.'],
   // Euphony.
   ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
+  ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],
   ['в before в after a consonant', 'Брат в Вінниці.', 'Брат у Вінниці.'],
   ['в before льв after a consonant', 'Брат в Львові.', 'Брат у Львові.'],
   ['зі мною', 'Він іде з мною.', 'Він іде зі мною.'],
@@ -99,7 +100,6 @@ const KEPT: [string, string][] = [
   ['у before в after a vowel', 'Вона у Вінниці.'],
   // Where editors keep either form, measured on texts corrected by people.
   ['в before в after a vowel', 'Вона в Вінниці.'],
-  ['в or у at the start of a sentence', 'В школі тихо. У інших класах теж.'],
   ['у between vowels', 'Мама у Одесі.'],
   ['й after a consonant', 'Брат й сестра.'],
   ['з before a hissing cluster', 'Я йду з школи.'],

@@ -1,8 +1,8 @@
 // The alternation of у/в, і/й and з/зі by the 2019 orthography, only where the
 // rule is plain and writers keep it: в between two consonants (the
-// preposition, and the words with both forms, "вже"/"уже", "все"/"усе"), "зі
-// мною". Elsewhere (after a vowel, after a pause or at the start of a
-// sentence, before в, ф or the clusters св, тв, хв, й after
+// preposition, and the words with both forms, "вже"/"уже", "все"/"усе"), у
+// before a vowel at the capitalised start of a sentence, "зі мною". Elsewhere
+// (after a vowel, after a pause, before в, ф or the clusters св, тв, хв, й after
 // a consonant, a number, a word starting with є, ї, ю, я) nothing is said:
 // careful writers and editors keep either form there, as measured on texts
 // corrected by people (a proverb's "в ліс", a poet's "В своїй хаті").
@@ -67,8 +67,9 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
     const next = tokens[i + 1];
     // A one-letter word after it is a letter being named ("В в, Г г"), not a word to be said.
     if (next === undefined || !adjacent(phrase, token, next) || [...next.norm].length < 2) return;
-    // After a pause, the start of a sentence among them, the sound before is unknown: editors keep either form there.
-    const before: Sound = token.pauseBefore ? 'unknown' : lastSound(tokens[i - 1]);
+    // A capital at the start of a sentence counts as a consonant before the word; any other pause leaves it unknown.
+    const startsSentence = token.sentenceStart && token.capital;
+    const before: Sound = startsSentence ? 'consonant' : token.pauseBefore ? 'unknown' : lastSound(tokens[i - 1]);
     const after = firstSound(next);
     let right: string | null = null;
     let why = '';
@@ -76,7 +77,13 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
       case 'в':
         if (before === 'consonant' && after === 'consonant' && !/^(?:св|тв|хв)/.test(next.norm)) {
           right = 'у';
-          why = 'between two consonants the preposition is "у".';
+          why = startsSentence ? 'at the start of a sentence, before a consonant, the preposition is "у".' : 'between two consonants the preposition is "у".';
+        }
+        break;
+      case 'у':
+        if (startsSentence && after === 'vowel' && !/^[ув]/.test(next.norm)) {
+          right = 'в';
+          why = 'at the start of a sentence, before a vowel, the preposition is "в".';
         }
         break;
       case 'з':

@@ -41,7 +41,7 @@ export const MAX_LINES = 30;
 export const NO_MISTAKES = 'No mistakes found.';
 export const RUSSIAN_NOTE = 'Words in Russian (a quotation) are left as typed.';
 export const OFFLINE_NOTE =
-  'The offline tutor checks spelling, common Russianisms and calques, and a few agreement and euphony rules; connect a language model for a full grammar check.';
+  'The offline tutor checks spelling, common Russianisms and calques, and the grammar and commas it is sure of; connect a language model for a full grammar check.';
 
 export interface CorrectionTools {
   checker: WordChecker;
@@ -332,7 +332,9 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);
   await breather();
 
-  const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
+  // A short word with a full stop after it is an abbreviation ("рр.", "ст."), not a misspelling.
+  const abbreviation = (token: Token) => [...token.norm].length <= 3 && phrase.charAt(token.end) === '.';
+  const free = tokens.map((_, index) => index).filter((index) => !takenBy[index] && !abbreviation(tokens[index]));
   const spelling = await spellingChanges(tokens, free, tools, signal);
   for (const change of spelling.changes) changes.push(change);
   await breather();

@@ -44,12 +44,12 @@ function canAgree(forms: TokenForms, modifier: Token, modifiers: Reading[], noun
   for (const m of modifiers) {
     if (m.features.number !== 'plural' && m.features.gender !== undefined && nounGender !== undefined && m.features.gender !== nounGender) continue;
     for (const lemma of nounLemmas) {
-      if (forms.lexicon.inflect(lemma, { case: m.features.case, number: m.features.number }, { pos: 'noun' }).some((form) => form.toLowerCase() === noun.norm)) return true;
+      if (forms.inflect(lemma, { case: m.features.case, number: m.features.number }, 'noun').some((form) => form.toLowerCase() === noun.norm)) return true;
     }
   }
   for (const n of nouns) {
     const wanted = n.features.number === 'plural' ? { case: n.features.case, number: n.features.number } : { case: n.features.case, number: n.features.number, gender: n.features.gender };
-    for (const lemma of modifierLemmas) if (forms.lexicon.inflect(lemma, wanted).some((form) => form.toLowerCase() === modifier.norm)) return true;
+    for (const lemma of modifierLemmas) if (forms.inflect(lemma, wanted).some((form) => form.toLowerCase() === modifier.norm)) return true;
   }
   return false;
 }

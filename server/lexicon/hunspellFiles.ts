@@ -73,12 +73,22 @@ function hashOf(bytes: Uint8Array, start: number, end: number): number {
   return hash >>> 0;
 }
 
+/** Arrays in memory that threads share: the word list is built once, and the service's threads read it in place. */
+function sharedBytes(length: number): Uint8Array {
+  return new Uint8Array(new SharedArrayBuffer(length));
+}
+
+function sharedInts(length: number): Int32Array {
+  return new Int32Array(new SharedArrayBuffer(length * 4));
+}
+
 /**
  * The UTF-8 bytes of a word list in lower case: Latin and Ukrainian capitals
  * have small letters of the same length in UTF-8, so every offset stays.
  */
 function lowerCaseBytes(bytes: Uint8Array): Uint8Array {
-  const lower = new Uint8Array(bytes);
+  const lower = sharedBytes(bytes.length);
+  lower.set(bytes);
   for (let i = 0; i < lower.length; i++) {
     const byte = lower[i];
     if (byte >= 0x41 && byte <= 0x5a) lower[i] = byte + 0x20;
@@ -103,10 +113,45 @@ function lowerCaseBytes(bytes: Uint8Array): Uint8Array {
 }
 
 /**
+ * Writes a string's UTF-8 bytes at `at`, returning where they end; -1 when they
+ * do not fit or hold a lone surrogate (no word of the list has one). Written
+ * out here: a look-up is a few hundred nanoseconds, an encoder call a good part of that.
+ */
+export function encodeUtf8(text: string, into: Uint8Array, at: number): number {
+  let written = at;
+  for (let i = 0; i < text.length; i++) {
+    if (written + 3 > into.length) return -1;
+    const code = text.charCodeAt(i);
+    if (code < 0x80) into[written++] = code;
+    else if (code < 0x800) {
+      into[written++] = 0xc0 | (code >> 6);
+      into[written++] = 0x80 | (code & 0x3f);
+    } else {
+      if (code >= 0xd800 && code <= 0xdfff) return -1;
+      into[written++] = 0xe0 | (code >> 12);
+      into[written++] = 0x80 | ((code >> 6) & 0x3f);
+      into[written++] = 0x80 | (code & 0x3f);
+    }
+  }
+  return written;
+}
+
+/**
  * The word list by lower-case spelling, as an open-addressing hash table of
  * line numbers over the file's own bytes: a third of a million entries as
  * strings or objects would cost several times the memory and the load time.
  */
+/** A built word list's arrays, to hand to another thread (`WordList.adopt`). */
+export interface WordListParts {
+  text: Uint8Array;
+  lower: Uint8Array;
+  lineStart: Int32Array;
+  wordEnd: Int32Array;
+  lineEnd: Int32Array;
+  slots: Int32Array;
+  size: number;
+}
+
 export class WordList {
   private readonly text: Buffer;
   private readonly lower: Uint8Array;
@@ -121,18 +166,32 @@ export class WordList {
   private readonly scratch = new Uint8Array(512);
   readonly size: number;
 
-  constructor(file: Uint8Array | string) {
-    const bytes = typeof file === 'string' ? Buffer.from(file, 'utf8') : Buffer.from(file.buffer, file.byteOffset, file.byteLength);
+  constructor(file: Uint8Array | string | WordListParts) {
+    if (!(typeof file === 'string' || file instanceof Uint8Array)) {
+      this.text = Buffer.from(file.text.buffer, file.text.byteOffset, file.text.byteLength);
+      this.lower = file.lower;
+      this.lineStart = file.lineStart;
+      this.wordEnd = file.wordEnd;
+      this.lineEnd = file.lineEnd;
+      this.slots = file.slots;
+      this.mask = file.slots.length - 1;
+      this.size = file.size;
+      return;
+    }
+    const raw = typeof file === 'string' ? Buffer.from(file, 'utf8') : file;
+    const shared = sharedBytes(raw.length);
+    shared.set(raw);
+    const bytes = Buffer.from(shared.buffer, 0, shared.length);
     this.text = bytes;
     this.lower = lowerCaseBytes(bytes);
     let lines = 0;
     for (let i = bytes.indexOf(10); i >= 0; i = bytes.indexOf(10, i + 1)) lines++;
-    this.lineStart = new Int32Array(lines + 1);
-    this.wordEnd = new Int32Array(lines + 1);
-    this.lineEnd = new Int32Array(lines + 1);
+    this.lineStart = sharedInts(lines + 1);
+    this.wordEnd = sharedInts(lines + 1);
+    this.lineEnd = sharedInts(lines + 1);
     let capacity = 1;
     while (capacity < (lines + 1) * 2) capacity *= 2;
-    this.slots = new Int32Array(capacity);
+    this.slots = sharedInts(capacity);
     this.mask = capacity - 1;
     let count = 0;
     // The first line is the number of entries.
@@ -152,6 +211,12 @@ export class WordList {
     this.size = count;
   }
 
+  /** The arrays, shared, for a thread to look words up in without a copy of its own. */
+  parts(): WordListParts {
+    const text = new Uint8Array(this.text.buffer, this.text.byteOffset, this.text.byteLength);
+    return { text, lower: this.lower, lineStart: this.lineStart, wordEnd: this.wordEnd, lineEnd: this.lineEnd, slots: this.slots, size: this.size };
+  }
+
   private insert(line: number, start: number, wordEnd: number, end: number): boolean {
     this.lineStart[line] = start;
     this.wordEnd[line] = wordEnd;
@@ -168,26 +233,14 @@ export class WordList {
   }
 
   private find(key: string, each: (line: number) => boolean): void {
-    // The key's UTF-8 bytes, written out here: a look-up is a few hundred nanoseconds, an encoder call a good part of that.
-    const scratch = this.scratch;
-    let written = 0;
-    for (let i = 0; i < key.length; i++) {
-      if (written + 3 > scratch.length) return;
-      const code = key.charCodeAt(i);
-      if (code < 0x80) scratch[written++] = code;
-      else if (code < 0x800) {
-        scratch[written++] = 0xc0 | (code >> 6);
-        scratch[written++] = 0x80 | (code & 0x3f);
-      } else {
-        // A word of the list has no characters beyond these (a lone surrogate, say, is never found).
-        if (code >= 0xd800 && code <= 0xdfff) return;
-        scratch[written++] = 0xe0 | (code >> 12);
-        scratch[written++] = 0x80 | ((code >> 6) & 0x3f);
-        scratch[written++] = 0x80 | (code & 0x3f);
-      }
-    }
+    const written = encodeUtf8(key, this.scratch, 0);
+    if (written < 0) return;
+    this.findBytes(this.scratch, written, hashOf(this.scratch, 0, written), each);
+  }
+
+  private findBytes(scratch: Uint8Array, written: number, hash: number, each: (line: number) => boolean): void {
     const lower = this.lower;
-    for (let slot = hashOf(scratch, 0, written) & this.mask; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
+    for (let slot = hash & this.mask; this.slots[slot] !== 0; slot = (slot + 1) & this.mask) {
       const line = this.slots[slot] - 1;
       const start = this.lineStart[line];
       if (this.wordEnd[line] - start !== written) continue;
@@ -200,6 +253,37 @@ export class WordList {
       }
       if (same && !each(line)) return;
     }
+  }
+
+  /** The base of `setBase` and the ending tried after it: apart from `scratch`, which other look-ups in between use. */
+  private readonly stemScratch = new Uint8Array(512);
+  private baseLength = -1;
+  private baseHash = 0;
+
+  /**
+   * Starts look-ups of stems made of `base` and an ending (`hasWith`): the
+   * base is encoded and hashed once for all the endings tried after it.
+   */
+  setBase(base: string): void {
+    this.baseLength = encodeUtf8(base, this.stemScratch, 0);
+    if (this.baseLength >= 0) this.baseHash = hashOf(this.stemScratch, 0, this.baseLength);
+  }
+
+  /** Whether the base set last, with these UTF-8 bytes (lower case) after it, is a word of the list. */
+  hasWith(ending: Uint8Array): boolean {
+    const length = this.baseLength;
+    if (length < 0 || length + ending.length > this.stemScratch.length) return false;
+    let hash = this.baseHash;
+    for (let i = 0; i < ending.length; i++) {
+      this.stemScratch[length + i] = ending[i];
+      hash = Math.imul(hash ^ ending[i], 0x01000193);
+    }
+    let found = false;
+    this.findBytes(this.stemScratch, length + ending.length, hash >>> 0, () => {
+      found = true;
+      return false;
+    });
+    return found;
   }
 
   has(key: string): boolean {
@@ -224,7 +308,7 @@ export class WordList {
   }
 }
 
-export function parseWordList(file: Uint8Array | string): WordList {
+export function parseWordList(file: Uint8Array | string | WordListParts): WordList {
   return new WordList(file);
 }
 

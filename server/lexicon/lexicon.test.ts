@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { createLexicon, DictionaryLexicon } from './lexicon';
 import { installedDictionaryFiles, loadLexicon } from './load';
 import type { Features, Lexicon, PartOfSpeech } from './types';
 
@@ -162,6 +163,14 @@ describe('words the rules do not inflect', () => {
 });
 
 describe('loading', () => {
+  test('a thread makes the same lexicon from a share of it, over the same word list in shared memory', () => {
+    if (!(lexicon instanceof DictionaryLexicon)) throw new Error('not the dictionary lexicon');
+    const share = lexicon.share();
+    const copy = createLexicon(share.aff, structuredClone(share.words), share.tags);
+    for (const word of ['сукню', 'людей', 'столі', 'кращого']) expect(copy.analyse(word)).toEqual(lexicon.analyse(word));
+    expect(share.words.lower.buffer).toBeInstanceOf(SharedArrayBuffer);
+  });
+
   const folder = mkdtempSync(path.join(tmpdir(), 'lexicon-'));
   const installed = installedDictionaryFiles();
 

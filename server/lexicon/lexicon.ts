@@ -2,7 +2,7 @@
 // stripping each suffix a rule may have added and looking the stem up; a
 // paradigm is made by applying one lemma's rules. Nothing is expanded ahead,
 // so the dictionary costs its word list and no more.
-import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList } from './hunspellFiles';
+import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList, type WordListParts } from './hunspellFiles';
 import { featuresMatch, gradeOrder } from './order';
 import type { IrregularWord, RuleTag, TagClass, TagData, TagFill, TagReading } from './tagData';
 import type { Features, InflectOptions, Lexicon, Paradigm, ParadigmForm, PartOfSpeech, Reading } from './types';
@@ -52,8 +52,8 @@ function hasAny(flags: string, wanted: string): boolean {
 export class DictionaryLexicon implements Lexicon {
   private readonly affixes: AffixData;
   private readonly words: WordList;
-  /** By what a rule adds, then by what it strips: one stem per group. */
-  private readonly byAddStrip = new Map<string, Map<string, SuffixRule[]>>();
+  /** By what a rule adds, then by what it strips (with its UTF-8 bytes): one stem per group. */
+  private readonly byAddStrip = new Map<string, { strip: string; bytes: Uint8Array; rules: SuffixRule[] }[]>();
   private readonly irregularByLemma = new Map<string, IrregularWord[]>();
   private readonly irregularByForm = new Map<string, { word: IrregularWord; form: string; features: Features }[]>();
   /** Comparatives listed as irregular (кращий), by comparative: their positives. */
@@ -65,8 +65,8 @@ export class DictionaryLexicon implements Lexicon {
   private readonly fillChanges: { fill: TagFill; from: string; to: string }[] = [];
 
   constructor(
-    affText: string,
-    dicFile: Uint8Array | string,
+    private readonly affText: string,
+    dicFile: Uint8Array | string | WordListParts,
     private readonly tags: TagData,
   ) {
     this.affixes = parseAffixes(affText);
@@ -83,7 +83,10 @@ export class DictionaryLexicon implements Lexicon {
         const strip = rule.strip.toLowerCase();
         byStrip.set(strip, [...(byStrip.get(strip) ?? []), rule]);
       }
-      this.byAddStrip.set(add, byStrip);
+      this.byAddStrip.set(
+        add,
+        [...byStrip].map(([strip, stripRules]) => ({ strip, bytes: Buffer.from(strip, 'utf8'), rules: stripRules })),
+      );
     }
     for (const word of tags.irregular) {
       const key = lookupKey(word.lemma) ?? word.lemma;
@@ -179,7 +182,14 @@ export class DictionaryLexicon implements Lexicon {
   private lemmaReadings(lemma: Lemma): Features[] {
     const tagClass = lemma.tagClass;
     if (tagClass === null) return [{}];
-    return tagClass.lemma.map((reading) => this.applyReading(lemma, tagClass, reading)).filter((f): f is Features => f !== null);
+    const adjective = this.posOf(lemma) === 'adjective';
+    return tagClass.lemma
+      .map((reading) => this.applyReading(lemma, tagClass, reading))
+      .filter((f): f is Features => f !== null)
+      .map((features) => {
+        if (!adjective) delete features.degree;
+        return features;
+      });
   }
 
   /** The classes and features one rule gives a form of this lemma. */
@@ -199,7 +209,10 @@ export class DictionaryLexicon implements Lexicon {
     const out: { pos: PartOfSpeech; ownLemma: boolean; features: Features }[] = [];
     for (const reading of this.tags.sets[chosen[1]]) {
       const features = ownLemma ? {} : this.applyReading(lemma, tagClass, reading);
-      if (features !== null) out.push({ pos: ownLemma ? tagClass.pos : lemmaPos, ownLemma, features });
+      if (features === null) continue;
+      // Degree is an adjective's: not of a pronoun declined like one (мій).
+      if (lemmaPos !== 'adjective') delete features.degree;
+      out.push({ pos: ownLemma ? tagClass.pos : lemmaPos, ownLemma, features });
     }
     return out;
   }
@@ -297,9 +310,10 @@ export class DictionaryLexicon implements Lexicon {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
       const base = key.slice(0, key.length - length);
-      for (const [strip, rules] of byStrip) {
+      this.words.setBase(base);
+      for (const { strip, bytes, rules } of byStrip) {
+        if (!this.words.hasWith(bytes)) continue;
         const stem = base + strip;
-        if (!this.words.has(stem)) continue;
         for (const entry of entriesOf(this.words, stem)) {
           let lemma: Lemma | null = null;
           for (const rule of rules) {
@@ -334,9 +348,10 @@ export class DictionaryLexicon implements Lexicon {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
       const base = key.slice(0, key.length - length);
-      for (const [strip, rules] of byStrip) {
+      this.words.setBase(base);
+      for (const { strip, bytes, rules } of byStrip) {
+        if (!this.words.hasWith(bytes)) continue;
         const stem = base + strip;
-        if (!this.words.has(stem)) continue;
         for (const entry of entriesOf(this.words, stem)) {
           for (const rule of rules) {
             if (entry.flags.includes(rule.flag) && rule.fits(stem) && fitsCase(entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add)) return true;
@@ -489,6 +504,11 @@ export class DictionaryLexicon implements Lexicon {
     }
     return forms;
   }
+
+  /** What another thread needs to make the same lexicon over the same word list (`createLexicon(share.aff, share.words, share.tags)`). */
+  share(): LexiconShare {
+    return { aff: this.affText, words: this.words.parts(), tags: this.tags };
+  }
 }
 
 /** Whether two feature sets name the same cell, lexical features aside. */
@@ -497,7 +517,14 @@ function sameCell(a: Features, b: Features): boolean {
   return cellKeys.every((k) => a[k] === b[k]) && (a.gender === undefined || b.gender === undefined || a.gender === b.gender);
 }
 
-export function createLexicon(affText: string, dicFile: Uint8Array | string, tags: TagData): Lexicon {
+/** A loaded lexicon as threads receive it: the word list's arrays are shared, not copied. */
+export interface LexiconShare {
+  aff: string;
+  words: WordListParts;
+  tags: TagData;
+}
+
+export function createLexicon(affText: string, dicFile: Uint8Array | string | WordListParts, tags: TagData): DictionaryLexicon {
   return new DictionaryLexicon(affText, dicFile, tags);
 }
 

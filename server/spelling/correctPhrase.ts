@@ -326,8 +326,9 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   });
   take(rules);
   take(agreementChanges(phrase, tokens, tools.lexicon, taken));
+  await breather();
   const forms = tools.forms === undefined ? grammarLexicon() : tools.forms;
-  if (forms !== null) grammarChanges(phrase, tokens, forms, taken, take);
+  if (forms !== null) await grammarChanges(phrase, tokens, forms, taken, take, breather);
   take(euphonyChanges(phrase, tokens, taken));
   // Punctuation covers no word: the words around it stay free for the other checks.
   for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);
@@ -338,6 +339,7 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   const free = tokens.map((_, index) => index).filter((index) => !takenBy[index] && !abbreviation(tokens[index]));
   const spelling = await spellingChanges(tokens, free, tools, signal);
   for (const change of spelling.changes) changes.push(change);
+  await breather();
 
   // Every other finding already works on the word with its Latin letters made Cyrillic, so it wins over the bare mapping.
   const latinSet = new Set(latin);

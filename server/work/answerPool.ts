@@ -5,12 +5,15 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { lexiconShare, type LexiconShare } from '../lexicon';
 import type { Logger } from '../log';
 import { abortError, ProviderError, type StreamKind } from '../providers/AnswerProvider';
 
 export interface AnswerThreadData {
   referenceDir: string;
   cataloguePath: string;
+  /** The service's lexicon, its word list shared with the thread rather than loaded again. */
+  lexicon?: LexiconShare | null;
 }
 
 export interface AnswerThreadRequest {
@@ -53,7 +56,7 @@ export class AnswerPool {
   }
 
   private start(): Thread {
-    const data: AnswerThreadData = { referenceDir: this.options.referenceDir, cataloguePath: this.options.cataloguePath };
+    const data: AnswerThreadData = { referenceDir: this.options.referenceDir, cataloguePath: this.options.cataloguePath, lexicon: lexiconShare() };
     const thread: Thread = { worker: new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data }), busy: 0 };
     thread.worker.on('message', (reply: AnswerThreadReply) => {
       const waiting = this.pending.get(reply.id);

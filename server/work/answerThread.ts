@@ -3,11 +3,13 @@
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
+import { adoptLexicon } from '../lexicon';
 import { composeOfflineReply } from '../providers/offlineProvider';
 import { offlineReference } from '../offlineReference';
 import type { AnswerThreadData, AnswerThreadReply, AnswerThreadRequest } from './answerPool';
 
-const { referenceDir, cataloguePath } = workerData as AnswerThreadData;
+const { referenceDir, cataloguePath, lexicon } = workerData as AnswerThreadData;
+adoptLexicon(lexicon);
 let questions: QuestionIndex | null = null;
 // The main thread names what could not be read; here a missing file only means fewer sections.
 const { reference } = offlineReference(referenceDir, () => questions, () => {});

@@ -38,6 +38,18 @@ export class TokenForms {
     return found;
   }
 
+  /**
+   * Looks up every token's readings ahead, `batch` tokens at a time with
+   * `pause` between: on a long phrase the look-ups take hundreds of
+   * milliseconds, and the service answers other requests in the pauses.
+   */
+  async readAhead(pause: () => Promise<void>, batch = 1000): Promise<void> {
+    for (let index = 0; index < this.tokens.length; index++) {
+      this.readings(index);
+      if ((index + 1) % batch === 0) await pause();
+    }
+  }
+
   /** The readings of one part of speech. */
   of(index: number, pos: Reading['pos'] | Reading['pos'][]): Reading[] {
     const wanted = Array.isArray(pos) ? pos : [pos];

@@ -22,8 +22,23 @@ type Check = (phrase: string, tokens: Token[], forms: TokenForms, taken: (index:
 
 const CHECKS: Check[] = [numeralChanges, modifierAgreementChanges, governmentChanges, vocativeChanges, aspectChanges, theirChanges];
 
-/** The grammar findings; `take` marks the words of each as taken before the next check runs. */
-export function grammarChanges(phrase: string, tokens: Token[], lexicon: Lexicon, taken: (index: number) => boolean, take: (found: Change[]) => void): void {
+/**
+ * The grammar findings; `take` marks the words of each as taken before the
+ * next check runs. `pause` runs between the look-ups of a long phrase and
+ * between the checks, so that other requests are answered meanwhile.
+ */
+export async function grammarChanges(
+  phrase: string,
+  tokens: Token[],
+  lexicon: Lexicon,
+  taken: (index: number) => boolean,
+  take: (found: Change[]) => void,
+  pause: () => Promise<void> = async () => {},
+): Promise<void> {
   const forms = new TokenForms(lexicon, tokens);
-  for (const check of CHECKS) take(check(phrase, tokens, forms, taken));
+  await forms.readAhead(pause);
+  for (const check of CHECKS) {
+    take(check(phrase, tokens, forms, taken));
+    await pause();
+  }
 }

@@ -38,7 +38,8 @@ describeLocal('the AI chat in two tabs', () => {
     await second.getByTestId('chat-input').waitFor();
 
     await ask(first, 'Що таке родовий відмінок?', 1);
-    await ask(second, 'Як відмінюється слово «мова»?', 1);
+    // The second tab already shows the first reply: it waits for its own, the second.
+    await ask(second, 'Як відмінюється слово «мова»?', 2);
     // Saves are grouped for a moment before they reach the page's storage.
     await first.waitForTimeout(1_000);
 

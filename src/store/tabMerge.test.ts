@@ -17,6 +17,14 @@ describe('mergeChat', () => {
     ['their new exchange is added in time order', [m('t2-q'), m('t1-r'), m('t1-q')], [m('t1-r'), m('t1-q')], [m('t3-r'), m('t3-q'), m('t1-r'), m('t1-q')], [m('t3-r'), m('t3-q'), m('t2-q'), m('t1-r'), m('t1-q')]],
     ['a reply they grew replaces the one we still had as before', [m('t2-r', 'He'), m('t1-q')], [m('t2-r', 'He'), m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')]],
     ['a reply we are growing keeps our text', [m('t2-r', 'Hello'), m('t1-q')], [m('t2-r', 'He'), m('t1-q')], [m('t2-r', 'Hel'), m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')]],
+    [
+      'a tab behind on a reply streaming here never sets it back, even when we saved last',
+      [m('t2-r', 'Hello'), m('t1-q')],
+      [m('t2-r', 'Hello'), m('t1-q')],
+      [m('t2-r', 'He'), m('t1-q')],
+      [m('t2-r', 'Hello'), m('t1-q')],
+    ],
+    ['a reply that ended there loses its mark here', [{ ...m('t2-r', 'Hello'), incomplete: true }, m('t1-q')], [{ ...m('t2-r', 'Hello'), incomplete: true }, m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')]],
     ['a chat they cleared loses what it held; what we added since stays', [m('t3-q'), m('t1-r'), m('t1-q')], [m('t1-r'), m('t1-q')], [], [m('t3-q')]],
     ['what the saved chat\'s budget dropped stays here', [m('t2-r'), m('t2-q'), m('t1-r'), m('t1-q')], [m('t2-r'), m('t2-q'), m('t1-r'), m('t1-q')], [m('t3-q'), m('t2-r'), m('t2-q')], [m('t3-q'), m('t2-r'), m('t2-q'), m('t1-r'), m('t1-q')]],
     [

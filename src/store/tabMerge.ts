@@ -15,10 +15,25 @@ const same = (a: ChatMessage | undefined, b: ChatMessage | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.message === b.message && a.sender === b.sender && a.incomplete === b.incomplete);
 
 /**
+ * Which of two versions of one message is the later. A reply only grows while
+ * it streams and loses its mark when it ends, so a version that extends the
+ * other is later, whichever tab saved last: a tab that has not yet taken in
+ * the streaming tab's latest save must not set the reply back. Versions that
+ * have gone apart are settled by who changed it since `base`.
+ */
+function later(ours: ChatMessage, their: ChatMessage, base: ChatMessage | undefined): ChatMessage {
+  if (same(ours, their)) return ours;
+  if (ours.message === their.message) return ours.incomplete === true ? their : ours;
+  if (their.message.startsWith(ours.message)) return their;
+  if (ours.message.startsWith(their.message)) return ours;
+  return same(base, ours) ? their : ours;
+}
+
+/**
  * Our chat with the other tab's change taken in: `base` is the saved state
  * before its write, `theirs` after. Messages only they have are added in id
- * order (ids begin with their time), unless this tab removed them itself; a
- * message they changed and we did not takes their version; a chat they
+ * order (ids begin with their time), unless this tab removed them itself; of
+ * two versions of a message the later is kept (see `later`); a chat they
  * cleared loses what it held then. A message merely missing from their save
  * stays: a tab that saved before taking in our last save would otherwise
  * delete what we wrote meanwhile, a reply still streaming in among it. The
@@ -43,11 +58,9 @@ export function mergeChat(
   const merged = ours.map((entry) => {
     present.add(entry.id);
     const their = after.get(entry.id);
-    if (their && !same(their, entry) && same(before.get(entry.id), entry)) {
-      changed = true;
-      return their;
-    }
-    return entry;
+    const kept = their ? later(entry, their, before.get(entry.id)) : entry;
+    if (kept !== entry) changed = true;
+    return kept;
   });
   const added = theirs.filter((entry) => !present.has(entry.id) && !removedHere.has(entry.id));
   if (added.length === 0) return changed ? merged : ours;

@@ -75,6 +75,14 @@ describe('a stored account the identity service no longer knows', () => {
   });
 });
 
+test('a guest already signed in with no record stored (another tab) is taken, not replaced', async () => {
+  const guest = await signedInGuest();
+  const store = storeWith(undefined);
+  await expect(signInGuestIfNone(store)).resolves.toBe(true);
+  expect(store.state.user).toMatchObject({ uid: guest.uid, isAnonymous: true });
+  await expectWorkingAccount(store);
+});
+
 describe('a failed log-in over a guest', () => {
   test('"Continue as a Guest" then signs a new guest in: a working account, the chat kept', async () => {
     const guest = await signedInGuest();

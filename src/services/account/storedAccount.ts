@@ -4,7 +4,7 @@ import { toAuthFailure } from './authFailure';
 import { firebaseSdk } from './firebaseSdk';
 import { saveLocalData } from './records';
 import { guestLogin, hasSignedIn } from './signIn';
-import { uidOf } from './userRecord';
+import { flattenUser, uidOf } from './userRecord';
 
 // The identity service's answers that mean the account itself is gone (a
 // deleted account, a wiped local backend), not that the service is out of reach.
@@ -38,12 +38,20 @@ let guestSignIn: Promise<boolean> | undefined;
 
 /**
  * Signs a guest in and stores it when no account is stored; true when one is
- * stored afterwards. Callers at the same moment share one sign-in.
+ * stored afterwards. A guest the identity service already has signed in (the
+ * same browser's other tab, whose record has not reached this one yet) is
+ * taken as it is rather than replaced. Callers at the same moment share one sign-in.
  */
 export function signInGuestIfNone(state: AccountState): Promise<boolean> {
   if (uidOf(state.currentUser?.()) !== undefined) return Promise.resolve(true);
   guestSignIn ??= (async () => {
     try {
+      const auth = await appAuth();
+      await auth.authStateReady();
+      if (auth.currentUser?.isAnonymous) {
+        await saveLocalData(flattenUser(auth.currentUser, null), state);
+        return uidOf(state.currentUser?.()) !== undefined;
+      }
       const result = await guestLogin();
       if (!hasSignedIn(result)) return false;
       await saveLocalData({ ...result._user }, state);

@@ -64,6 +64,11 @@ async function main(): Promise<void> {
     partnerAccountsPath: settings.partnerAccountsPath,
     publicUrl: settings.publicUrl,
     log,
+    // Loaded on first use when the offline answers have not loaded it already.
+    lexicon: () => {
+      const load = sharedLexicon();
+      return load.kind === 'ok' ? load.lexicon : null;
+    },
     status: () => ({ dictionary: (speller ?? noSpeller).status, catalogueQuestions: questions?.size ?? 0, referenceSections }),
   });
 

@@ -16,6 +16,7 @@ import { Chat } from '../screens/chat/Chat/Chat';
 import { PhraseCorrection } from '../screens/correction/PhraseCorrection/PhraseCorrection';
 import { Login } from '../screens/accounts/Login';
 import { Profile } from '../screens/accounts/Profile';
+import { WordForms } from '../screens/forms/WordForms';
 import { Register } from '../screens/accounts/Register';
 import { Voxtrelle } from '../screens/accounts/Voxtrelle';
 import { Welcome } from '../screens/welcome/Welcome';
@@ -168,6 +169,7 @@ function DrawerNavigator() {
       <Drawer.Screen name="Tab" component={TabNavigator} />
       <Drawer.Screen name="Welcome" component={Welcome} />
       <Drawer.Screen name="Profile" component={Profile} />
+      <Drawer.Screen name="Forms" component={WordForms} />
       <Drawer.Screen name="Auth" component={AuthNavigator} />
     </Drawer.Navigator>
   );

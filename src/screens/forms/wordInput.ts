@@ -1,6 +1,7 @@
 // What the search field may send: one word (or words joined by hyphens) of
 // letters, at most as long as the service looks up.
 import { MAX_WORD_CHARS } from '../../services/ai';
+import { wordFormsTexts } from '../../texts/wordForms';
 
 export type WordInput =
   | { kind: 'ok'; word: string }
@@ -11,9 +12,9 @@ export type WordInput =
 
 const ONE_WORD = /^[\p{L}\p{M}'’`]+(?:-[\p{L}\p{M}'’`]+)*$/u;
 
-export const TOO_LONG_MESSAGE = `A word is at most ${MAX_WORD_CHARS} letters long.`;
-export const SEVERAL_WORDS_MESSAGE = 'Type one word at a time.';
-export const NOT_A_WORD_MESSAGE = 'Type a word of letters only: no digits or symbols.';
+export const TOO_LONG_MESSAGE = wordFormsTexts.tooLong;
+export const SEVERAL_WORDS_MESSAGE = wordFormsTexts.severalWords;
+export const NOT_A_WORD_MESSAGE = wordFormsTexts.notAWord;
 
 export function readWordInput(text: string): WordInput {
   const word = text.trim();

@@ -16,6 +16,9 @@ import { noFormsFound, wordFormsTexts as texts } from '../../texts/wordForms';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
 import { horizontalScale, verticalScale } from '../../theme/scale';
+import { generalSlice } from '../../store/generalSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { recentWordsOf } from '../../store/recentWords';
 import { useTopicCatalogue } from '../learn/topicCatalogue';
 import { descriptionSentence, describeReading } from './formDescription';
 import { tableSections } from './formTable';
@@ -86,12 +89,16 @@ export function WordForms({ navigation, route }: DrawerRouteProps<'Forms'>) {
   // The word whose answer is on screen: the address naming it again starts no second look-up.
   const shown = useRef('');
   // The address follows the word looked up, so a reload or a shared address shows it again.
+  const dispatch = useAppDispatch();
+  const storedRecent = useAppSelector((state) => state.general.recentWords);
+  const recent = useMemo(() => recentWordsOf(storedRecent), [storedRecent]);
   const onLookedUp = useCallback(
     (word: string) => {
       shown.current = word;
       navigation.setParams({ word });
+      dispatch(generalSlice.actions.rememberWord(word));
     },
-    [navigation],
+    [navigation, dispatch],
   );
   const { state, lookUp } = useWordForms(onLookedUp);
 
@@ -136,6 +143,31 @@ export function WordForms({ navigation, route }: DrawerRouteProps<'Forms'>) {
           {state.kind === 'busy' ? <ActivityIndicator color={colors.orange} accessibilityLabel={texts.busy} /> : null}
         </View>
 
+        {recent.length > 0 && state.kind !== 'found' ? (
+          <View style={styles.recent}>
+            <Text style={styles.recentHeading} {...heading(2)}>
+              {texts.recent}
+            </Text>
+            <View style={styles.recentWords}>
+              {recent.map((word) => (
+                <Pressable
+                  key={word}
+                  style={styles.recentWord}
+                  onPress={() => {
+                    setText(word);
+                    void lookUp(word);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={word}
+                >
+                  <Text {...ukrainianText} style={styles.recentText}>
+                    {word}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
         {state.kind === 'invalid' ? <Text style={styles.message}>{state.message}</Text> : null}
         {state.kind === 'unknown' ? <Text style={styles.message}>{noFormsFound(state.word)}</Text> : null}
         {state.kind === 'found' ? (
@@ -187,6 +219,11 @@ const styles = StyleSheet.create({
   lemma: { fontFamily: fontFamilies.bold, fontSize: horizontalScale(26), color: colors.reddishGray },
   description: { fontFamily: fontFamilies.medium, fontSize: horizontalScale(15), color: colors.darkGray },
   bold: { fontFamily: fontFamilies.bold },
+  recent: { gap: verticalScale(6) },
+  recentHeading: { fontFamily: fontFamilies.semiBold, fontSize: horizontalScale(15), color: colors.darkGray },
+  recentWords: { flexDirection: 'row', flexWrap: 'wrap', gap: horizontalScale(8) },
+  recentWord: { borderWidth: 1, borderColor: colors.borderDark, borderRadius: 14, paddingHorizontal: horizontalScale(10), paddingVertical: verticalScale(4), backgroundColor: colors.white },
+  recentText: { fontFamily: fontFamilies.medium, fontSize: horizontalScale(14), color: colors.reddishGray },
   learnMore: { paddingVertical: verticalScale(6) },
   learnMoreText: { fontFamily: fontFamilies.medium, fontSize: horizontalScale(15), color: colors.brown },
 });

@@ -13,9 +13,6 @@ module.exports = {
     {
       // User text reaches these patterns: no pattern may take super-linear time on it.
       files: ['server/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],
-      // The question reader's tables are being rewritten; until their patterns pass, the fuzz
-      // test of the answer path (bounded time per character) stands guard over them.
-      excludedFiles: ['server/retrieval/readQuestion.ts', 'server/retrieval/phrasebook.ts', 'server/retrieval/sectionParts.ts'],
       extends: ['plugin:regexp/recommended'],
       rules: {
         'regexp/no-super-linear-backtracking': 'error',

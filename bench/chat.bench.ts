@@ -8,6 +8,7 @@
 // write, at the pace of PIECES_PER_WRITE pieces per write (a piece every 25 ms,
 // a fast reply). The whole state is written under "root" on every write, so
 // the bytes per piece grow with the history; the row says how many.
+import { randomBytes as nodeRandomBytes } from 'node:crypto';
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -85,6 +86,10 @@ export async function rows() {
   const restore = webEnvironment();
   stubToast();
   stubModule(path.resolve(__dirname, '../src/utils/copyText.ts'), { copyText: async () => undefined });
+  // Message ids draw random letters through an Expo module, which plain Node cannot load.
+  stubModule(path.resolve(__dirname, '../src/utils/randomBytes.ts'), {
+    randomBytes: (count: number) => new Uint8Array(nodeRandomBytes(count)),
+  });
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the environment above is in place */
   const React = require('react') as typeof import('react');
   // react-dom ships no types of its own here; these two calls are all the bench needs.

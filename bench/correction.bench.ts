@@ -1,7 +1,8 @@
 // The offline phrase correction, once the dictionary is loaded: latency over a
 // fixed set of learner phrases of about ten words (correct ones, misspelt
-// ones, Russianisms, agreement and euphony slips), the first time each is
-// seen and again when its unknown words are remembered; and the bad input
+// ones, Russianisms, agreement, government, numerals, the vocative, aspect,
+// euphony and commas), the first time each is seen and again when its unknown
+// words are remembered; and the bad input
 // (five hundred unknown words, 200,000 characters) that must answer within
 // the time budget. Loads the real dictionary.
 import type { BenchRow } from './run';
@@ -39,6 +40,12 @@ const PHRASES = [
   'Я вивчаю українську мову вже півтора року з репетитором онлайн.',
   'Коли я була маленькою, ми жили в невеликому місті на заході.',
   'Цей фільм був дуже цікавим, хоча трохи задовгим для мене.',
+  // Grammar the lexicon sees: agreement, government, numerals, the vocative, aspect, commas.
+  'Я бачу мою сестра, а сестра купила новий сукню на свято.',
+  'Я хочу пити кава, бо дуже втомився після роботи сьогодні.',
+  'Олена, іди сюди і подивися на ці фотографії з моря.',
+  'Мені двадцять один років, а моєму братові двадцять п\'ять.',
+  'Я думаю що це правда, але завтра я буду прочитати статтю.',
 ];
 
 function percentile(sorted: number[], p: number): number {
@@ -71,7 +78,7 @@ export async function rows(): Promise<BenchRow[]> {
     const nonsense = Array.from({ length: 500 }, (_, i) => `щжр${i.toString(36).replace(/\d/g, (digit) => 'абвгдежзик'[Number(digit)])}ґф`).join(' ');
     const unknown = await timed(provider, nonsense);
     const long = await timed(provider, PHRASES.join(' ').repeat(Math.ceil(200_000 / PHRASES.join(' ').length)).slice(0, 200_000));
-    const goal = 'p95 under 300 ms';
+    const goal = 'p95 under 50 ms';
     return [
       { name: `correction, ${PHRASES.length} ten-word phrases, first time: median`, value: ms(percentile(first, 50)) },
       { name: 'correction, first time: 95th percentile', value: ms(percentile(first, 95)), goal },

@@ -13,11 +13,11 @@ import { buildApp } from '../server/app';
 import { loadCatalogueQuestions, QuestionIndex } from '../server/catalogue';
 import { OfflineProvider, offlineReply, pieces } from '../server/providers/offlineProvider';
 import { askedPhrase } from '../server/retrieval/askedPhrase';
-import { ReferenceAnswers } from '../server/retrieval/referenceAnswers';
-import { loadReference } from '../server/retrieval/referenceFiles';
-import { SectionIndex } from '../server/retrieval/sectionIndex';
+import { offlineReference } from '../server/offlineReference';
 import type { Speech } from '../server/speech/speech';
+import { readSettings } from '../server/settings';
 import { LexiconSpeller } from '../server/spelling/speller';
+import { AnswerPool } from '../server/work/answerPool';
 import { tokenize } from '../server/spelling/tokens';
 import { answerRequest, correctionRequest } from '../server/testing/appRequests';
 
@@ -69,9 +69,17 @@ export async function rows(): Promise<BenchRow[]> {
   await speller.loaded;
   if (speller.status !== 'ready') throw new Error('the dictionary did not load');
   const questions = new QuestionIndex(await loadCatalogueQuestions(path.join(root, 'src/assets/catalogue.json')));
-  const reference = new ReferenceAnswers(new SectionIndex(loadReference(path.join(root, 'server/reference'), () => {})), () => questions);
-  const provider = new OfflineProvider({ questions: () => questions, reference, speller, delayMs: 40 });
+  const { reference } = offlineReference(path.join(root, 'server/reference'), () => questions, () => {});
   const never = new AbortController().signal;
+  // The answer threads start after the correction rows: loading their reference would take the cores they measure on.
+  let pool: AnswerPool | null = null;
+  const provider = new OfflineProvider({
+    questions: () => questions,
+    reference,
+    speller,
+    delayMs: 40,
+    compose: (kind, prompt, signal) => (pool as AnswerPool).compose(kind, prompt, signal),
+  });
   try {
     await provider.correct('Добрий день.', 'Ukrainian', never);
     const unknown = Array.from({ length: 60 }, (_, i) => `${String.fromCharCode(0x430 + (i % 26))}${String.fromCharCode(0x430 + Math.floor(i / 26))}${'жщрклмнпст'.repeat(3)}`.slice(0, 30)).join(' ');
@@ -111,9 +119,20 @@ export async function rows(): Promise<BenchRow[]> {
       await correction;
       out.push({ name: '/health during a 127,000-character correction: slowest', value: ms(Math.max(...health)), goal: 'under 50 ms' });
 
+      // As the service runs: the replies composed by its answer threads.
+      pool = new AnswerPool({
+        threads: readSettings({}).answerThreads,
+        budgetMs: 5_000,
+        referenceDir: path.join(root, 'server/reference'),
+        cataloguePath: path.join(root, 'src/assets/catalogue.json'),
+        log: () => {},
+      });
       // 200 answer streams at the service's own pacing, beside a bare stream of the same pieces.
       const topics = questions.size;
       const ask = (i: number) => answerRequest(`question ${i % topics} about the genitive plural and verbs of motion`);
+      // The threads have loaded their reference before the burst, as in a service that has been up a while.
+      const threads = pool;
+      await Promise.all(Array.from({ length: 8 }, (_, i) => threads.compose('answer', `warm up ${i}`, never)));
       const service = await firstPieces(base, 200, ask);
       // The bare server's replies are worked out before it listens: it measures the stream alone.
       const replies = new Map(Array.from({ length: 200 }, (_, i) => {
@@ -144,6 +163,7 @@ export async function rows(): Promise<BenchRow[]> {
     }
   } finally {
     await speller.close();
+    await pool?.close();
   }
   return out;
 }

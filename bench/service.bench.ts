@@ -71,8 +71,8 @@ async function bare(): Promise<{ firstMs: number; rssMb: number }> {
   }
 }
 
-async function service(): Promise<{ firstMs: number; rssMb: number }> {
-  const started = await start(path.join(ROOT, 'server', 'main.ts'));
+async function service(env: Record<string, string> = {}): Promise<{ firstMs: number; rssMb: number }> {
+  const started = await start(path.join(ROOT, 'server', 'main.ts'), env);
   try {
     const request = correctionRequest('Я живу в Київі.');
     const firstMs = await firstReply(started, async () => {
@@ -134,11 +134,15 @@ function lookups(): BenchRow[] {
 export async function rows(): Promise<BenchRow[]> {
   const yardstick = await bare();
   const measured = await service();
+  // The answer threads each hold their own reference index; without them, what the rest of the service costs.
+  const threadless = await service({ TUTOR_ANSWER_THREADS: '0' });
   const times = (value: number, base: number) => `${(value / base).toFixed(1)}x`;
   return [
     { name: `bare Fastify process: resident memory ${yardstick.rssMb.toFixed(0)} MB, first reply ${yardstick.firstMs.toFixed(0)} ms`, value: '1.0x' },
     { name: `service resident memory, dictionary ready: ${measured.rssMb.toFixed(0)} MB`, value: times(measured.rssMb, yardstick.rssMb), goal: 'within 2.5x the bare process' },
     { name: `service start to first correction: ${measured.firstMs.toFixed(0)} ms`, value: times(measured.firstMs, yardstick.firstMs), goal: "within 3x the bare process's first reply" },
+    { name: `the same without answer threads: ${threadless.rssMb.toFixed(0)} MB`, value: times(threadless.rssMb, yardstick.rssMb) },
+    { name: `the same without answer threads: first correction ${threadless.firstMs.toFixed(0)} ms`, value: times(threadless.firstMs, yardstick.firstMs) },
     ...lookups(),
   ];
 }

@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { openAppForFile } from './appSession';
 import { describeWithBackend, withBackend } from './localBackend';
 import { outsideRequests, webUrl, type AppPage } from './appPage';
+import { startTutorService, type TutorService } from './tutorService';
 
 jest.setTimeout(90_000);
 
@@ -95,6 +96,41 @@ describeLocal('the phrase correction in Chromium on the local backend', () => {
     } finally {
       await page.unroute(isCorrection, correct);
     }
+  });
+
+  describe('with the spelling dictionary', () => {
+    // A second tutor service, with its dictionary, answers the corrections the app sends to the first.
+    let tutor: TutorService;
+    beforeAll(async () => {
+      tutor = await startTutorService(new URL(webUrl('/')).origin, { port: 8788, dictionary: true });
+    });
+    afterAll(() => tutor.stop());
+
+    test.each([
+      ['Я бачу мою сестра.', 'Я бачу мою сестру.', '"мою сестра" → "мою сестру"'],
+      ['Сестра купила новий сукню.', 'Сестра купила нову сукню.', '"новий сукню" → "нову сукню"'],
+      ['Я хочу пити кава.', 'Я хочу пити каву.', '"пити кава" → "пити каву"'],
+      ['Олена, іди сюди.', 'Олено, іди сюди.', '"Олена" → "Олено"'],
+      ['Я думаю що це правда.', 'Я думаю, що це правда.', '"думаю що" → "думаю, що"'],
+    ])('"%s" comes back as "%s" with one line of explanation', async (typed, right, line) => {
+      const isCorrection = (url: URL) => url.searchParams.get('_a') === 'getData';
+      const toDictionary = async (route: Route) => {
+        const response = await route.fetch({ url: route.request().url().replace('127.0.0.1:8787', '127.0.0.1:8788') });
+        await route.fulfill({ response });
+      };
+      await page.route(isCorrection, toDictionary);
+      try {
+        await page.getByTestId('phrase-input').fill(typed);
+        await page.getByRole('button', { name: 'Correct my phrase' }).click();
+        await page.getByTestId('phrase-output').getByText(right, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+        const explanation = (await page.getByTestId('phrase-explanation').textContent()) ?? '';
+        const findings = explanation.split('\n').filter((text) => text.includes('→'));
+        expect(findings).toHaveLength(1);
+        expect(findings[0]).toContain(line);
+      } finally {
+        await page.unroute(isCorrection, toDictionary);
+      }
+    });
   });
 
   test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {

@@ -111,13 +111,13 @@ describeLocal('profile screen in Chromium on the local backend', () => {
     await expect(passwordWorks(email, 'second-secret')).resolves.toBe(true);
     await expect(passwordWorks(email, 'first-secret')).resolves.toBe(false);
 
-    // A wrong current password is refused by the service and reported in a toast; the fields stay.
+    // A wrong current password is refused by the service and said on the panel's error line; the fields stay.
     await page.getByPlaceholder('Please enter the current password').fill('not-it');
     await page.getByPlaceholder('Please enter the new password').fill('third-secret');
     await page.getByPlaceholder('Please confirm the new password').fill('third-secret');
     await page.getByRole('button', { name: 'Submit' }).click();
-    // The SDK gives this refusal no sentence of its own, so the panel's fallback text shows.
-    await expect(settle(visible('Authentication error'), true)).resolves.toBe(true);
+    // The SDK gives this refusal no sentence of its own: the panel says what is wrong.
+    await expect(settle(visible('* The current password is not right. Please try again.'), true)).resolves.toBe(true);
     await expect(page.getByPlaceholder('Please enter the current password').inputValue()).resolves.toBe('not-it');
     await expect(passwordWorks(email, 'second-secret')).resolves.toBe(true);
   });

@@ -17,23 +17,30 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
+export interface TutorOptions {
+  /** The web build's default AI address is 8787; another port serves a second service beside it. */
+  port?: number;
+  /** Load the spelling dictionary, for the corrections themselves. */
+  dictionary?: boolean;
+}
+
 /**
  * Starts the local tutor service on its usual port (the web build's default
- * AI address), allowing the browser suite's origin. The dictionary is not
- * loaded: no browser test asks for a correction, and it costs ~700 MB.
+ * AI address), allowing the browser suite's origin. By default the dictionary
+ * is not loaded, so the service refuses corrections (the refusal path).
  */
-export async function startTutorService(webOrigin: string): Promise<TutorService> {
-  const url = 'http://127.0.0.1:8787';
+export async function startTutorService(webOrigin: string, { port = 8787, dictionary = false }: TutorOptions = {}): Promise<TutorService> {
+  const url = `http://127.0.0.1:${port}`;
   if (await answers(`${url}/health`)) {
-    throw new Error('Port 8787 is taken: stop the running tutor service (npm run dev:services) first.');
+    throw new Error(`Port ${port} is taken: stop the running tutor service (npm run dev:services) first.`);
   }
   const child: ChildProcess = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
-      TUTOR_PORT: '8787',
+      TUTOR_PORT: String(port),
       TUTOR_ALLOWED_ORIGINS: webOrigin,
-      TUTOR_LOAD_DICTIONARY: 'false',
+      TUTOR_LOAD_DICTIONARY: String(dictionary),
       TUTOR_OFFLINE_DELAY_MS: '5',
     },
     stdio: ['ignore', 'inherit', 'inherit'],

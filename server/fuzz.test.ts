@@ -73,6 +73,8 @@ describe('the correction', () => {
     allowed: new Set(),
   };
   const never = new AbortController().signal;
+  // The tables load on the first correction; that is no cost of the text.
+  beforeAll(() => correctPhrase('Добрий день.', tools, never));
 
   test('never throws, always gives a correction and an explanation, in time proportional to the text', async () => {
     await fc.assert(
@@ -91,6 +93,7 @@ describe('the correction', () => {
 
 describe('the answer path', () => {
   const reference = fixtureReference();
+  beforeAll(() => offlineReply('chat', 'Добрий день.', reference));
 
   test.each(['answer', 'chat'] as const)('the %s reply never throws, is text, in time proportional to the prompt', (kind) => {
     fc.assert(

@@ -120,11 +120,11 @@ describe('with the check off', () => {
   test(
     'the correction waits for the dictionary and replaces a misspelt word by a dictionary word',
     async () => {
-      const first = await (await send(openBase, correctionRequest('Я люблю мовва.', ''))).json();
+      const first = await (await send(openBase, correctionRequest('Я люблю мовву.', ''))).json();
       expect(first.success).toBe(true);
       const { correction, explanation } = JSON.parse(first.data.response);
-      expect(correction).not.toBe('Я люблю мовва.');
-      expect(explanation).toMatch(/^"мовва" → "\S+": /);
+      expect(correction).not.toBe('Я люблю мовву.');
+      expect(explanation).toMatch(/^"мовву" → "\S+": /);
       expect(lines).toMatch(/dictionary ready \(\d+\.\d s\)/);
       // The dictionary's first suggestion is not always the best, so ask the dictionary itself.
       const again = await (await send(openBase, correctionRequest(correction, ''))).json();

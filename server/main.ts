@@ -5,13 +5,12 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
-import { sharedLexicon } from './lexicon';
-import { loadPhrasebook } from './retrieval/phrasebook';
-import { loadReference } from './retrieval/referenceFiles';
-import { ReferenceAnswers } from './retrieval/referenceAnswers';
-import { SectionIndex } from './retrieval/sectionIndex';
+import { offlineReference } from './offlineReference';
+import type { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
+import { AnswerPool } from './work/answerPool';
+import { sharedLexicon } from './lexicon';
 import { LexiconSpeller, noSpeller } from './spelling/speller';
 import { tokenVerifier } from './loadVerifier';
 
@@ -40,18 +39,28 @@ async function main(): Promise<void> {
   let referenceSections: number | undefined;
   if (settings.provider === 'offline') {
     const started = Date.now();
-    const index = new SectionIndex(loadReference(settings.referenceDir, log));
-    const lexicon = sharedLexicon();
-    if (lexicon.kind === 'failed') log(`lexicon not loaded (${lexicon.message}): a form asked for is answered from the reference alone`);
-    reference = new ReferenceAnswers(index, () => questions, loadPhrasebook(settings.referenceDir, log), () => (lexicon.kind === 'ok' ? lexicon.lexicon : null));
+    const built = offlineReference(settings.referenceDir, () => questions, log);
+    const index = built.index;
+    reference = built.reference;
     referenceSections = index.sectionCount;
     log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
   }
 
+  // Replies are ranked and composed in threads of their own, so a burst of questions holds up nothing else.
+  const pool =
+    settings.provider === 'offline' && settings.answerThreads > 0
+      ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, log })
+      : null;
   const provider =
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
-      : new OfflineProvider({ questions: () => questions, reference, speller: speller ?? noSpeller, delayMs: settings.offlineDelayMs });
+      : new OfflineProvider({
+          questions: () => questions,
+          reference,
+          speller: speller ?? noSpeller,
+          delayMs: settings.offlineDelayMs,
+          compose: pool === null ? undefined : (kind, prompt, signal) => pool.compose(kind, prompt, signal),
+        });
   const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes });
 
@@ -76,6 +85,7 @@ async function main(): Promise<void> {
     await app.close();
     await speech.close();
     await speller?.close();
+    await pool?.close();
     process.exit(0);
   };
   process.once('SIGINT', () => void stop());

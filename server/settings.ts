@@ -1,6 +1,7 @@
 // Every setting of the tutor service comes from an environment variable with a
 // default that runs a fresh checkout on the offline provider. server/README.md
 // lists them; keep the two in step.
+import os from 'node:os';
 import path from 'node:path';
 
 export type ProviderName = 'offline' | 'openai';
@@ -31,6 +32,9 @@ export interface TutorSettings {
   audioTtlMs: number;
   /** Bytes of spoken answers kept on disk. */
   audioMaxBytes: number;
+  /** Threads that compose the offline replies (0: on the event loop), and each reply's time budget. */
+  answerThreads: number;
+  answerBudgetMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -107,5 +111,7 @@ export function readSettings(env: Env = process.env): TutorSettings {
     espeakCommand: text(env, 'TUTOR_ESPEAK', 'espeak-ng'),
     audioTtlMs: integer(env, 'TUTOR_AUDIO_TTL_MINUTES', 60, 1, 7 * 24 * 60) * 60_000,
     audioMaxBytes: integer(env, 'TUTOR_AUDIO_MAX_MB', 512, 1, 1024 * 1024) * 1024 * 1024,
+    answerThreads: integer(env, 'TUTOR_ANSWER_THREADS', Math.max(1, Math.min(4, os.availableParallelism() - 1)), 0, 64),
+    answerBudgetMs: integer(env, 'TUTOR_ANSWER_BUDGET_MS', 5_000, 100, 600_000),
   };
 }

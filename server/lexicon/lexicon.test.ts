@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { createLexicon, DictionaryLexicon } from './lexicon';
 import { installedDictionaryFiles, loadLexicon } from './load';
 import type { Features, Lexicon, PartOfSpeech } from './types';
 
@@ -33,6 +34,16 @@ describe('analyse', () => {
     ['моєї', 'мій', 'pronoun', { gender: 'feminine', case: 'genitive', number: 'singular' }],
     ['мене', 'я', 'pronoun', { case: 'accusative' }],
     ['на', 'на', 'preposition', {}],
+    ['кого', 'хто', 'pronoun', { case: 'genitive' }],
+    // Forms the dictionary spells once for two cells, or lists without rules.
+    ['поля', 'поле', 'noun', { case: 'nominative', number: 'plural' }],
+    ['столі', 'стіл', 'noun', { case: 'locative', number: 'singular' }],
+    ['водо', 'вода', 'noun', { case: 'vocative', number: 'singular' }],
+    ['синій', 'синій', 'adjective', { case: 'dative', gender: 'feminine' }],
+    ['другові', 'друг', 'noun', { case: 'dative', number: 'singular' }],
+    ['можу', 'могти', 'verb', { person: 1, number: 'singular' }],
+    ['кафе', 'кафе', 'noun', { case: 'instrumental' }],
+    ['Шевченка', 'Шевченко', 'noun', { case: 'accusative', animacy: 'animate' }],
   ])('%s is read as a form of %s (%s)', (word, lemma, pos, features) => {
     expect(hasReading(word, lemma, pos, features)).toBe(true);
   });
@@ -124,8 +135,9 @@ describe('words the rules do not inflect', () => {
     ['іти', 'verb', { tense: 'present', person: 1, number: 'singular' }, ['йду']],
     ['бути', 'verb', { tense: 'future', person: 3, number: 'singular' }, ['буде']],
     ['бути', 'verb', { tense: 'past', number: 'plural' }, ['були']],
-    ['добрий', 'adjective', { degree: 'comparative' }, ['кращий']],
-    ['гарний', 'adjective', { degree: 'superlative' }, ['найкращий', 'найгарніший']],
+    ['добрий', 'adjective', { degree: 'comparative', case: 'nominative', gender: 'masculine', number: 'singular' }, ['кращий', 'добріший']],
+    ['гарний', 'adjective', { degree: 'superlative', case: 'nominative', gender: 'masculine', number: 'singular' }, ['найкращий', 'найгарніший']],
+    ['гарний', 'adjective', { degree: 'comparative', case: 'genitive', gender: 'feminine', number: 'singular' }, ['кращої', 'гарнішої']],
     ['я', 'pronoun', { case: 'dative' }, ['мені']],
     ['вона', 'pronoun', { case: 'instrumental' }, ['нею']],
   ])('%s (%s) %j', (lemma, pos, features, forms) => {
@@ -138,6 +150,9 @@ describe('words the rules do not inflect', () => {
     ['очей', 'око', { case: 'genitive', number: 'plural' }],
     ['йшла', 'іти', { tense: 'past', gender: 'feminine' }],
     ['кращий', 'добрий', { degree: 'comparative' }],
+    ['кращого', 'гарний', { degree: 'comparative', case: 'genitive' }],
+    ['гарнішою', 'гарний', { degree: 'comparative', case: 'instrumental' }],
+    ['найгарніша', 'гарний', { degree: 'superlative', gender: 'feminine' }],
   ])('%s is a form of %s', (form, lemma, features) => {
     expect(lexicon.analyse(form).some((r) => r.lemma === lemma && Object.entries(features).every(([k, v]) => r.features[k as keyof Features] === v))).toBe(true);
   });
@@ -148,6 +163,14 @@ describe('words the rules do not inflect', () => {
 });
 
 describe('loading', () => {
+  test('a thread makes the same lexicon from a share of it, over the same word list in shared memory', () => {
+    if (!(lexicon instanceof DictionaryLexicon)) throw new Error('not the dictionary lexicon');
+    const share = lexicon.share();
+    const copy = createLexicon(share.aff, structuredClone(share.words), share.tags);
+    for (const word of ['сукню', 'людей', 'столі', 'кращого']) expect(copy.analyse(word)).toEqual(lexicon.analyse(word));
+    expect(share.words.lower.buffer).toBeInstanceOf(SharedArrayBuffer);
+  });
+
   const folder = mkdtempSync(path.join(tmpdir(), 'lexicon-'));
   const installed = installedDictionaryFiles();
 

@@ -2,7 +2,7 @@
 // stripping each suffix a rule may have added and looking the stem up; a
 // paradigm is made by applying one lemma's rules. Nothing is expanded ahead,
 // so the dictionary costs its word list and no more.
-import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList } from './hunspellFiles';
+import { entriesOf, parseAffixes, parseWordList, type AffixData, type DictionaryEntry, type SuffixRule, type WordList, type WordListParts } from './hunspellFiles';
 import { featuresMatch, gradeOrder } from './order';
 import type { IrregularWord, RuleTag, TagClass, TagData, TagFill, TagReading } from './tagData';
 import type { Features, InflectOptions, Lexicon, Paradigm, ParadigmForm, PartOfSpeech, Reading } from './types';
@@ -28,8 +28,16 @@ interface Lemma {
   features: Features;
 }
 
+function featureKey(features: Features): string {
+  return Object.entries(features)
+    .filter(([, value]) => value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([name, value]) => `${name}=${String(value)}`)
+    .join(',');
+}
+
 function readingKey(reading: { lemma: string; pos: string; form: string; features: Features }): string {
-  return `${reading.form}|${reading.lemma}|${reading.pos}|${JSON.stringify(reading.features)}`;
+  return `${reading.form.toLowerCase()}|${reading.lemma}|${reading.pos}|${featureKey(reading.features)}`;
 }
 
 function sameFeatures(a: Features, b: Features): boolean {
@@ -44,16 +52,21 @@ function hasAny(flags: string, wanted: string): boolean {
 export class DictionaryLexicon implements Lexicon {
   private readonly affixes: AffixData;
   private readonly words: WordList;
-  /** By what a rule adds, then by what it strips: one stem per group. */
-  private readonly byAddStrip = new Map<string, Map<string, SuffixRule[]>>();
+  /** By what a rule adds, then by what it strips (with its UTF-8 bytes): one stem per group. */
+  private readonly byAddStrip = new Map<string, { strip: string; bytes: Uint8Array; rules: SuffixRule[] }[]>();
   private readonly irregularByLemma = new Map<string, IrregularWord[]>();
   private readonly irregularByForm = new Map<string, { word: IrregularWord; form: string; features: Features }[]>();
+  /** Comparatives listed as irregular (кращий), by comparative: their positives. */
+  private readonly listedComparatives = new Map<string, string[]>();
+  /** The same, by positive. */
+  private readonly comparativesOf = new Map<string, string[]>();
+  private readonly degreeMemo = new Map<string, { positives: string[]; degree: 'comparative' | 'superlative' } | null>();
   /** Every change of every fill line, for finding the forms they make. */
   private readonly fillChanges: { fill: TagFill; from: string; to: string }[] = [];
 
   constructor(
-    affText: string,
-    dicText: string,
+    private readonly affText: string,
+    dicFile: Uint8Array | string | WordListParts,
     private readonly tags: TagData,
   ) {
     this.affixes = parseAffixes(affText);
@@ -62,7 +75,7 @@ export class DictionaryLexicon implements Lexicon {
         throw new Error(`the tag table does not match the dictionary's affix file (flag "${flag}"): rebuild it with npm run lexicon:build`);
       }
     }
-    this.words = parseWordList(dicText);
+    this.words = parseWordList(dicFile);
     for (const tagClass of tags.classes) for (const fill of tagClass.fills ?? []) for (const [from, to] of fill.changes) this.fillChanges.push({ fill, from, to });
     for (const [add, rules] of this.affixes.byAdd) {
       const byStrip = new Map<string, SuffixRule[]>();
@@ -70,12 +83,21 @@ export class DictionaryLexicon implements Lexicon {
         const strip = rule.strip.toLowerCase();
         byStrip.set(strip, [...(byStrip.get(strip) ?? []), rule]);
       }
-      this.byAddStrip.set(add, byStrip);
+      this.byAddStrip.set(
+        add,
+        [...byStrip].map(([strip, stripRules]) => ({ strip, bytes: Buffer.from(strip, 'utf8'), rules: stripRules })),
+      );
     }
     for (const word of tags.irregular) {
       const key = lookupKey(word.lemma) ?? word.lemma;
       this.irregularByLemma.set(key, [...(this.irregularByLemma.get(key) ?? []), word]);
       for (const cell of word.forms) {
+        if (word.pos === 'adjective' && cell.features.degree === 'comparative') {
+          for (const form of cell.forms) {
+            this.listedComparatives.set(form, [...(this.listedComparatives.get(form) ?? []), key]);
+            this.comparativesOf.set(key, [...(this.comparativesOf.get(key) ?? []), form]);
+          }
+        }
         for (const form of cell.forms) {
           const formKey = lookupKey(form) ?? form;
           this.irregularByForm.set(formKey, [...(this.irregularByForm.get(formKey) ?? []), { word, form, features: cell.features }]);
@@ -118,7 +140,10 @@ export class DictionaryLexicon implements Lexicon {
       }
     }
     const features: Features = { ...tagClass?.features };
-    if (tagClass?.animateIf !== undefined) features.animacy = hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+    if (tagClass?.animateIf !== undefined) {
+      const name = entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end));
+      features.animacy = name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+    }
     if (tagClass?.imperfectiveIf !== undefined) features.aspect = hasAny(entry.flags, tagClass.imperfectiveIf) ? 'imperfective' : 'perfective';
     const irregular = this.irregularFor(lower, tagClass?.pos);
     if (irregular) Object.assign(features, irregular.features);
@@ -157,7 +182,14 @@ export class DictionaryLexicon implements Lexicon {
   private lemmaReadings(lemma: Lemma): Features[] {
     const tagClass = lemma.tagClass;
     if (tagClass === null) return [{}];
-    return tagClass.lemma.map((reading) => this.applyReading(lemma, tagClass, reading)).filter((f): f is Features => f !== null);
+    const adjective = this.posOf(lemma) === 'adjective';
+    return tagClass.lemma
+      .map((reading) => this.applyReading(lemma, tagClass, reading))
+      .filter((f): f is Features => f !== null)
+      .map((features) => {
+        if (!adjective) delete features.degree;
+        return features;
+      });
   }
 
   /** The classes and features one rule gives a form of this lemma. */
@@ -177,7 +209,10 @@ export class DictionaryLexicon implements Lexicon {
     const out: { pos: PartOfSpeech; ownLemma: boolean; features: Features }[] = [];
     for (const reading of this.tags.sets[chosen[1]]) {
       const features = ownLemma ? {} : this.applyReading(lemma, tagClass, reading);
-      if (features !== null) out.push({ pos: ownLemma ? tagClass.pos : lemmaPos, ownLemma, features });
+      if (features === null) continue;
+      // Degree is an adjective's: not of a pronoun declined like one (мій).
+      if (lemmaPos !== 'adjective') delete features.degree;
+      out.push({ pos: ownLemma ? tagClass.pos : lemmaPos, ownLemma, features });
     }
     return out;
   }
@@ -189,9 +224,11 @@ export class DictionaryLexicon implements Lexicon {
     if (key === null) return [];
     const readings = this.ruleReadingsOf(key);
     const filled = this.filledReadings(key, readings);
-    const all = filled.length > 0 ? [...readings, ...filled] : readings;
-    // A word the dictionary lists without rules ("людей", "столі") is only a lemma of its own when nothing else reads it.
-    return all.some((r) => r.pos !== 'other') ? all.filter((r) => r.pos !== 'other') : all;
+    const all = this.degreesRead(filled.length > 0 ? [...readings, ...filled] : readings);
+    // A word the dictionary lists without rules ("людей", "столі") is only a lemma of its own when nothing else
+    // reads it; so is a neuter adjective it lists as a lemma besides its masculine (краще beside кращий).
+    const secondary = (r: Reading) => r.pos === 'other' || (r.pos === 'adjective' && /[еє]$/u.test(r.lemma));
+    return all.some((r) => !secondary(r)) ? all.filter((r) => !secondary(r)) : all;
   }
 
   /**
@@ -224,6 +261,25 @@ export class DictionaryLexicon implements Lexicon {
     return out;
   }
 
+  /** A form of a comparative or superlative is read as one of its positive (гарнішого: гарний, comparative). */
+  private degreesRead(readings: Reading[]): Reading[] {
+    if (!readings.some((r) => r.pos === 'adjective')) return readings;
+    const out: Reading[] = [];
+    const seen = new Set<string>();
+    for (const reading of readings) {
+      const degree = reading.pos === 'adjective' && reading.features.degree === 'positive' ? this.degreeOf(reading.lemma) : null;
+      const rewritten = degree === null ? [reading] : degree.positives.map((lemma) => ({ ...reading, lemma, features: { ...reading.features, degree: degree.degree } }));
+      for (const r of rewritten) {
+        const k = readingKey(r);
+        if (!seen.has(k)) {
+          seen.add(k);
+          out.push(r);
+        }
+      }
+    }
+    return out;
+  }
+
   private ruleReadingsOf(key: string): Reading[] {
     const readings: Reading[] = [];
     const seen = new Set<string>();
@@ -249,14 +305,15 @@ export class DictionaryLexicon implements Lexicon {
         if (!overridden(entry.word, pos, features)) push({ form: entry.word, lemma: entry.word, pos, features });
       }
     }
-    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    const longest = Math.min(this.affixes.longestAdd, key.length);
     for (let length = 0; length <= longest; length++) {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
       const base = key.slice(0, key.length - length);
-      for (const [strip, rules] of byStrip) {
+      this.words.setBase(base);
+      for (const { strip, bytes, rules } of byStrip) {
+        if (!this.words.hasWith(bytes)) continue;
         const stem = base + strip;
-        if (!this.words.has(stem)) continue;
         for (const entry of entriesOf(this.words, stem)) {
           let lemma: Lemma | null = null;
           for (const rule of rules) {
@@ -286,14 +343,15 @@ export class DictionaryLexicon implements Lexicon {
     const fitsCase = (form: string) =>
       form === typed || typed === form.toUpperCase() || (form === form.toLowerCase() && typed === form.charAt(0).toUpperCase() + form.slice(1));
     for (const entry of entriesOf(this.words, key)) if (fitsCase(entry.word)) return true;
-    const longest = Math.min(this.affixes.longestAdd, key.length - 1);
+    const longest = Math.min(this.affixes.longestAdd, key.length);
     for (let length = 0; length <= longest; length++) {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
       if (!byStrip) continue;
       const base = key.slice(0, key.length - length);
-      for (const [strip, rules] of byStrip) {
+      this.words.setBase(base);
+      for (const { strip, bytes, rules } of byStrip) {
+        if (!this.words.hasWith(bytes)) continue;
         const stem = base + strip;
-        if (!this.words.has(stem)) continue;
         for (const entry of entriesOf(this.words, stem)) {
           for (const rule of rules) {
             if (entry.flags.includes(rule.flag) && rule.fits(stem) && fitsCase(entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add)) return true;
@@ -307,6 +365,62 @@ export class DictionaryLexicon implements Lexicon {
   // --- paradigms ----------------------------------------------------------
 
   paradigm(lemmaWord: string): Paradigm[] {
+    const paradigms = this.plainParadigm(lemmaWord);
+    return paradigms.map((paradigm) => (paradigm.pos === 'adjective' ? this.withDegrees(paradigm) : paradigm));
+  }
+
+  // --- degrees of comparison -----------------------------------------------
+
+  /** The positive adjectives a comparative or superlative lemma belongs to (гарніший, найкращий), with its degree. */
+  private degreeOf(lemma: string): { positives: string[]; degree: 'comparative' | 'superlative' } | null {
+    const lower = lemma.toLowerCase();
+    const known = this.degreeMemo.get(lower);
+    if (known !== undefined) return known;
+    let found: { positives: string[]; degree: 'comparative' | 'superlative' } | null = null;
+    const prefix = /^(?:якнай|щонай|най)/u.exec(lower)?.[0];
+    const base = prefix ? lower.slice(prefix.length) : lower;
+    const degree = prefix ? 'superlative' : 'comparative';
+    const listed = this.listedComparatives.get(base);
+    if (listed) found = { positives: listed, degree };
+    else if (base.endsWith('іший') && base.length > 6) {
+      const positive = `${base.slice(0, -4)}ий`;
+      if (this.isAdjective(positive)) found = { positives: [positive], degree };
+    }
+    if (this.degreeMemo.size > 20_000) this.degreeMemo.clear();
+    this.degreeMemo.set(lower, found);
+    return found;
+  }
+
+  private isAdjective(lemma: string): boolean {
+    return this.words.entries(lemma).some((entry) => this.lemmaOf(entry).tagClass?.pos === 'adjective');
+  }
+
+  /** A positive adjective's paradigm with the forms of its comparatives and superlatives after it. */
+  private withDegrees(paradigm: Paradigm): Paradigm {
+    const own = this.degreeOf(paradigm.lemma);
+    if (own !== null) return { ...paradigm, forms: paradigm.forms.map((cell) => ({ ...cell, features: { ...cell.features, degree: own.degree } })) };
+    const lower = paradigm.lemma.toLowerCase();
+    const comparatives = [...(this.comparativesOf.get(lower) ?? [])];
+    const regular = `${lower.slice(0, -2)}іший`;
+    if (lower.endsWith('ий') && !comparatives.includes(regular) && this.isAdjective(regular)) comparatives.push(regular);
+    const extra: ParadigmForm[] = [];
+    for (const [degree, lemmas] of [
+      ['comparative', comparatives],
+      ['superlative', comparatives.map((c) => `най${c}`).filter((c) => this.isAdjective(c))],
+    ] as const) {
+      for (const lemma of lemmas) {
+        for (const other of this.plainParadigm(lemma)) {
+          if (other.pos === 'adjective') for (const cell of other.forms) extra.push({ form: cell.form, features: { ...cell.features, degree } });
+        }
+      }
+    }
+    if (extra.length === 0) return paradigm;
+    const seen = new Set(paradigm.forms.map((cell) => `${cell.form}|${featureKey(cell.features)}`));
+    const added = extra.filter((cell) => !seen.has(`${cell.form}|${featureKey(cell.features)}`));
+    return { ...paradigm, forms: gradeOrder('adjective', [...paradigm.forms, ...added]) };
+  }
+
+  private plainParadigm(lemmaWord: string): Paradigm[] {
     const key = lookupKey(lemmaWord);
     if (key === null) return [];
     const paradigms: Paradigm[] = [];
@@ -352,7 +466,8 @@ export class DictionaryLexicon implements Lexicon {
       if (!change) continue;
       const form = source.form.slice(0, source.form.length - change[0].length) + change[1];
       if (fill.known && !this.knows(form)) continue;
-      for (const target of targets) out.push({ form, features: { ...lemma.features, ...target } });
+      const degree = source.features.degree === undefined ? {} : { degree: source.features.degree };
+      for (const target of targets) out.push({ form, features: { ...lemma.features, ...degree, ...target } });
     }
     return out;
   }
@@ -368,7 +483,7 @@ export class DictionaryLexicon implements Lexicon {
     }
     const seen = new Set<string>();
     const unique = cells.filter((cell) => {
-      const k = `${cell.form.toLowerCase()}|${JSON.stringify(cell.features)}`;
+      const k = `${cell.form.toLowerCase()}|${featureKey(cell.features)}`;
       if (seen.has(k)) return false;
       seen.add(k);
       return true;
@@ -383,9 +498,16 @@ export class DictionaryLexicon implements Lexicon {
     const typed = lemma.normalize('NFC');
     const exact = all.filter((paradigm) => paradigm.lemma === typed || paradigm.lemma === typed.toLowerCase());
     for (const paradigm of exact.length > 0 ? exact : all) {
-      for (const cell of paradigm.forms) if (featuresMatch(features, cell.features) && !forms.includes(cell.form)) forms.push(cell.form);
+      // An adjective's comparative and superlative are given only when asked for.
+      const wanted: Features = paradigm.pos === 'adjective' && features.degree === undefined ? { ...features, degree: 'positive' } : features;
+      for (const cell of paradigm.forms) if (featuresMatch(wanted, cell.features) && !forms.includes(cell.form)) forms.push(cell.form);
     }
     return forms;
+  }
+
+  /** What another thread needs to make the same lexicon over the same word list (`createLexicon(share.aff, share.words, share.tags)`). */
+  share(): LexiconShare {
+    return { aff: this.affText, words: this.words.parts(), tags: this.tags };
   }
 }
 
@@ -395,8 +517,15 @@ function sameCell(a: Features, b: Features): boolean {
   return cellKeys.every((k) => a[k] === b[k]) && (a.gender === undefined || b.gender === undefined || a.gender === b.gender);
 }
 
-export function createLexicon(affText: string, dicText: string, tags: TagData): Lexicon {
-  return new DictionaryLexicon(affText, dicText, tags);
+/** A loaded lexicon as threads receive it: the word list's arrays are shared, not copied. */
+export interface LexiconShare {
+  aff: string;
+  words: WordListParts;
+  tags: TagData;
+}
+
+export function createLexicon(affText: string, dicFile: Uint8Array | string | WordListParts, tags: TagData): DictionaryLexicon {
+  return new DictionaryLexicon(affText, dicFile, tags);
 }
 
 export { parseWordList };

@@ -32,8 +32,9 @@ export function loadLexicon(files: LexiconFiles = installedDictionaryFiles()): L
   try {
     const tags = JSON.parse(readFileSync(files.tags, 'utf8')) as TagData;
     const aff = readFileSync(files.aff, 'utf8');
-    const dic = readFileSync(files.dic, 'utf8');
-    if (!/^\s*\d+\s*\n/.test(dic) || !aff.includes('SFX ')) return { kind: 'failed', message: 'the dictionary files are not a Hunspell affix file and word list' };
+    // The word list is read as bytes, and looked up as such: decoding it all would cost time and memory for nothing.
+    const dic = readFileSync(files.dic);
+    if (!/^\s*\d+\s*\n/.test(dic.subarray(0, 32).toString('latin1')) || !aff.includes('SFX ')) return { kind: 'failed', message: 'the dictionary files are not a Hunspell affix file and word list' };
     return { kind: 'ok', lexicon: createLexicon(aff, dic, tags) };
   } catch (error) {
     return { kind: 'failed', message: message(error) };

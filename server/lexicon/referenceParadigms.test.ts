@@ -43,7 +43,7 @@ beforeAll(() => {
 
 /** Which of the line's forms a reading of its first form does not give, by case; null when it gives them all. */
 function misses(start: Reading, forms: string[]): string[] {
-  const cell: Features = { number: start.features.number, gender: start.pos === 'noun' ? undefined : start.features.gender };
+  const cell: Features = { number: start.features.number, gender: start.pos === 'noun' ? undefined : start.features.gender, degree: start.features.degree };
   return forms.flatMap((form, i) => {
     const given = lexicon.inflect(start.lemma, { ...cell, case: CASES[i] }, { pos: start.pos }).map((f) => f.toLowerCase());
     return given.includes(form.toLowerCase()) ? [] : [`${CASES[i]} ${form} (lexicon: ${given.join(', ') || 'none'})`];

@@ -33,6 +33,8 @@ export interface TagClass {
   lemma: TagReading[];
   /** Lemmas with any of these flags are animate; the others inanimate. Only nouns. */
   animateIf?: string;
+  /** Capitalised lemmas (names) ending so are animate too. */
+  animateNames?: string[];
   /** Lemmas with any of these flags are imperfective; the others perfective. Only verbs. */
   imperfectiveIf?: string;
   fills?: TagFill[];

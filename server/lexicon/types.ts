@@ -99,7 +99,8 @@ export interface Lexicon {
   /**
    * The forms of a lemma with the given features, the usual one first,
    * variants after (inflect('брат', { case: 'dative', number: 'singular' }):
-   * ['братові', 'брату']). A feature left out matches any value.
+   * ['братові', 'брату']). A feature left out matches any value, except an
+   * adjective's degree: the positive unless another is asked for.
    */
   inflect(lemma: string, features: Features, options?: InflectOptions): string[];
   /** Whether the dictionary holds the form exactly as typed (case aside as Hunspell allows: a capitalised or upper-case form of a lower-case entry). */

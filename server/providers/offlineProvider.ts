@@ -3,6 +3,7 @@
 // catalogue; the correction checks spelling with the offline dictionary and the
 // mistakes of the authored rule table.
 import type { QuestionIndex } from '../catalogue';
+import type { DeclinedName } from '../retrieval/nameForms';
 import { ReferenceAnswers } from '../retrieval/referenceAnswers';
 import { replyText } from '../retrieval/referenceReply';
 import { SectionIndex } from '../retrieval/sectionIndex';
@@ -23,6 +24,8 @@ export interface OfflineOptions {
   delayMs: number;
   /** Correct words the dictionary lacks; by default those of the catalogue's and the reference's allow-lists. */
   allowed?: ReadonlySet<string>;
+  /** Composes a reply off the event loop (the answer pool); without it, replies are composed here. */
+  compose?: (kind: StreamKind, prompt: string, signal: AbortSignal) => Promise<string>;
 }
 
 function allowListedWords(): Set<string> {
@@ -30,8 +33,13 @@ function allowListedWords(): Set<string> {
 }
 
 /** The reply to an answer or chat prompt: the sections of the reference that answer it. */
-export function offlineReply(kind: StreamKind, prompt: string, reference: ReferenceAnswers): string {
-  return replyText(reference.answer(prompt, kind === 'answer' ? 'answer' : 'none'));
+export function offlineReply(kind: StreamKind, prompt: string, reference: ReferenceAnswers, names: DeclinedName[] = []): string {
+  return replyText(reference.answer(prompt, kind === 'answer' ? 'answer' : 'none', names));
+}
+
+/** The offline reply with the names it asks about declined first: the name library answers asynchronously. */
+export async function composeOfflineReply(kind: StreamKind, prompt: string, reference: ReferenceAnswers): Promise<string> {
+  return offlineReply(kind, prompt, reference, await reference.namesAsked(prompt, kind === 'answer' ? 'answer' : 'none'));
 }
 
 /** Cuts a text into pieces of a few words, keeping every character. */
@@ -55,7 +63,8 @@ export class OfflineProvider implements AnswerProvider {
   }
 
   async *streamAnswer(kind: StreamKind, prompt: string, _language: string, signal: AbortSignal): AsyncIterable<string> {
-    const parts = pieces(offlineReply(kind, prompt, this.reference));
+    const text = this.options.compose ? await this.options.compose(kind, prompt, signal) : await composeOfflineReply(kind, prompt, this.reference);
+    const parts = pieces(text);
     for (let i = 0; i < parts.length; i++) {
       if (i > 0) await sleep(this.options.delayMs, signal);
       yield parts[i];

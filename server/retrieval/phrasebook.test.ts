@@ -15,6 +15,7 @@ const book = new Phrasebook([
   phrase(['sorry i am late'], 'Вибачте, що запізнився.'),
   phrase(['i am sorry'], 'Вибачте!'),
   phrase(['please'], 'Будь ласка.'),
+  phrase(['a glass of wine'], 'Келих вина.'),
   ...examplePhrases([
     {
       id: '001',
@@ -40,7 +41,12 @@ describe('the phrase asked for is the one that says it', () => {
     expect(book.find(asked)?.wording).toBe(wording);
   });
 
+  test('a wording the question holds whole, side by side, answers a longer question', () => {
+    expect(book.find('thank you for a glass of wine')).toMatchObject({ wording: 'a glass of wine' });
+  });
+
   test.each([
+    ['a negation is never its opposite', "I don't love you"],
     ['word order says what is meant', 'i can'],
     ['no phrase comes close', 'the weather is nice in spring'],
     ['nothing to match', '?!'],

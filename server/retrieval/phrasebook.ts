@@ -37,10 +37,16 @@ export interface PhraseMatch {
   wording: string;
   /** How well the asked phrase and the wording cover each other, 0 to 1. */
   score: number;
+  /** The wording is only part of what was asked ("I would like" of "I would like a beer"). */
+  part?: true;
 }
 
 export const PHRASEBOOK_FILE = 'phrasebook.json';
 
+/** Words that turn a phrase into its opposite. */
+const NEGATION = new Set(['not', 'no', 'never', 'nobodi', 'nothing', 'nobody']);
+/** A wording the question holds whole answers it when its words weigh this share of the question's. */
+const HELD_SHARE = 0.5;
 /** A match this close is the phrase asked for. */
 export const PHRASE_MATCH = 0.62;
 /** An authored phrase, with its variants and note, beats an example of the reference that matches as well. */
@@ -179,9 +185,14 @@ export class Phrasebook {
     const queryWeight = query.reduce((sum, term) => sum + this.weight(term), 0);
     let best: PhraseMatch | null = null;
     let bestRank = 0;
+    // The longest wording the question holds whole ("a beer" in "I would like a beer"), for when none matches it all.
+    let held: PhraseMatch | null = null;
+    const negated = query.some((term) => NEGATION.has(term));
     for (const result of this.search.search(query.join(' ')).slice(0, 80)) {
       const candidate = this.wordings[result.id];
       const own = new Set(candidate.terms);
+      // "I don't like it" is never "I like it".
+      if (negated !== candidate.terms.some((term) => NEGATION.has(term))) continue;
       const ownWeight = [...own].reduce((sum, term) => sum + this.weight(term), 0);
       const shared = query.filter((term) => own.has(term)).reduce((sum, term) => sum + this.weight(term), 0);
       // Word order tells "I can" from "can I": the pairs of words side by side count too.
@@ -191,9 +202,22 @@ export class Phrasebook {
         bestRank = rank;
         best = { phrase: candidate.phrase, wording: candidate.wording, score };
       }
+      if (own.size >= 2 && holdsRun(sequence, candidate.terms)) {
+        const share = ownWeight / queryWeight;
+        if (share >= HELD_SHARE && (held === null || share > held.score)) held = { phrase: candidate.phrase, wording: candidate.wording, score: share, part: true };
+      }
     }
-    return best !== null && best.score >= PHRASE_MATCH ? best : null;
+    if (best !== null && best.score >= PHRASE_MATCH) return best;
+    return held;
   }
+}
+
+/** Whether a run of terms stands in another, side by side and in order. */
+function holdsRun(line: readonly string[], run: readonly string[]): boolean {
+  for (let start = 0; start + run.length <= line.length; start++) {
+    if (run.every((term, i) => line[start + i] === term)) return true;
+  }
+  return false;
 }
 
 /** Of a phrase's words, this share counts whatever their order. */

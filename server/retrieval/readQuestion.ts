@@ -74,7 +74,7 @@ const NO_VOCABULARY: Vocabulary = { hasUkrainian: () => false, hasEnglish: () =>
 
 /** Text-speak and common slips, whole words, written out. */
 const TEXT_SPEAK: Record<string, string> = {
-  u: 'you', ya: 'you', yu: 'you', ur: 'your', r: 'are', pls: 'please', plz: 'please', plx: 'please', pl: 'please', plse: 'please',
+  yo: 'hi', sup: 'what is up', u: 'you', ya: 'you', yu: 'you', ur: 'your', r: 'are', pls: 'please', plz: 'please', plx: 'please', pl: 'please', plse: 'please',
   thx: 'thanks', thnx: 'thanks', thanx: 'thanks', tnx: 'thanks', ty: 'thank you', tysm: 'thank you so much', thnks: 'thanks',
   wat: 'what', wht: 'what', wot: 'what', whats: 'what is', wats: 'what is', whts: 'what is', hw: 'how', hows: 'how is',
   im: 'i am', dont: 'do not', doesnt: 'does not', cant: 'cannot', wont: 'will not', isnt: 'is not', didnt: 'did not',
@@ -294,7 +294,7 @@ function split(text: string, separators: readonly string[]): [string, string] | 
 /** "The difference between X and Y", "X vs Y", "яка різниця між X і Y": the text holding the two sides, and what parts them. */
 const DIFFERENCE: [RegExp, string[]][] = (
   [
-    [/\b(?:difference|differences|diference|distinction) (?:between|of|in) (.+)$/, [' and ', ' or ', ' & ', ' vs ']],
+    [/\b(?:difference|differences|diference|distinction) (?:between|of|in) (.+)$/, [' and ', ' or ', ' & ', ' vs ', ' і ', ' та ', ' й ']],
     [/^(?:what is )?(.+) (?:what is the difference|what is the diff|difference|which one|which is right|which is correct)$/, [' or ', ' vs ']],
     [/\bhow (?:is|does) (.+)$/, [' differ from ', ' differ to ', ' different from ']],
     [/\b(?:яка|в чому|у чому) різниця між (.+)$/, [' і ', ' та ', ' й ', ' и ']],

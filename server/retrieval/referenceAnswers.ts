@@ -5,6 +5,7 @@
 import type { Case, GrammaticalNumber, Lexicon } from '../lexicon/types';
 import { tokenize } from '../spelling/tokens';
 import { formAnswer, whyForm } from './formAnswer';
+import { declineName, type DeclinedName, type NameCase } from './nameForms';
 import { ruleTable } from '../spelling/ruleTable';
 import { conversationOf, type Conversation } from './conversation';
 import { examplePhrases, type Phrase, Phrasebook, type PhraseMatch, type PhraseVariant } from './phrasebook';
@@ -55,6 +56,22 @@ const GOVERNED =
 const GIVEN_FORM = /The (nominative|genitive|dative|accusative|instrumental|locative|vocative) (singular|plural) of\s+([\u0400-\u04FF'’ʼ]+)\s+is\s/g;
 const CASE_NAMES = /nominative|genitive|dative|accusative|instrumental|locative|vocative/g;
 
+const NAME_CASES = new Set<NameCase>(['genitive', 'dative', 'accusative', 'instrumental', 'locative', 'vocative']);
+const PARTS = { givenName: 'the name', patronymicName: 'the patronymic', familyName: 'the surname' } as const;
+
+/** A declined name as the direct answer. */
+function nameAnswer(name: DeclinedName): { lines: string[]; words: string[] } | null {
+  const { masculine, feminine } = name;
+  const of = `The ${name.case} of ${PARTS[name.part]} **${name.word}**`;
+  const line =
+    masculine !== undefined && feminine !== undefined && masculine !== feminine
+      ? `${of} is **${masculine}** for a man and **${feminine}** for a woman.`
+      : `${of} is **${masculine ?? feminine}**.`;
+  const form = masculine ?? feminine ?? name.word;
+  const example = name.case === 'vocative' ? `**${name.part === 'familyName' ? `Пане ${form}` : form}, добрий день!**` : name.case === 'dative' ? `**Дякую ${form}.**` : null;
+  return { lines: example === null ? [line] : [line, `For example: ${example}`], words: [name.word, form, name.case, 'name'] };
+}
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The first sentence of the texts that names a word or form, bold or quoted, else holds it at all. */
@@ -99,7 +116,25 @@ export class ReferenceAnswers {
     this.rightWords = new Set(this.ukrainianTexts.match(/[\u0400-\u04FF][\u0400-\u04FF']*/g) ?? []);
   }
 
-  answer(prompt: string, opening: 'answer' | 'none'): ReferenceAnswer {
+  /**
+   * The names a prompt asks a form of that the lexicon does not decline
+   * (surnames, patronymics), declined ahead of `answer`, which takes them.
+   */
+  async namesAsked(prompt: string, opening: 'answer' | 'none'): Promise<DeclinedName[]> {
+    const conversation = conversationOf(prompt, REFERENCE_FRAMING, opening);
+    if ((this.catalogue()?.topicsOf(conversation.newest) ?? []).length > 0) return [];
+    const read = this.readQuestion(conversation.newest);
+    const asked = read.kind === 'meant' ? read.meant : read;
+    const form = asked?.kind === 'form' ? asked.form : undefined;
+    const caseName = form?.forms.find((name): name is NameCase => NAME_CASES.has(name as NameCase));
+    if (form === undefined || caseName === undefined) return [];
+    const lexicon = this.lexicon();
+    if (lexicon !== null && formAnswer(form, lexicon) !== null && !/(?:енко|ович|івна|ук|юк)$/.test(form.word)) return [];
+    const declined = await declineName(capitalised(form.word), caseName);
+    return declined === null ? [] : [declined];
+  }
+
+  answer(prompt: string, opening: 'answer' | 'none', names: readonly DeclinedName[] = []): ReferenceAnswer {
     const conversation = conversationOf(prompt, REFERENCE_FRAMING, opening);
     const own = (this.catalogue()?.topicsOf(conversation.newest) ?? [])
       .map((title) => this.index.topicTitled(title))
@@ -113,7 +148,7 @@ export class ReferenceAnswers {
     // A greeting or a thank-you gets a word on what to ask, not whatever section its words find.
     if (asked.kind === 'smalltalk' || asked.kind === 'tutor') return talk(asked.kind === 'tutor' ? 'tutor' : asked.talk);
     if (isSmallTalk(conversation.newest)) return talk(undefined);
-    return this.answerAsked(asked, conversation);
+    return this.answerAsked(asked, conversation, names);
   }
 
   /** What was asked, read; for a question about grammar, `direct` holds the answer to show first. */
@@ -128,7 +163,7 @@ export class ReferenceAnswers {
     return asked;
   }
 
-  private answerAsked(asked: AskedQuestion, conversation: Conversation): ReferenceAnswer {
+  private answerAsked(asked: AskedQuestion, conversation: Conversation, names: readonly DeclinedName[] = []): ReferenceAnswer {
     switch (asked.kind) {
       case 'smalltalk':
         return talk(asked.talk);
@@ -136,7 +171,9 @@ export class ReferenceAnswers {
         return talk('tutor');
       case 'meant':
         // The last reply missed the point: what was meant is asked afresh, read with the first question around it.
-        return asked.meant === undefined ? talk(undefined) : this.answerAsked(asked.meant, { first: conversation.first, earlier: queryTerms(asked.meant.text).length > 2 ? '' : conversation.first, newest: asked.meant.text });
+        return asked.meant === undefined
+          ? talk(undefined)
+          : this.answerAsked(asked.meant, { first: conversation.first, earlier: queryTerms(asked.meant.text).length > 2 ? '' : conversation.first, newest: asked.meant.text }, names);
       case 'examples':
         return this.moreExamples(conversation) ?? this.goOn(conversation);
       case 'more':
@@ -148,7 +185,9 @@ export class ReferenceAnswers {
       }
       case 'form': {
         const lexicon = this.lexicon();
-        const found = asked.form === undefined || lexicon === null ? null : formAnswer(asked.form, lexicon);
+        const declined = names.find((name) => plain(name.word) === plain(asked.form?.word ?? ''));
+        // A surname or patronymic the name library declined comes before the lexicon's reading of the same letters.
+        const found = (declined === undefined ? null : nameAnswer(declined)) ?? (asked.form === undefined || lexicon === null ? null : formAnswer(asked.form, lexicon));
         if (found !== null) return this.withSupport(found.lines, `${asked.text} ${found.words.join(' ')}`, new Set(found.words.flatMap((word) => queryTerms(word))), conversation);
         break;
       }
@@ -173,8 +212,13 @@ export class ReferenceAnswers {
   /** Any question on grammar: the best section's sentence that answers it first, then its paragraphs that bear on it. */
   private ranked(asked: AskedQuestion, conversation: Conversation): ReferenceAnswer {
     const ranked = this.continuing(this.index.rank(conversation), conversation);
-    const best = ranked[0];
-    if (best === undefined || this.index.aboutness(best) < 1) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+    let best = ranked[0];
+    if (best === undefined || this.index.aboutness(best) < 1) {
+      // A Ukrainian word asked about ("when do I use на") is the point however common it is: the best section that holds it answers.
+      const holding = this.quotedFirst(ranked, conversation.newest)[0];
+      if (holding === undefined || !holding.terms.some((term) => CYRILLIC.test(term))) return { found: false, closest: this.closest(conversation, ranked), starting: this.starting() };
+      best = holding;
+    }
     const answer = this.fromTopic(best.topic, this.quotedFirst(ranked, conversation.newest), conversation);
     if (!answer.found) return answer;
     const section = answer.sections[0];
@@ -253,7 +297,9 @@ export class ReferenceAnswers {
       const within = new Set([topic.id]);
       // (The phrase's translations are searched over the whole reference; its topic's sections are kept.)
       const translated = this.index.rank({ newest: `how do I say ${found.wording}`, earlier: '' }).filter((entry) => entry.topic === topic && entry.saysPhrase === true);
-      const ranked = [...translated, ...this.index.rank({ newest: first.ukrainian, earlier: '' }, within)];
+      // A phrase that is only part of the question leaves the section to the whole question.
+      const whole = found.part === true ? this.index.rank({ newest: asked.text, earlier: '' }).filter((entry) => entry.topic === topic) : [];
+      const ranked = [...whole, ...translated, ...this.index.rank({ newest: first.ukrainian, earlier: '' }, within)];
       const said = conversation.earlier.replace(/\s+/g, ' ');
       const { summary } = this.index.partsOf(topic);
       const body = ranked.filter((entry) => entry.section !== summary);

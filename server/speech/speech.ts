@@ -115,6 +115,8 @@ export class EspeakSpeech implements Speech {
    * a queue of at most `queued`. False when the queue is full or the app left.
    */
   private turn(signal: AbortSignal): Promise<boolean> {
+    // An abort already past fires no event: the waiting turn would never leave.
+    if (signal.aborted) return Promise.resolve(false);
     if (this.running < this.limits.concurrent) {
       this.running++;
       return Promise.resolve(true);

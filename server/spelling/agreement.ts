@@ -104,8 +104,9 @@ function numeralChange(numeral: Token, noun: Token, entry: Noun, index: number):
     };
   }
   // Two to four: the nominative plural, and "дві" with a feminine noun, "два" with the others.
+  // Digits may stand for a declined numeral ("від 3 років" is "від трьох"): after them a genitive is no mistake.
   const wrongNoun =
-    noun.norm !== entry.nomPl && (noun.norm === entry.genPl || (numeral.kind === 'word' && noun.norm === entry.nomSg) || (entry.gender !== 'f' && noun.norm === entry.genSg));
+    noun.norm !== entry.nomPl && numeral.kind === 'word' && (noun.norm === entry.genPl || noun.norm === entry.nomSg || (entry.gender !== 'f' && noun.norm === entry.genSg));
   let numeralRight = numeral.clean;
   let why = 'after two, three and four the noun takes the nominative plural.';
   if (numeral.norm === 'два' || numeral.norm === 'дві') {
@@ -154,6 +155,9 @@ export function agreementChanges(phrase: string, tokens: Token[], lexicon: Lexic
     const left = tokens[i];
     const right = tokens[i + 1];
     if (taken(i) || taken(i + 1) || !adjacent(phrase, left, right) || right.kind !== 'word') continue;
+    // The second part of a decimal or a range ("2,5 години", "2-3 роки").
+    const previous = tokens[i - 1];
+    if (left.kind === 'number' && previous !== undefined && previous.kind === 'number' && /^\s*[,.\-–—]\s*$/.test(phrase.slice(previous.end, left.start))) continue;
     const counted = lexicon.nounForms.get(right.norm);
     const named = lexicon.nouns.get(right.norm);
     const change =

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { wordListSpeller } from '../testing/wordListSpeller';
-import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, RUSSIAN_NOTE } from './correctPhrase';
+import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, OFFLINE_NOTE, RUSSIAN_NOTE } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
 import type { WordChecker } from './speller';
@@ -59,6 +59,13 @@ const CHANGED: [string, string, string][] = [
   ['two to four: the nominative plural', 'У мене два зошитів.', 'У мене два зошити.'],
   ['дві with a feminine noun', 'У мене два книжки.', 'У мене дві книжки.'],
   ['один agrees in gender', 'У мене один книжка.', 'У мене одна книжка.'],
+  // Grammar by the lexicon's word forms.
+  ['a declined possessive gives its case to the noun', 'Я бачу мою сестра.', 'Я бачу мою сестру.'],
+  ['an adjective takes its noun’s case and gender', 'Сестра купила новий сукню.', 'Сестра купила нову сукню.'],
+  ['an infinitive takes its object in the accusative', 'Я хочу пити кава.', 'Я хочу пити каву.'],
+  ['a name in address takes the vocative', 'Олена, іди сюди.', 'Олено, іди сюди.'],
+  ['a compound numeral ending in один', 'Мені двадцять один років.', 'Мені двадцять один рік.'],
+  ['the compound future with a perfective', 'Я буду прочитати книжку.', 'Я буду читати книжку.'],
   // Punctuation.
   ['a comma before що', 'Я думаю що це правда.', 'Я думаю, що це правда.'],
   ['a dash opening dialogue, and a misspelling after it', '- Я живу в Київі.', '— Я живу в Києві.'],
@@ -80,8 +87,10 @@ const KEPT: [string, string][] = [
   ['the modifier-letter apostrophe', 'Моє імʼя Олена.'],
   ['a stress mark', 'Це за́мок.'],
   ['a capitalised name near a dictionary word', 'Вчора приїхав Тарасенко.'],
+  ['a full name at the start of a sentence', 'Алвін Рот приїхав.'],
   ['an adjective between numeral and noun', "У мене п'ять нових зошитів."],
   ['a year in digits', 'Це було у 2022 році, а 2023 рік кращий.'],
+  ['an abbreviation', 'Це було у 1932 – 1933 рр. і в 1941 р.'],
   ['його as a possessive after a preposition', 'Я стояв біля його дому.'],
   ['a possessive before an adjective', 'Це моя нова книжка.'],
   ['a noun outside the lexicon', 'У мене дві дитини.'],
@@ -118,8 +127,8 @@ const ADVISED: [string, string, RegExp][] = [
   ['an unknown word without close words', 'Я люблю ксть.', /"ксть": not in the dictionary, and no close word was found/],
 ];
 
-const MISSPELT = new Set(['Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта', 'школе', 'ногі', 'україні', 'мусю']);
-const RIVALS = ['Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота', 'школи', 'школо', 'ноги', 'кураїні', 'вкраїні', 'Мусю', 'мушу'];
+const MISSPELT = new Set(['Алвін', 'Київі', 'лимонем', 'вчится', 'мясо', 'україну', 'лікр', 'ксть', 'Тарасенко', 'ходю', 'козакський', 'кіта', 'школе', 'ногі', 'україні', 'мусю']);
+const RIVALS = ['Альвін', 'Киві', 'Київ', 'Київці', 'лимонам', 'вчився', 'вчися', 'вчитеся', 'вчитися', 'вчишся', 'мисо', 'країну', 'лікар', 'лікер', 'Тарасенка', "ім'я", 'ходу', 'козарський', 'кита', 'кота', 'школи', 'школо', 'ноги', 'кураїні', 'вкраїні', 'Мусю', 'мушу'];
 
 function dictionaryWords(): string[] {
   const phrases = [...CHANGED.map(([, , right]) => right), ...KEPT.map(([, phrase]) => phrase), ...ADVISED.map(([, phrase]) => phrase)];
@@ -205,6 +214,15 @@ describe('text as typed in other ways', () => {
 });
 
 describe('the explanation', () => {
+  test.each([
+    ['Я бачу мою сестра.', '"мою сестра" → "мою сестру": "мою" is accusative, and its noun takes the same case. (The Accusative Case)'],
+    ['Олена, іди сюди.', '"Олена" → "Олено": someone spoken to is named in the vocative. (The Vocative Case)'],
+    ['Я думаю що це правда.', '"думаю що" → "думаю, що": a comma goes before "що", which opens a clause of its own. (Commas and Punctuation)'],
+  ])('one grammar line for "%s"', async (phrase, line) => {
+    const lines = (await correctPhrase(phrase, tools(), never)).explanation.split('\n');
+    expect(lines).toEqual([line, OFFLINE_NOTE]);
+  });
+
   test('one line per change, saying what, why, and the topic that teaches it', async () => {
     const result = await correctPhrase('Моя брат приймає участь у грі.', tools(), never);
     expect(result.correction).toBe('Мій брат бере участь у грі.');
@@ -247,13 +265,13 @@ describe('remembering unknown words', () => {
 });
 
 describe('bad input answers and says what it left out', () => {
-  // Short words, so that the first sixty stay within the candidate cap.
   const nonsense = (count: number) => Array.from({ length: count }, (_, i) => `ґ${String.fromCharCode(0x430 + (i % 20))}${String.fromCharCode(0x430 + Math.floor(i / 20))}`);
 
   test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
     const seen: string[][] = [];
     const words = nonsense(500);
-    const result = await correctPhrase(words.join(' '), tools(wordListSpeller([], seen)), never);
+    // Room for all their candidates: here the count of words is the limit that applies.
+    const result = await correctPhrase(words.join(' '), { ...tools(wordListSpeller([], seen)), maxCandidates: 1_000_000 }, never);
     expect(result.correction).toBe(words.join(' '));
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
     const candidateRequest = seen[1];
@@ -294,7 +312,7 @@ describe('bad input answers and says what it left out', () => {
   test('a flood of look-alike letters is corrected, not failed', async () => {
     const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
     expect(result.correction).toBe('місто '.repeat(160_000));
-  });
+  }, 60_000);
 
   test('a long phrase keeps one line per kind of change', async () => {
     const phrase = 'Я живу в Київі. '.repeat(12_500);

@@ -26,7 +26,7 @@ export const MAX_SUGGESTED_WORDS = 60;
  * unknown word has thousands, and making and looking them up is the costly
  * part. Words past the cap are named as left unchecked.
  */
-export const MAX_CANDIDATES = 20_000;
+export const MAX_CANDIDATES = 12_000;
 /** Different words looked up in the dictionary per phrase. */
 export const MAX_LOOKED_UP_WORDS = 5000;
 /** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
@@ -41,7 +41,7 @@ export const MAX_LINES = 30;
 export const NO_MISTAKES = 'No mistakes found.';
 export const RUSSIAN_NOTE = 'Words in Russian (a quotation) are left as typed.';
 export const OFFLINE_NOTE =
-  'The offline tutor checks spelling, common Russianisms and calques, and a few agreement and euphony rules; connect a language model for a full grammar check.';
+  'The offline tutor checks spelling, common Russianisms and calques, and the grammar and commas it is sure of; connect a language model for a full grammar check.';
 
 export interface CorrectionTools {
   checker: WordChecker;
@@ -55,6 +55,8 @@ export interface CorrectionTools {
   names?: NameStems;
   /** What was chosen for unknown words already seen, so a word is worked out once. */
   choices?: ChoiceCache;
+  /** Candidate words a phrase may make; `MAX_CANDIDATES` unless given. */
+  maxCandidates?: number;
 }
 
 /** Unknown words remembered. */
@@ -168,8 +170,9 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   const suggested: string[] = [];
   const candidateLists: string[][] = [];
   let candidateCount = 0;
+  const maxCandidates = tools.maxCandidates ?? MAX_CANDIDATES;
   for (const word of freshWords) {
-    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= MAX_CANDIDATES) {
+    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= maxCandidates) {
       unchecked.push(word);
       continue;
     }
@@ -177,9 +180,9 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     const forms = candidates(lower);
     // A lower-case word may be a name missing its capital ("україна"), if it is one of the names.
     const list = word !== lower ? forms.map((form) => matchCapital(form, word)) : names.has(lower) ? [...forms, capitalise(lower)] : forms;
-    if (candidateCount + list.length > MAX_CANDIDATES && suggested.length > 0) {
+    if (candidateCount + list.length > maxCandidates && suggested.length > 0) {
       unchecked.push(word);
-      candidateCount = MAX_CANDIDATES;
+      candidateCount = maxCandidates;
       continue;
     }
     candidateCount += list.length;
@@ -224,7 +227,9 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
       }
       continue;
     }
-    const name = token.capital && !token.sentenceStart;
+    // A capitalised word starting a sentence right before another is most likely a full name ("Алвін Рот").
+    const after = tokens[index + 1];
+    const name = token.capital && (!token.sentenceStart || (after !== undefined && after.capital && !after.sentenceStart && after.start - token.end === 1));
     // A capitalised word inside a sentence may be a name (often a foreign one the dictionary lacks):
     // only a restored apostrophe, or a locative ending after у, в, на, при, is put in, and nothing is asked.
     const nameSlip = choice.kind === 'replace' && (slipOf(token.clean, choice.word) === 'apostrophe' || (key !== token.clean && /[ії]$/.test(choice.word)));
@@ -277,10 +282,17 @@ function summarise(lines: string[]): string[] {
   return [...unique.slice(0, MAX_LINES), `…and ${unique.length - MAX_LINES} more findings of the same kinds.`];
 }
 
+/**
+ * Lets the service answer others between the steps of a long phrase: each
+ * step is linear, but on 127,000 characters one takes tens of milliseconds.
+ */
+const breather = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 export async function correctPhrase(typed: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
   // Invisible characters are not kept in the correction: they only split or hide words.
   const phrase = readableText(typed);
   const tokens = tokenize(phrase);
+  await breather();
   const changes: Change[] = [];
   const takenBy = new Array<boolean>(tokens.length).fill(false);
   const taken = (index: number) => takenBy[index];
@@ -293,6 +305,7 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
 
   // A Russian quotation is left as typed, word for word.
   const found = tools.rules.find(phrase, tokens);
+  await breather();
   const russianWords = new Set(found.filter((match) => match.to === match.from + 1 && match.rule.explanation.startsWith('Russian «')).map((match) => match.from));
   const russian = russianTokens(phrase, tokens, russianWords);
   for (const index of russian) takenBy[index] = true;
@@ -313,15 +326,20 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   });
   take(rules);
   take(agreementChanges(phrase, tokens, tools.lexicon, taken));
+  await breather();
   const forms = tools.forms === undefined ? grammarLexicon() : tools.forms;
-  if (forms !== null) grammarChanges(phrase, tokens, forms, taken, take);
+  if (forms !== null) await grammarChanges(phrase, tokens, forms, taken, take, breather);
   take(euphonyChanges(phrase, tokens, taken));
   // Punctuation covers no word: the words around it stay free for the other checks.
   for (const change of punctuationChanges(phrase, tokens, russian)) changes.push(change);
+  await breather();
 
-  const free = tokens.map((_, index) => index).filter((index) => !takenBy[index]);
+  // A short word with a full stop after it is an abbreviation ("рр.", "ст."), not a misspelling.
+  const abbreviation = (token: Token) => [...token.norm].length <= 3 && phrase.charAt(token.end) === '.';
+  const free = tokens.map((_, index) => index).filter((index) => !takenBy[index] && !abbreviation(tokens[index]));
   const spelling = await spellingChanges(tokens, free, tools, signal);
   for (const change of spelling.changes) changes.push(change);
+  await breather();
 
   // Every other finding already works on the word with its Latin letters made Cyrillic, so it wins over the bare mapping.
   const latinSet = new Set(latin);

@@ -1,7 +1,8 @@
 // The alternation of у/в, і/й and з/зі by the 2019 orthography, only where the
-// rule is plain and writers keep it: в between two consonants (the
-// preposition, and the words with both forms, "вже"/"уже", "все"/"усе"), у
-// before a vowel at the capitalised start of a sentence, "зі мною". Elsewhere
+// rule is plain and writers keep it: у for в between two consonants and at
+// the capitalised start of a sentence before a consonant (the preposition, and
+// after a consonant the words with both forms, "вже"/"уже", "все"/"усе"), в
+// for у before a vowel at that start, "зі мною". Elsewhere
 // (after a vowel, after a pause, before в, ф or the clusters св, тв, хв, й after
 // a consonant, a number, a word starting with є, ї, ю, я) nothing is said:
 // careful writers and editors keep either form there, as measured on texts

@@ -33,6 +33,9 @@ describe('choosing among the dictionary’s words as a teacher would', () => {
     ['a missing letter with a rival is asked about', 'літратуру', ['літературу', 'літратура'], false, { kind: 'ask', words: ['літературу', 'літратура'] }],
     ['a lone wrong letter in the stem, which may make another word', 'купольний', ['купальний'], false, { kind: 'ask', words: ['купальний'] }],
     ['a wrong letter in the ending of the same case', 'лимонем', ['лимоном'], false, { kind: 'replace', word: 'лимоном' }],
+    ['several edits at once are only asked about', 'травмай', ['трамвай'], false, { kind: 'ask', words: ['трамвай'] }],
+    ['a plural imperative is no third person', 'оформіть', ['оформить'], false, { kind: 'ask', words: ['оформить'] }],
+    ['a Russian letter is a sure slip', 'мы', ['ми'], false, { kind: 'replace', word: 'ми' }],
   ])('%s', (_name, typed, known, capitalised, choice) => {
     expect(choose(rank(typed, known), capitalised, typed)).toEqual(choice);
   });

@@ -251,15 +251,22 @@ export const MIN_LENGTH_FAR_AHEAD = 6;
 
 /**
  * Whether a best candidate may replace the typed word. A wrong letter for
- * another turns too many correct words the dictionary lacks into other words
- * ("купольний", "купальний"), so alone it only asks, unless the ending tells
- * (a locative after у, в, на, при; the hard or soft form of the same ending).
+ * another, or several edits at once, turn too many correct words the
+ * dictionary lacks into other words ("купольний", "купальний"), so they only
+ * ask, unless the ending tells (a locative after у, в, на, при; the hard or
+ * soft form of the same ending) or the letters are Russian ones.
  */
 function sureSlip(typed: string, best: Ranked, context: Context): boolean {
-  const slip = slipOf(typed, best.word);
-  if (slip !== 'letter') return true;
   const a = typed.toLowerCase();
   const b = best.word.toLowerCase();
+  // Russian letters written the Ukrainian way ("мы": "ми").
+  if (withoutRussianLetters(a).includes(b)) return true;
+  const slip = slipOf(typed, best.word);
+  // Several edits at once ("травмай": "трамвай") match too many words the dictionary lacks: only asked about.
+  if (slip === 'other') return false;
+  // A plural imperative the dictionary lacks is no third person ("Оформіть", not "оформить").
+  if (a.endsWith('іть') && b.endsWith('ить')) return false;
+  if (slip !== 'letter') return true;
   const at = [...a].findIndex((letter, i) => letter !== b[i]);
   const inEnding = at >= a.length - 3;
   if (context.locative === true && inEnding && /[ії]$/.test(b)) return true;

@@ -23,9 +23,13 @@ function loadAppRoot(): typeof AppRootComponent {
 export default function App() {
   const [Root, setRoot] = useState<typeof AppRootComponent | null>(null);
 
-  // Runs once the splash's first frame is up.
+  // Runs once the splash's first frame is up. The root's modules load as soon as the
+  // palette is settled, while the fonts may still be on their way.
   useEffect(() => {
-    void startApp().then(() => setRoot(() => loadAppRoot()));
+    let loaded: typeof AppRootComponent | undefined;
+    void startApp(undefined, undefined, () => {
+      loaded = loadAppRoot();
+    }).then(() => setRoot(() => loaded ?? loadAppRoot()));
   }, []);
 
   if (!Root) return <SplashScreen />;

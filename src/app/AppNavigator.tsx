@@ -9,16 +9,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 
-import { Answer } from '../screens/learn/Answer/Answer';
-import { ExampleQuestions } from '../screens/learn/ExampleQuestions';
-import { Topics } from '../screens/learn/Topics';
-import { Chat } from '../screens/chat/Chat/Chat';
-import { PhraseCorrection } from '../screens/correction/PhraseCorrection/PhraseCorrection';
-import { Login } from '../screens/accounts/Login';
-import { Profile } from '../screens/accounts/Profile';
-import { WordForms } from '../screens/forms/WordForms';
-import { Register } from '../screens/accounts/Register';
-import { Voxtrelle } from '../screens/accounts/Voxtrelle';
 import { Welcome } from '../screens/welcome/Welcome';
 import { appState, confirmStoredAccount } from '../services/account';
 import { startAppUsageTracker } from '../services/usage';
@@ -27,6 +17,7 @@ import { iconImages, ICONS, type IconName } from '../theme/iconKeys';
 import { layoutSize, layoutSizeFor } from '../theme/layoutWindow';
 import { verticalScale } from '../theme/scale';
 import { DrawerMenu } from './DrawerMenu';
+import { lazyScreens } from './lazyScreens';
 import { createAppDrawerNavigator } from './drawerNavigator';
 import { DRAWER_TOP_RADIUS, drawerTopMargin, drawerWidth, orientationOf } from './drawerLayout';
 import { linking } from './linking';
@@ -49,9 +40,9 @@ const noHeader = { headerShown: false } as const;
 function LearnStackNavigator() {
   return (
     <LearnStack.Navigator initialRouteName="Topics" screenOptions={noHeader}>
-      <LearnStack.Screen name="Topics" component={Topics} />
-      <LearnStack.Screen name="Answer" component={Answer} />
-      <LearnStack.Screen name="ExampleQuestions" component={ExampleQuestions} />
+      <LearnStack.Screen name="Topics" getComponent={lazyScreens.Topics} />
+      <LearnStack.Screen name="Answer" getComponent={lazyScreens.Answer} />
+      <LearnStack.Screen name="ExampleQuestions" getComponent={lazyScreens.ExampleQuestions} />
     </LearnStack.Navigator>
   );
 }
@@ -59,9 +50,9 @@ function LearnStackNavigator() {
 function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
-      <AuthStack.Screen name="Login" component={Login} />
-      <AuthStack.Screen name="Register" component={Register} />
-      <AuthStack.Screen name="Voxtrelle" component={Voxtrelle} />
+      <AuthStack.Screen name="Login" getComponent={lazyScreens.Login} />
+      <AuthStack.Screen name="Register" getComponent={lazyScreens.Register} />
+      <AuthStack.Screen name="Voxtrelle" getComponent={lazyScreens.Voxtrelle} />
     </AuthStack.Navigator>
   );
 }
@@ -128,8 +119,8 @@ function TabNavigator() {
   return (
     <Tab.Navigator initialRouteName="Learn" screenOptions={tabScreenOptions()} tabBar={renderTabBar}>
       <Tab.Screen name="Learn" component={LearnStackNavigator} options={tabOptions(ICONS.BULB, 'Learn')} />
-      <Tab.Screen name="AI" component={Chat} options={tabOptions(ICONS.AI, 'AI')} />
-      <Tab.Screen name="Correct" component={PhraseCorrection} options={tabOptions(ICONS.EDIT, 'Correct')} />
+      <Tab.Screen name="AI" getComponent={lazyScreens.Chat} options={tabOptions(ICONS.AI, 'AI')} />
+      <Tab.Screen name="Correct" getComponent={lazyScreens.PhraseCorrection} options={tabOptions(ICONS.EDIT, 'Correct')} />
     </Tab.Navigator>
   );
 }
@@ -168,8 +159,8 @@ function DrawerNavigator() {
     >
       <Drawer.Screen name="Tab" component={TabNavigator} />
       <Drawer.Screen name="Welcome" component={Welcome} />
-      <Drawer.Screen name="Profile" component={Profile} />
-      <Drawer.Screen name="Forms" component={WordForms} />
+      <Drawer.Screen name="Profile" getComponent={lazyScreens.Profile} />
+      <Drawer.Screen name="Forms" getComponent={lazyScreens.WordForms} />
       <Drawer.Screen name="Auth" component={AuthNavigator} />
     </Drawer.Navigator>
   );

@@ -6,7 +6,7 @@ import React from 'react';
 import { fontFiles } from '../theme/fontFiles';
 import { fontFamilies } from '../theme/fonts';
 import { log } from '../utils/logger';
-import { CONTRAST_ANSWER_LIMIT_MS, moreContrastWithin, runStartup } from './startup';
+import { CONTRAST_ANSWER_LIMIT_MS, moreContrastWithin, runStartup, startApp } from './startup';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-splash-screen', () => ({
@@ -89,6 +89,30 @@ describe("the question for the system's contrast setting", () => {
     answer(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
+  });
+});
+
+describe('startApp', () => {
+  test("the root's modules may load once the palette is settled, while the fonts still load; it ends after both", async () => {
+    const order: string[] = [];
+    let fontsLoaded: () => void = () => undefined;
+    const started = startApp(
+      { hideSystemSplash: async () => undefined, loadFonts: () => new Promise<void>((resolve) => (fontsLoaded = resolve)) },
+      async () => false,
+      () => order.push('palette settled'),
+    ).then(() => order.push('started'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['palette settled']);
+    fontsLoaded();
+    await started;
+    expect(order).toEqual(['palette settled', 'started']);
+  });
+
+  test('a failure while the modules load is logged, and startup still ends', async () => {
+    await startApp({ hideSystemSplash: async () => undefined, loadFonts: async () => undefined }, async () => false, () => {
+      throw new Error('module failed');
+    });
+    expect(log.warn).toHaveBeenCalledWith('Error in startup', expect.any(Error));
   });
 });
 

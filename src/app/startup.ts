@@ -70,13 +70,29 @@ export function moreContrastWithin(ask: () => Promise<boolean>, limitMs: number)
 /**
  * The startup steps, with the system's contrast setting asked for beside them; the
  * palette is then settled from the answer, before `App` loads the modules that make
- * style sheets.
+ * style sheets. `onPaletteSettled` runs as soon as it is, on a later task (so the
+ * font requests are under way first) and while the fonts may still be loading:
+ * the app's modules can load in that time instead of after it.
  */
 export async function startApp(
   steps: StartupSteps = defaultSteps,
   ask: () => Promise<boolean> = askForMoreContrast,
+  onPaletteSettled: () => void = () => undefined,
 ): Promise<void> {
-  const moreContrast = moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS);
+  const settled = moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS).then(
+    (moreContrast) =>
+      new Promise<void>((resolve) => {
+        choosePalette(moreContrast);
+        setTimeout(() => {
+          try {
+            onPaletteSettled();
+          } catch (error) {
+            log.warn('Error in startup', error);
+          }
+          resolve();
+        }, 0);
+      }),
+  );
   await runStartup(steps);
-  choosePalette(await moreContrast);
+  await settled;
 }

@@ -14,4 +14,4 @@ export const { store, persistor } = createAppStore({
 });
 
 // A second tab of the web app merges what the first saves instead of writing over it.
-takeOtherTabSaves(store, () => persistor.getState().bootstrapped, listenToOtherTabs);
+takeOtherTabSaves(store, persistor, listenToOtherTabs);

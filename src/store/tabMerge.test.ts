@@ -18,11 +18,23 @@ describe('mergeChat', () => {
     ['a reply they grew replaces the one we still had as before', [m('t2-r', 'He'), m('t1-q')], [m('t2-r', 'He'), m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')]],
     ['a reply we are growing keeps our text', [m('t2-r', 'Hello'), m('t1-q')], [m('t2-r', 'He'), m('t1-q')], [m('t2-r', 'Hel'), m('t1-q')], [m('t2-r', 'Hello'), m('t1-q')]],
     ['a chat they cleared loses what it held; what we added since stays', [m('t3-q'), m('t1-r'), m('t1-q')], [m('t1-r'), m('t1-q')], [], [m('t3-q')]],
-    ['a cut-off reply they dropped to ask again goes', [m('t2-r'), m('t1-q')], [m('t2-r'), m('t1-q')], [m('t1-q')], [m('t1-q')]],
     ['what the saved chat\'s budget dropped stays here', [m('t2-r'), m('t2-q'), m('t1-r'), m('t1-q')], [m('t2-r'), m('t2-q'), m('t1-r'), m('t1-q')], [m('t3-q'), m('t2-r'), m('t2-q')], [m('t3-q'), m('t2-r'), m('t2-q'), m('t1-r'), m('t1-q')]],
+    [
+      'a save made before they took in ours deletes nothing of ours, a reply streaming in among it',
+      [m('t3-r', 'Hel'), m('t3-q'), m('t1-r'), m('t1-q')],
+      [m('t3-r', 'Hel'), m('t3-q'), m('t1-r'), m('t1-q')],
+      [m('t2-q'), m('t1-r'), m('t1-q')],
+      [m('t3-r', 'Hel'), m('t3-q'), m('t2-q'), m('t1-r'), m('t1-q')],
+    ],
     ['a write that could not be read changes nothing', [m('t1-q')], [m('t1-q')], undefined, [m('t1-q')]],
   ])('%s', (_name, ours, base, theirs, expected) => {
     expect(mergeChat(ours, base, theirs)).toEqual(expected);
+  });
+
+  test('a message this tab removed (a reply asked for again) is not brought back by a save that still holds it', () => {
+    const ours = [m('t3-r', 'new'), m('t1-q')];
+    const theirs = [m('t3-r', 'new'), m('t2-r', 'cut'), m('t1-q')];
+    expect(mergeChat(ours, [m('t3-r', 'new'), m('t1-q')], theirs, new Set(['t2-r']))).toBe(ours);
   });
 
   test('hands back the same list when nothing changes, so nothing is saved again', () => {
@@ -68,10 +80,21 @@ describe('two tabs sharing one saved state', () => {
     return { forTab };
   }
 
-  async function openTab(origin: ReturnType<typeof originStorage>, tab: number) {
+  async function openTab(origin: ReturnType<typeof originStorage>, tab: number, { beforeRestore = async () => undefined } = {}) {
     const { storage, listen } = origin.forTab(tab);
+    // The restore waits for `beforeRestore`, as a slow storage read would.
+    const read = storage.getItem;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.getItem = async (key: string) => {
+      const value = await read(key);
+      await held;
+      return value;
+    };
     const app = createAppStore({ storage, timeout: 0, throttle: 0 });
-    takeOtherTabSaves(app.store, () => app.persistor.getState().bootstrapped, listen);
+    takeOtherTabSaves(app.store, app.persistor, listen);
+    await beforeRestore();
+    release();
     await new Promise<void>((resolve) => {
       const check = () => (app.persistor.getState().bootstrapped ? resolve() : setTimeout(check, 1));
       check();
@@ -98,5 +121,42 @@ describe('two tabs sharing one saved state', () => {
     expect(reopened.store.getState().chats.chat.map((entry) => entry.message)).toEqual(['two', 'second?', 'one', 'first?']);
     expect(reopened.store.getState().user.user?.appUsage).toBe(2_000);
     expect(first.store.getState().chats.chat).toEqual(reopened.store.getState().chats.chat);
+  });
+
+  test('a save of the other tab while this one still restores is taken in once it has', async () => {
+    const origin = originStorage();
+    const first = await openTab(origin, 1);
+    first.store.dispatch(chatsSlice.actions.saveChats([m('t1-r', 'old'), m('t1-q', 'old?')]));
+    await first.persistor.flush();
+    const second = await openTab(origin, 2, {
+      beforeRestore: async () => {
+        first.store.dispatch(chatsSlice.actions.saveChats([m('t2-r', 'new'), m('t2-q', 'new?'), ...first.store.getState().chats.chat]));
+        await first.persistor.flush();
+      },
+    });
+    await second.persistor.flush();
+    await first.persistor.flush();
+    const expected = ['new', 'new?', 'old', 'old?'];
+    expect(second.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
+    expect(first.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
+    const reopened = await openTab(origin, 3);
+    expect(reopened.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
+  });
+
+  test('a reply asked for again in one tab stays gone there, whatever the other saves', async () => {
+    const origin = originStorage();
+    const first = await openTab(origin, 1);
+    first.store.dispatch(chatsSlice.actions.saveChats([{ ...m('t2-r', 'cut'), incomplete: true }, m('t1-q', 'q?')]));
+    await first.persistor.flush();
+    const second = await openTab(origin, 2);
+    // The retry: the cut-off reply goes, a new one streams in.
+    first.store.dispatch(chatsSlice.actions.saveChats([m('t1-q', 'q?')]));
+    first.store.dispatch(chatsSlice.actions.saveChats([m('t3-r', 'answer'), m('t1-q', 'q?')]));
+    await first.persistor.flush();
+    // The other tab saves something of its own, still holding the cut-off reply.
+    second.store.dispatch(chatsSlice.actions.saveChats([m('t4-q', 'more?'), ...second.store.getState().chats.chat]));
+    await second.persistor.flush();
+    await first.persistor.flush();
+    expect(first.store.getState().chats.chat.map((entry) => entry.message)).toEqual(['more?', 'answer', 'q?']);
   });
 });

@@ -17,14 +17,18 @@ const same = (a: ChatMessage | undefined, b: ChatMessage | undefined) =>
 /**
  * Our chat with the other tab's change taken in: `base` is the saved state
  * before its write, `theirs` after. Messages only they have are added in id
- * order (ids begin with their time); a message they changed and we did not
- * takes their version; a chat they cleared loses what it held then. The same
- * list comes back when nothing changes, so nothing is saved again.
+ * order (ids begin with their time), unless this tab removed them itself; a
+ * message they changed and we did not takes their version; a chat they
+ * cleared loses what it held then. A message merely missing from their save
+ * stays: a tab that saved before taking in our last save would otherwise
+ * delete what we wrote meanwhile, a reply still streaming in among it. The
+ * same list comes back when nothing changes, so nothing is saved again.
  */
 export function mergeChat(
   ours: ChatMessage[],
   base: readonly ChatMessage[] | undefined,
   theirs: readonly ChatMessage[] | undefined,
+  removedHere: ReadonlySet<string> = new Set(),
 ): ChatMessage[] {
   if (!theirs) return ours;
   const before = byId(base);
@@ -34,27 +38,18 @@ export function mergeChat(
     const kept = ours.filter((entry) => !before.has(entry.id));
     return kept.length === ours.length ? ours : kept;
   }
-  // A message they had and dropped since (a cut-off reply asked for again) goes
-  // here too, unless it is older than all they kept: the saved chat's budget
-  // drops the oldest, which this tab may still show.
-  const oldestKept = theirs.reduce((oldest, entry) => (entry.id < oldest ? entry.id : oldest), theirs[0].id);
-  const dropped = (entry: ChatMessage) => before.has(entry.id) && !after.has(entry.id) && entry.id > oldestKept;
   let changed = false;
   const present = new Set<string>();
-  const merged: ChatMessage[] = [];
-  for (const entry of ours) {
+  const merged = ours.map((entry) => {
     present.add(entry.id);
-    if (dropped(entry)) {
-      changed = true;
-      continue;
-    }
     const their = after.get(entry.id);
     if (their && !same(their, entry) && same(before.get(entry.id), entry)) {
       changed = true;
-      merged.push(their);
-    } else merged.push(entry);
-  }
-  const added = theirs.filter((entry) => !present.has(entry.id));
+      return their;
+    }
+    return entry;
+  });
+  const added = theirs.filter((entry) => !present.has(entry.id) && !removedHere.has(entry.id));
   if (added.length === 0) return changed ? merged : ours;
   return [...merged, ...added].sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }

@@ -17,24 +17,69 @@ export function snapshotOf(raw: string | null): TabSnapshot {
   };
 }
 
+/** The persistor as far as merging needs it. */
+export interface RestoreState {
+  getState(): { bootstrapped: boolean };
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * Takes into `store` what another tab saves: its chat messages and the usage
- * it counted. Only the restored state is merged into, so the restore itself
- * never races a merge.
+ * it counted. A save told before this tab's own restore has ended is taken in
+ * once it has: merged into the initial state, it would be lost, and skipped,
+ * this tab's first write would put the older value back over it.
  */
 export function takeOtherTabSaves(
   store: AppStore,
-  isRestored: () => boolean,
+  persistor: RestoreState,
   listen: (key: string, onSaved: (before: string | null, after: string | null) => void) => () => void,
 ): () => void {
-  return listen(STORAGE_KEY, (before, after) => {
-    if (!isRestored()) return;
+  const waiting: [string | null, string | null][] = [];
+  // Messages this tab removed (a reply asked for again, a cleared chat): another
+  // tab's save that still holds them does not bring them back here.
+  const removedHere = new Set<string>();
+  let merging = false;
+  let known = store.getState().chats.chat;
+  const stopWatching = store.subscribe(() => {
+    const chat = store.getState().chats.chat;
+    if (chat === known) return;
+    if (!merging) {
+      const kept = new Set(chat.map((entry) => entry.id));
+      for (const entry of known) if (!kept.has(entry.id)) removedHere.add(entry.id);
+    }
+    known = chat;
+  });
+  const take = (before: string | null, after: string | null) => {
     const base = snapshotOf(before);
     const theirs = snapshotOf(after);
     const state = store.getState();
-    const chat = mergeChat(state.chats.chat, base.chat, theirs.chat);
-    if (chat !== state.chats.chat) store.dispatch(chatsSlice.actions.saveChats(chat));
+    const chat = mergeChat(state.chats.chat, base.chat, theirs.chat, removedHere);
+    if (chat !== state.chats.chat) {
+      merging = true;
+      try {
+        store.dispatch(chatsSlice.actions.saveChats(chat));
+      } finally {
+        merging = false;
+      }
+    }
     const user = mergeUsage(state.user.user, base.user, theirs.user);
     if (user) store.dispatch(userSlice.actions.setUser(user));
+  };
+  let restored = persistor.getState().bootstrapped;
+  const stopWaiting = restored
+    ? () => undefined
+    : persistor.subscribe(() => {
+        if (restored || !persistor.getState().bootstrapped) return;
+        restored = true;
+        waiting.splice(0).forEach(([before, after]) => take(before, after));
+      });
+  const stopListening = listen(STORAGE_KEY, (before, after) => {
+    if (restored) take(before, after);
+    else waiting.push([before, after]);
   });
+  return () => {
+    stopWaiting();
+    stopListening();
+    stopWatching();
+  };
 }

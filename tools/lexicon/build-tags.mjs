@@ -28,6 +28,8 @@ const TOKENS = {
 };
 const POS = new Set(['noun', 'adjective', 'verb', 'adverb', 'pronoun', 'numeral', 'preposition', 'conjunction', 'particle', 'interjection', 'other']);
 
+const EVERY_CASE = ['sg', 'pl'].flatMap((number) => Object.keys(CASES).map((c) => `${c} ${number}`)).join(', ');
+
 function fail(file, number, message) {
   throw new Error(`${file}, line ${number}: ${message}`);
 }
@@ -58,7 +60,7 @@ function parseReadings(text, where) {
 }
 
 /**
- * affix-tags.txt: "class POS [lexical tags] [animate-if FLAGS] [imperfective-if FLAGS]"
+ * affix-tags.txt: "class POS [lexical tags] [animate-if FLAGS] [animate-names ENDINGS] [imperfective-if FLAGS]"
  * starts a class; "lemma: READINGS" gives the readings of the lemma itself;
  * "flag F [after ENDINGS]: ENDINGS = READINGS; …" gives the readings of a
  * flag's rules by the ending they add ("0" for nothing, "strip>add" for one
@@ -80,6 +82,7 @@ export function parseAffixTags(text, file = 'affix-tags.txt') {
       current = { name, pos, features: {}, lemma: [] };
       for (let k = 0; k < rest.length; k++) {
         if (rest[k] === 'animate-if') current.animateIf = rest[++k];
+        else if (rest[k] === 'animate-names') current.animateNames = rest[++k].split(',');
         else if (rest[k] === 'imperfective-if') current.imperfectiveIf = rest[++k];
         else Object.assign(current.features, parseReading(rest[k], where).features);
       }
@@ -131,8 +134,8 @@ export function parseAffixTags(text, file = 'affix-tags.txt') {
 /**
  * irregular.txt: "LEMMA POS [lexical tags]" starts a word; the lines under it,
  * indented, are "FORMS = READINGS" (forms comma-free, space-separated, the
- * usual first). A word's listed readings take the place of any the rules give
- * with the same features.
+ * usual first; "every case" for a word that does not decline). A word's listed
+ * readings take the place of any the rules give with the same features.
  */
 export function parseIrregular(text, file = 'irregular.txt') {
   const words = [];
@@ -152,7 +155,9 @@ export function parseIrregular(text, file = 'irregular.txt') {
     const eq = line.indexOf('=');
     if (eq < 0) where('expected "FORMS = READINGS"');
     const forms = line.slice(0, eq).trim().split(/\s+/);
-    for (const reading of parseReadings(line.slice(eq + 1), where)) current.forms.push({ forms, features: reading.features });
+    // "every case": a word that does not decline (кафе, радіо).
+    const readings = line.slice(eq + 1).trim() === 'every case' ? EVERY_CASE : line.slice(eq + 1);
+    for (const reading of parseReadings(readings, where)) current.forms.push({ forms, features: reading.features });
   });
   return words;
 }

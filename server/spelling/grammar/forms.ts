@@ -6,7 +6,9 @@ import type { Case, Features, Lexicon, Reading } from '../../lexicon/types';
 import type { Token } from '../tokens';
 
 export class TokenForms {
-  private readonly cache = new Map<number, Reading[]>();
+  /** By the word as typed: a long text repeats its words, and each is looked up once. */
+  private readonly cache = new Map<string, Reading[]>();
+  private readonly inflected = new Map<string, string[]>();
 
   constructor(
     readonly lexicon: Lexicon,
@@ -15,13 +17,37 @@ export class TokenForms {
 
   /** Every reading of the token; none for a number, a Latin word or an unknown word. */
   readings(index: number): Reading[] {
-    let found = this.cache.get(index);
+    const token = this.tokens[index];
+    if (token === undefined || token.kind !== 'word' || !token.cyrillic) return [];
+    let found = this.cache.get(token.clean);
     if (found === undefined) {
-      const token = this.tokens[index];
-      found = token === undefined || token.kind !== 'word' || !token.cyrillic ? [] : this.lexicon.analyse(token.clean);
-      this.cache.set(index, found);
+      found = this.lexicon.analyse(token.clean);
+      this.cache.set(token.clean, found);
     }
     return found;
+  }
+
+  /** The lexicon's forms of a lemma for the features, remembered for the text. */
+  inflect(lemma: string, features: Features, pos?: Reading['pos']): string[] {
+    const key = `${lemma}|${pos ?? ''}|${features.case ?? ''}|${features.number ?? ''}|${features.gender ?? ''}|${features.animacy ?? ''}|${features.tense ?? ''}`;
+    let found = this.inflected.get(key);
+    if (found === undefined) {
+      found = this.lexicon.inflect(lemma, features, pos === undefined ? undefined : { pos });
+      this.inflected.set(key, found);
+    }
+    return found;
+  }
+
+  /**
+   * Looks up every token's readings ahead, `batch` tokens at a time with
+   * `pause` between: on a long phrase the look-ups take hundreds of
+   * milliseconds, and the service answers other requests in the pauses.
+   */
+  async readAhead(pause: () => Promise<void>, batch = 1000): Promise<void> {
+    for (let index = 0; index < this.tokens.length; index++) {
+      this.readings(index);
+      if ((index + 1) % batch === 0) await pause();
+    }
   }
 
   /** The readings of one part of speech. */
@@ -40,7 +66,7 @@ export class TokenForms {
   form(lemma: string, features: Features, like: Token, pos?: Reading['pos']): string | null {
     // A common noun's forms, not those of a name spelt the same ("школа", "Школа").
     const lower = lemma === lemma.toLowerCase();
-    const forms = this.lexicon.inflect(lemma, features, pos === undefined ? undefined : { pos }).filter((form) => !lower || form === form.toLowerCase());
+    const forms = this.inflect(lemma, features, pos).filter((form) => !lower || form === form.toLowerCase());
     if (forms.length === 0) return null;
     const first = forms[0];
     return like.capital ? first.charAt(0).toUpperCase() + first.slice(1) : first;

@@ -44,18 +44,18 @@ function canAgree(forms: TokenForms, modifier: Token, modifiers: Reading[], noun
   for (const m of modifiers) {
     if (m.features.number !== 'plural' && m.features.gender !== undefined && nounGender !== undefined && m.features.gender !== nounGender) continue;
     for (const lemma of nounLemmas) {
-      if (forms.lexicon.inflect(lemma, { case: m.features.case, number: m.features.number }, { pos: 'noun' }).some((form) => form.toLowerCase() === noun.norm)) return true;
+      if (forms.inflect(lemma, { case: m.features.case, number: m.features.number }, 'noun').some((form) => form.toLowerCase() === noun.norm)) return true;
     }
   }
   for (const n of nouns) {
     const wanted = n.features.number === 'plural' ? { case: n.features.case, number: n.features.number } : { case: n.features.case, number: n.features.number, gender: n.features.gender };
-    for (const lemma of modifierLemmas) if (forms.lexicon.inflect(lemma, wanted).some((form) => form.toLowerCase() === modifier.norm)) return true;
+    for (const lemma of modifierLemmas) if (forms.inflect(lemma, wanted).some((form) => form.toLowerCase() === modifier.norm)) return true;
   }
   return false;
 }
 
 /** Prepositions and the cases they ask for: after one, a modifier and its noun share that case. */
-const PREPOSITIONS = new Map<string, Case[]>([
+export const PREPOSITIONS = new Map<string, Case[]>([
   ...['в', 'у', 'на'].map((word): [string, Case[]] => [word, ['accusative', 'locative']]),
   ...['до', 'від', 'без', 'для', 'біля', 'після', 'серед', 'крім', 'замість', 'навколо'].map((word): [string, Case[]] => [word, ['genitive']]),
   ...['з', 'із', 'зі'].map((word): [string, Case[]] => [word, ['genitive', 'instrumental']]),
@@ -148,11 +148,16 @@ function pairChange(phrase: string, tokens: Token[], forms: TokenForms, taken: (
   if (governed === undefined && nounCase !== 'nominative' && nounCase !== 'accusative') return null;
   // A plural modifier with a neuter noun: the noun is most likely plural too, a form the readings may miss ("ці питання").
   if (modifierNumber === 'plural' && nounGender === 'neuter') return null;
-  if (nounCase === 'nominative' && modifierGender !== undefined && modifierGender !== nounGender) {
+  // The gender the modifier was typed in, from its nominative readings ("справжній" is also a feminine dative).
+  const typedGender = shared(
+    modifiers.filter((reading) => reading.features.case === 'nominative'),
+    'gender',
+  );
+  if (nounCase === 'nominative' && typedGender !== undefined && typedGender !== nounGender) {
     // A masculine modifier with a feminine noun in -а, -я may be right: the noun may be of common gender ("придворний слуга");
     // a feminine one with a masculine noun for a person may speak of a woman ("наша лікар").
-    if (modifierGender === 'masculine' && nounGender === 'feminine' && /[ая]$/.test(noun.norm)) return null;
-    if (modifierGender === 'feminine' && nounGender === 'masculine' && shared(nouns, 'animacy') !== 'inanimate') return null;
+    if (typedGender === 'masculine' && nounGender === 'feminine' && /[ая]$/.test(noun.norm)) return null;
+    if (typedGender === 'feminine' && nounGender === 'masculine' && shared(nouns, 'animacy') !== 'inanimate') return null;
   }
   const wanted: Features = { case: nounCase, number: nounNumber };
   if (nounNumber === 'singular') {

@@ -493,6 +493,17 @@ describe('Chat: messages another tab saved', () => {
     // Taking them up is not a save of the screen's own.
     expect(savedChats()).toHaveLength(before + 1);
   });
+  test('a question sent in the other tab is answered there, not asked for again here', async () => {
+    const { store } = await renderChat({ stored: [assistant('a'), user('q')] });
+    const theirQuestion = { id: 'zz-1', message: 'their question', sender: true };
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([theirQuestion, ...store.getState().chats.chat])));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(chatAnswer).not.toHaveBeenCalled();
+    // Their reply arrives through their save; a question of this screen is still answered.
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([{ id: 'zz-2', message: 'their reply', sender: false }, ...store.getState().chats.chat])));
+    await typeAndSend('mine');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe('Chat: a saved conversation that lost its oldest messages', () => {

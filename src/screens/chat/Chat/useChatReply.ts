@@ -23,6 +23,8 @@ export interface ChatReplyOptions {
   chatinfo: readonly ChatMessage[];
   setChatinfo: Dispatch<SetStateAction<ChatMessage[]>>;
   sessionId: string;
+  /** A message of the user whose reply another tab asks for, so this screen does not. */
+  answeredElsewhere?: (id: string) => boolean;
 }
 
 export interface ChatReply {
@@ -34,7 +36,7 @@ export interface ChatReply {
   stopTyping: () => void;
 }
 
-export function useChatReply({ chatinfo, setChatinfo, sessionId }: ChatReplyOptions): ChatReply {
+export function useChatReply({ chatinfo, setChatinfo, sessionId, answeredElsewhere }: ChatReplyOptions): ChatReply {
   const uid = useAppSelector((state) => state.user.user?.uid);
   const [isTyping, setIsTyping] = useState(false);
   const [loader, setLoader] = useState(false);
@@ -90,10 +92,10 @@ export function useChatReply({ chatinfo, setChatinfo, sessionId }: ChatReplyOpti
 
   // A further change before the timer fires cancels that request.
   useEffect(() => {
-    if (!awaitsReply(chatinfo)) return undefined;
+    if (!awaitsReply(chatinfo) || answeredElsewhere?.(chatinfo[0].id)) return undefined;
     const timer = setTimeout(() => void processResponse(chatinfo), 0);
     return () => clearTimeout(timer);
-  }, [chatinfo, processResponse]);
+  }, [chatinfo, processResponse, answeredElsewhere]);
 
   // The conversation as the last change left it: a reply has finished when its mark goes.
   const before = useRef(chatinfo);

@@ -19,6 +19,10 @@ export interface StoredChat {
   clear: () => void;
   /** The saved conversation had lost its oldest messages to the storage budget. */
   olderRemoved: boolean;
+  /** True for a message of the user that came from another tab, which that tab answers. */
+  answeredElsewhere: (id: string) => boolean;
+  /** This screen answers the message after all (the learner asks again here). */
+  answerHere: (id: string) => void;
 }
 
 export function useStoredChat(): StoredChat {
@@ -35,16 +39,22 @@ export function useStoredChat(): StoredChat {
     dispatch(chatsSlice.actions.saveChats(chatinfo));
   }, [chatinfo, dispatch]);
 
+  // Messages of the user that another tab sent: it asks for their replies.
+  const elsewhere = useRef(new Set<string>());
   useEffect(
     () =>
       store.subscribe(() => {
         const stored = store.getState().chats.chat;
         if (stored === agreed.current) return;
+        const [newest] = stored;
+        if (newest?.sender && !agreed.current.some((entry) => entry.id === newest.id)) elsewhere.current.add(newest.id);
         agreed.current = stored;
         setChatinfo(stored);
       }),
     [store],
   );
+  const answeredElsewhere = useCallback((id: string) => elsewhere.current.has(id), []);
+  const answerHere = useCallback((id: string) => void elsewhere.current.delete(id), []);
 
   const clear = useCallback(() => {
     setChatinfo([]);
@@ -52,5 +62,5 @@ export function useStoredChat(): StoredChat {
     dispatch(chatsSlice.actions.saveChats([]));
   }, [dispatch]);
 
-  return { chatinfo, setChatinfo, clear, olderRemoved };
+  return { chatinfo, setChatinfo, clear, olderRemoved, answeredElsewhere, answerHere };
 }

@@ -1,0 +1,131 @@
+// A few threads that rank the reference and compose offline replies, so that a
+// burst of questions does not hold up the streams already under way, /health
+// or the correction. Each request has a time budget: past it the request is
+// answered with the failure, and the thread, still busy with it, is replaced.
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { lexiconShare, type LexiconShare } from '../lexicon';
+import type { Logger } from '../log';
+import { abortError, ProviderError, type StreamKind } from '../providers/AnswerProvider';
+
+export interface AnswerThreadData {
+  referenceDir: string;
+  cataloguePath: string;
+  /** The service's lexicon, its word list shared with the thread rather than loaded again. */
+  lexicon?: LexiconShare | null;
+}
+
+export interface AnswerThreadRequest {
+  id: number;
+  kind: StreamKind;
+  prompt: string;
+}
+
+export type AnswerThreadReply = { id: number; text: string } | { id: number; error: string };
+
+export interface AnswerPoolOptions extends AnswerThreadData {
+  threads: number;
+  budgetMs: number;
+  log: Logger;
+}
+
+export const TOO_SLOW = 'The tutor took too long to answer this question; please try again or ask a shorter one.';
+const FAILED = 'The tutor service failed to answer; please try again.';
+
+interface Pending {
+  resolve: (text: string) => void;
+  reject: (error: Error) => void;
+  timer: NodeJS.Timeout;
+  thread: Thread;
+}
+
+interface Thread {
+  worker: Worker;
+  busy: number;
+}
+
+export class AnswerPool {
+  private readonly threads: Thread[] = [];
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private closed = false;
+
+  constructor(private readonly options: AnswerPoolOptions) {
+    for (let i = 0; i < Math.max(1, options.threads); i++) this.threads.push(this.start());
+  }
+
+  private start(): Thread {
+    const data: AnswerThreadData = { referenceDir: this.options.referenceDir, cataloguePath: this.options.cataloguePath, lexicon: lexiconShare() };
+    const thread: Thread = { worker: new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data }), busy: 0 };
+    thread.worker.on('message', (reply: AnswerThreadReply) => {
+      const waiting = this.pending.get(reply.id);
+      if (waiting === undefined) return;
+      this.settle(reply.id, waiting);
+      if ('text' in reply) waiting.resolve(reply.text);
+      else {
+        this.options.log(`answer thread failed: ${reply.error}`);
+        waiting.reject(new ProviderError(FAILED));
+      }
+    });
+    thread.worker.on('error', (error: Error) => this.replace(thread, `answer thread stopped: ${error.message}`, FAILED));
+    thread.worker.on('exit', () => {
+      if (!this.closed && this.threads.includes(thread)) this.replace(thread, 'answer thread exited', FAILED);
+    });
+    return thread;
+  }
+
+  private settle(id: number, waiting: Pending): void {
+    clearTimeout(waiting.timer);
+    waiting.thread.busy--;
+    this.pending.delete(id);
+  }
+
+  /** Fails what the thread had and puts a fresh one in its place. */
+  private replace(thread: Thread, why: string, reason: string): void {
+    const at = this.threads.indexOf(thread);
+    if (at < 0 || this.closed) return;
+    this.options.log(why);
+    this.threads[at] = this.start();
+    for (const [id, waiting] of this.pending) {
+      if (waiting.thread !== thread) continue;
+      this.settle(id, waiting);
+      waiting.reject(new ProviderError(reason));
+    }
+    void thread.worker.terminate();
+  }
+
+  /** The reply text for a prompt, from the least busy thread. */
+  compose(kind: StreamKind, prompt: string, signal: AbortSignal): Promise<string> {
+    if (this.closed) return Promise.reject(new ProviderError(FAILED));
+    if (signal.aborted) return Promise.reject(abortError());
+    const thread = this.threads.reduce((best, candidate) => (candidate.busy < best.busy ? candidate : best));
+    const id = this.nextId++;
+    return new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => this.replace(thread, `answer over its ${this.options.budgetMs} ms budget: thread replaced`, TOO_SLOW), this.options.budgetMs);
+      const onAbort = () => {
+        const waiting = this.pending.get(id);
+        if (waiting === undefined) return;
+        this.settle(id, waiting);
+        reject(abortError());
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+      const done = <T>(settle: (value: T) => void) => (value: T) => {
+        signal.removeEventListener('abort', onAbort);
+        settle(value);
+      };
+      this.pending.set(id, { resolve: done(resolve), reject: done(reject), timer, thread });
+      thread.busy++;
+      thread.worker.postMessage({ id, kind, prompt } satisfies AnswerThreadRequest);
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const [id, waiting] of this.pending) {
+      this.settle(id, waiting);
+      waiting.reject(new ProviderError(FAILED));
+    }
+    await Promise.all(this.threads.map((thread) => thread.worker.terminate()));
+  }
+}

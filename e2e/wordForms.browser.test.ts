@@ -38,8 +38,10 @@ describeLocal('Word forms in Chromium on the local backend', () => {
 
     // A real grid: the cell is found by its row and column, and says so itself.
     const table = page.getByRole('table', { name: 'Forms of книжка' });
-    const highlighted = table.getByTestId('forms-highlighted');
-    await expect(highlighted.textContent()).resolves.toBe('книжок');
+    // Every cell the word fills is marked (the dictionary gives книжка an animate accusative too).
+    const highlighted = await table.getByTestId('forms-highlighted').allTextContents();
+    expect(highlighted.length).toBeGreaterThan(0);
+    expect(new Set(highlighted)).toEqual(new Set(['книжок']));
     await expect(table.getByRole('cell', { name: 'genitive plural: книжок, the word looked up' }).count()).resolves.toBe(1);
     await expect(table.getByRole('rowheader', { name: 'genitive' }).count()).resolves.toBe(1);
 

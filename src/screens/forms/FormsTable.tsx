@@ -36,7 +36,7 @@ export function FormsTable({ lemma, sections }: FormsTableProps) {
               {withColumns ? (
                 <View role="row" style={styles.row}>
                   <View role="columnheader" style={[styles.labelCell, styles.headerCell]}>
-                    <Text style={styles.columnHeading}>{' '}</Text>
+                    <Text style={styles.columnHeading}>{section.rowsName}</Text>
                   </View>
                   {section.columns.map((column) => (
                     <View key={column} role="columnheader" style={[styles.cell, styles.headerCell]}>

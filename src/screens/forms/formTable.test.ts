@@ -4,7 +4,7 @@ import { BRAT, KNYZHKA, NOVYI, PIAT, PITY, YA } from './testing/tables';
 /** Each section as "heading | row: cell / cell" lines, a highlighted cell in [brackets]. */
 function drawn(sections: TableSection[]): string[] {
   return sections.flatMap((section) => [
-    `# ${section.heading} | ${section.columns.join(', ')}`,
+    `# ${section.heading} | ${section.rowsName}: ${section.columns.join(', ')}`,
     ...section.rows.map(
       (row) => `${row.label}: ${row.cells.map((cell) => (cell.highlighted ? `[${cell.forms.join(' / ')}]` : cell.forms.join(' / '))).join(' | ')}`,
     ),
@@ -14,7 +14,7 @@ function drawn(sections: TableSection[]): string[] {
 describe('tableSections', () => {
   test('a noun: seven cases by singular and plural, the form looked up marked', () => {
     expect(drawn(tableSections(KNYZHKA, 'книжок'))).toEqual([
-      '#  | singular, plural',
+      '#  | case: singular, plural',
       'nominative: книжка | книжки',
       'genitive: книжки | [книжок]',
       'dative: книжці | книжкам',
@@ -46,7 +46,7 @@ describe('tableSections', () => {
 
   test('a numeral: its cases in one column, the animate accusative apart', () => {
     expect(drawn(tableSections(PIAT, "п'ятьма"))).toEqual([
-      '#  | ',
+      '#  | case: ',
       "nominative: п'ять",
       "genitive: п'яти / п'ятьох",
       "accusative, inanimate: п'ять",
@@ -61,17 +61,17 @@ describe('tableSections', () => {
 
   test('a verb: infinitive, future by person and number, past by gender, imperative, participle', () => {
     expect(drawn(tableSections(PITY, 'пішла'))).toEqual([
-      '# Infinitive | ',
+      '# Infinitive | form: ',
       'infinitive: піти',
-      '# Future tense | singular, plural',
+      '# Future tense | person: singular, plural',
       '1st person: піду | підемо',
-      '# Past tense | ',
+      '# Past tense | form: ',
       'masculine: пішов',
       'feminine: [пішла]',
       'plural: пішли',
-      '# Imperative | ',
+      '# Imperative | person: ',
       '2nd person singular: піди',
-      '# Adverbial participle | ',
+      '# Adverbial participle | form: ',
       'past: пішовши',
     ]);
   });

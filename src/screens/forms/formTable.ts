@@ -22,6 +22,8 @@ export interface TableSection {
   heading: string;
   /** Column headings; one empty heading for a single column. */
   columns: string[];
+  /** What the rows are ("case", "person"): the heading of the label column. */
+  rowsName: string;
   rows: TableRow[];
 }
 
@@ -86,7 +88,8 @@ function grid(table: WordTable, lookedUp: string, heading: string, rows: Row[], 
     }),
   }));
   // A row the lemma has no form for (the vocative of an adjective) is left out.
-  return { heading, columns: columns.map((c) => c.heading), rows: built.filter((row) => row.cells.some((cell) => cell.forms.length > 0)) };
+  const rowsName = rows.some((row) => row.filter.case !== undefined) ? 'case' : rows.some((row) => row.filter.person !== undefined) ? 'person' : 'form';
+  return { heading, columns: columns.map((c) => c.heading), rowsName, rows: built.filter((row) => row.cells.some((cell) => cell.forms.length > 0)) };
 }
 
 /** The case rows; the animate accusative gets a row of its own where it differs from the inanimate one. */

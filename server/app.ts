@@ -12,6 +12,7 @@ import { failure } from './protocol';
 import type { AnswerProvider } from './providers/AnswerProvider';
 import { registerAudioRoute } from './speech/audioRoute';
 import type { Speech } from './speech/speech';
+import type { Lexicon } from './lexicon';
 import type { SpellerStatus } from './spelling/speller';
 import type { TokenVerifier } from './tokenCheck';
 import { Generations, registerTutorRoute, TUTOR_PATH } from './tutorRoute';
@@ -27,6 +28,8 @@ export interface AppOptions {
   log: Logger;
   /** How long a request may take to arrive, and a connection may stay idle; tests shorten them. */
   timeouts?: Partial<Timeouts>;
+  /** The dictionary of the word-forms look-up; without it the look-up answers that it is not available. */
+  lexicon?: () => Lexicon | null;
   /** For /health: how far the start-up loading has come. */
   status?: () => { dictionary: SpellerStatus; catalogueQuestions: number; referenceSections?: number };
 }
@@ -89,7 +92,7 @@ export async function buildApp(options: AppOptions): Promise<TutorApp> {
     const started = process.hrtime.bigint();
     const path = request.url.split('?')[0];
     const action = (request.query as Record<string, unknown>)._a;
-    const label = action === 'getData' || action === 'getUpQuestions' ? ` ${action}` : '';
+    const label = action === 'getData' || action === 'getUpQuestions' || action === 'getForms' ? ` ${action}` : '';
     reply.raw.once('close', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const left = reply.raw.writableFinished ? '' : ' (the app left early)';
@@ -138,6 +141,7 @@ export async function buildApp(options: AppOptions): Promise<TutorApp> {
     generations,
     publicBase,
     log,
+    lexicon: options.lexicon ?? (() => null),
   });
   registerPartnerLogin(app, options.partnerAccountsPath, log);
   registerAudioRoute(app, options.speech);

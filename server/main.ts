@@ -10,6 +10,7 @@ import type { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
 import { AnswerPool } from './work/answerPool';
+import { sharedLexicon } from './lexicon';
 import { LexiconSpeller, noSpeller } from './spelling/speller';
 import { tokenVerifier } from './loadVerifier';
 
@@ -72,6 +73,11 @@ async function main(): Promise<void> {
     partnerAccountsPath: settings.partnerAccountsPath,
     publicUrl: settings.publicUrl,
     log,
+    // Loaded on first use when the offline answers have not loaded it already.
+    lexicon: () => {
+      const load = sharedLexicon();
+      return load.kind === 'ok' ? load.lexicon : null;
+    },
     status: () => ({ dictionary: (speller ?? noSpeller).status, catalogueQuestions: questions?.size ?? 0, referenceSections }),
   });
 

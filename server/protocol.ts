@@ -3,7 +3,7 @@
 // stream of server-sent events or one JSON reply. The shapes themselves are
 // shared with the app.
 
-import type { ServiceReply, TutorAction, Voice } from '../src/services/ai/wireTypes';
+import { MAX_WORD_CHARS, type ServiceReply, type TutorAction, type Voice } from '../src/services/ai/wireTypes';
 import { isRecord } from '../src/utils/isRecord';
 import type { Result } from '../src/utils/result';
 import { readableText } from './readableText';
@@ -18,7 +18,9 @@ export type TutorRequest =
   /** Any other non-streamed "getData": the whole answer in one reply. */
   | { kind: 'text'; prompt: string; langId: string }
   /** "Dive Deeper": `n` follow-up questions for the conversation in the prompt. */
-  | { kind: 'questions'; prompt: string; n: number };
+  | { kind: 'questions'; prompt: string; n: number }
+  /** "Word forms": the readings and tables of one word. */
+  | { kind: 'forms'; word: string };
 
 export const MAX_QUESTIONS = 50;
 
@@ -76,8 +78,8 @@ export interface Credentials {
  */
 export function parseCredentials(query: Query): ParseResult<Credentials> {
   const action = single(query, '_a');
-  if (action !== 'getData' && action !== 'getUpQuestions') {
-    return fail(400, 'Unknown action: "_a" must be "getData" or "getUpQuestions".');
+  if (action !== 'getData' && action !== 'getUpQuestions' && action !== 'getForms') {
+    return fail(400, 'Unknown action: "_a" must be "getData", "getUpQuestions" or "getForms".');
   }
   const token = single(query, action === 'getUpQuestions' ? 'fuid' : 'token');
   if (token === null) return fail(400, 'The identity token was sent more than once.');
@@ -102,9 +104,23 @@ export function correctionPhrase(prompt: string): string | null {
   return at < 0 ? null : prompt.slice(at + CORRECTION_TEMPLATE.length);
 }
 
+/** One word of letters, apostrophes and stress marks, or words joined by hyphens. */
+const ONE_WORD = /^[\p{L}\p{M}'’`]+(?:-[\p{L}\p{M}'’`]+)*$/u;
+export const WORD_TOO_LONG = `The word is longer than the limit of ${MAX_WORD_CHARS} characters.`;
+
+function parseFormsRequest(fields: Record<string, unknown>): ParseResult<TutorRequest> {
+  if (typeof fields.word !== 'string') return fail(400, 'The request body needs a text "word".');
+  if (fields.word.length > MAX_WORD_CHARS * 2) return fail(413, WORD_TOO_LONG);
+  const word = readableText(fields.word).trim();
+  if (word.length > MAX_WORD_CHARS) return fail(413, WORD_TOO_LONG);
+  if (!ONE_WORD.test(word)) return fail(400, 'Send one word, or words joined by a hyphen, of letters only.');
+  return { kind: 'ok', value: { kind: 'forms', word } };
+}
+
 export function parseTutorRequest(action: Credentials['action'], query: Query, body: unknown): ParseResult<TutorRequest> {
   if (!isRecord(body)) return fail(400, 'The request body must be a JSON object.');
   const fields = body;
+  if (action === 'getForms') return parseFormsRequest(fields);
   const prompt = fields.prompt;
   if (typeof prompt !== 'string') return fail(400, 'The request body needs a text "prompt".');
   // The fixed openings are matched on the text as sent; the length check on each kind's own text follows.

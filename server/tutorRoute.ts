@@ -15,7 +15,9 @@ import {
 } from './protocol';
 import type { ServiceReply } from '../src/services/ai/wireTypes';
 import { type AnswerProvider, ProviderError } from './providers/AnswerProvider';
+import type { Lexicon } from './lexicon';
 import type { Speech } from './speech/speech';
+import { lookUpForms } from './wordForms';
 import { checkToken, type TokenVerifier } from './tokenCheck';
 
 export const TUTOR_PATH = '/api/Quillmere/';
@@ -43,6 +45,8 @@ export interface TutorDeps {
   /** Where the audio URLs point: the public base URL of this service, no trailing slash. */
   publicBase: (request: FastifyRequest) => string;
   log: Logger;
+  /** The word-forms look-up's dictionary; null while it is missing (the look-up then fails plainly). */
+  lexicon: () => Lexicon | null;
 }
 
 const UNEXPECTED = 'The tutor service failed to answer; please try again.';
@@ -109,7 +113,9 @@ async function streamReply(
   }
 }
 
-async function singleReply(request: Exclude<TutorRequest, { kind: 'answer' | 'chat' }>, reply: FastifyReply, deps: TutorDeps) {
+const NO_LEXICON = 'The word forms are not available on this service.';
+
+async function singleReply(request: Exclude<TutorRequest, { kind: 'answer' | 'chat' | 'forms' }>, reply: FastifyReply, deps: TutorDeps) {
   const signal = abandonSignal(reply);
   const { provider } = deps;
   let answer: ServiceReply;
@@ -152,6 +158,11 @@ export function registerTutorRoute(app: FastifyInstance, deps: TutorDeps): void 
     if (parsed.kind !== 'ok') return reply.code(parsed.status).send(failure(parsed.message));
 
     const tutorRequest = parsed.value;
+    if (tutorRequest.kind === 'forms') {
+      const lexicon = deps.lexicon();
+      if (lexicon === null) return reply.code(503).send(failure(NO_LEXICON));
+      return reply.send({ success: true, data: { forms: lookUpForms(lexicon, tutorRequest.word) } } satisfies ServiceReply);
+    }
     if (tutorRequest.kind === 'answer' || tutorRequest.kind === 'chat') {
       await streamReply(tutorRequest, request, reply, deps);
       return reply;

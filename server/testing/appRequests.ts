@@ -61,3 +61,13 @@ export function correctionRequest(phrase: string, token = TOKEN): AppRequest {
     streamed: false,
   };
 }
+
+export function formsRequest(word: string, token = TOKEN): AppRequest {
+  return {
+    name: 'forms',
+    query: `?_a=getForms&token=${token}&sID=${SESSION_ID}`,
+    headers: jsonHeaders,
+    body: JSON.stringify({ word }),
+    streamed: false,
+  };
+}

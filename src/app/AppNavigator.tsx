@@ -160,6 +160,7 @@ function DrawerNavigator() {
       <Drawer.Screen name="Tab" component={TabNavigator} />
       <Drawer.Screen name="Welcome" component={Welcome} />
       <Drawer.Screen name="Profile" getComponent={lazyScreens.Profile} />
+      <Drawer.Screen name="Forms" getComponent={lazyScreens.WordForms} />
       <Drawer.Screen name="Auth" component={AuthNavigator} />
     </Drawer.Navigator>
   );

@@ -81,7 +81,7 @@ describe('drawer menu', () => {
   ])('%s: greeting and last item', async (_case, user, greetingText, last) => {
     await renderMenu(user);
     const labels = screen.getAllByRole('button').map((item) => item.props.accessibilityLabel);
-    expect(labels).toEqual([greetingText, 'Profile', 'Contact support', last]);
+    expect(labels).toEqual([greetingText, 'Profile', 'Word forms', 'Contact support', last]);
     expect(screen.getByText(greetingText, { normalizer: withoutBreaks })).toBeOnTheScreen();
   });
 
@@ -108,6 +108,7 @@ describe('drawer menu', () => {
   test.each([
     ['the greeting', 'Welcome guest!', 'Welcome'],
     ['"Log in"', 'Log in', 'Auth'],
+    ['"Word forms"', 'Word forms', 'Forms'],
   ])('%s opens its route', async (_case, label, route) => {
     const { navigation } = await renderMenu({ uid: 'g1', isAnonymous: true });
     await press(label);

@@ -8,6 +8,7 @@ import { flushAppUsage } from '../services/usage';
 import { useAppSelector } from '../store/hooks';
 import type { UserRecord } from '../store/types';
 import { t } from '../texts';
+import { wordFormsTexts } from '../texts/wordForms';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { verticalScale } from '../theme/scale';
@@ -54,7 +55,7 @@ function MenuItem({ label, onPress, focusable }: MenuItemProps) {
   );
 }
 
-/** The drawer's content: a greeting, Profile, Contact support, and Log in for a guest or Log out. */
+/** The drawer's content: a greeting, Profile, Word forms, Contact support, and Log in for a guest or Log out. */
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const user = useAppSelector((state) => state.user.user);
@@ -83,6 +84,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         <MenuItem label={greeting(user)} onPress={() => navigation.navigate('Welcome')} focusable={focusable} />
         <View style={styles.rule} />
         <MenuItem label="Profile" onPress={() => void openProfile()} focusable={focusable} />
+        <MenuItem label={wordFormsTexts.title} onPress={() => navigation.navigate('Forms')} focusable={focusable} />
         <MenuItem label={t('contactSupport')} onPress={() => getEmailIntent(props)} focusable={focusable} />
         {user?.isAnonymous === true ? (
           <MenuItem label={t('login')} onPress={() => navigation.navigate('Auth')} focusable={focusable} />

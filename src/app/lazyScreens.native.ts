@@ -14,6 +14,7 @@ export const lazyScreens: { [Name in ScreenName]: () => Screens[Name] } = {
   Register: () => (require('../screens/accounts/Register') as Screens).Register,
   Voxtrelle: () => (require('../screens/accounts/Voxtrelle') as Screens).Voxtrelle,
   Profile: () => (require('../screens/accounts/Profile') as Screens).Profile,
+  WordForms: () => (require('../screens/forms/WordForms') as Screens).WordForms,
 };
 
 /** Phones hold every screen already. */

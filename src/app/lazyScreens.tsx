@@ -36,6 +36,7 @@ export const lazyScreens: { [Name in ScreenName]: () => Screens[Name] } = {
   Register: lazyScreen(async () => (await import('../screens/accounts/Register')).Register),
   Voxtrelle: lazyScreen(async () => (await import('../screens/accounts/Voxtrelle')).Voxtrelle),
   Profile: lazyScreen(async () => (await import('../screens/accounts/Profile')).Profile),
+  WordForms: lazyScreen(async () => (await import('../screens/forms/WordForms')).WordForms),
 };
 
 export function preloadScreens(): void {

@@ -6,7 +6,8 @@ export type Screens = typeof import('../screens/learn/Topics') &
   typeof import('../screens/accounts/Login') &
   typeof import('../screens/accounts/Register') &
   typeof import('../screens/accounts/Voxtrelle') &
-  typeof import('../screens/accounts/Profile');
+  typeof import('../screens/accounts/Profile') &
+  typeof import('../screens/forms/WordForms');
 
 export type ScreenName =
   | 'Topics'
@@ -17,7 +18,8 @@ export type ScreenName =
   | 'Login'
   | 'Register'
   | 'Voxtrelle'
-  | 'Profile';
+  | 'Profile'
+  | 'WordForms';
 
 /** The screens behind the first one, for the navigators' `getComponent`, on phones and on the web. */
 export interface LazyScreensPlatform {

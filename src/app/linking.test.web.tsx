@@ -55,4 +55,20 @@ describe('web addresses', () => {
     });
     expect(path).toBe('/ExampleQuestions');
   });
+
+  test.each([
+    ['/forms', undefined],
+    ['/forms/%D0%BA%D0%BD%D0%B8%D0%B6%D0%BE%D0%BA', 'книжок'],
+    ["/forms/м'ята", "м'ята"],
+  ])('%s opens Word forms with the word %j', (path, word) => {
+    const state = linking.getStateFromPath!(path, linking.config);
+    const route = state?.routes.at(-1);
+    expect(route?.name).toBe('Forms');
+    expect((route?.params as { word?: string } | undefined)?.word).toBe(word);
+  });
+
+  test('the word looked up goes into the address', () => {
+    expect(decodeURIComponent(pathOf({ routes: [{ name: 'Forms', params: { word: 'книжок' } }] }))).toBe('/forms/книжок');
+    expect(pathOf({ routes: [{ name: 'Forms' }] })).toBe('/forms');
+  });
 });

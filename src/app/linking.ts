@@ -48,6 +48,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
       },
       Welcome: 'Welcome',
       Profile: 'Profile',
+      Forms: 'forms/:word?',
       Auth: { screens: { Login: 'Login', Register: 'Register', Voxtrelle: 'Voxtrelle' } },
     },
   },

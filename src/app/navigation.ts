@@ -28,6 +28,7 @@ export const ROUTE_PATHS: Record<RouteName, readonly RouteName[]> = {
   Tab: ['Tab'],
   Welcome: ['Welcome'],
   Profile: ['Profile'],
+  Forms: ['Forms'],
   Auth: ['Auth'],
   Learn: ['Tab', 'Learn'],
   AI: ['Tab', 'AI'],

@@ -1,4 +1,5 @@
 import { t } from '../texts';
+import { wordFormsTexts } from '../texts/wordForms';
 import type { RouteName } from './routes';
 
 // What each screen is called in a browser tab and its history.
@@ -12,6 +13,7 @@ const SCREEN_NAMES: Record<RouteName, string> = {
   Correct: t('phraseCorrection'),
   Welcome: 'Welcome',
   Profile: 'Profile',
+  Forms: wordFormsTexts.title,
   Auth: t('login'),
   Login: t('login'),
   Register: t('register'),

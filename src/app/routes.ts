@@ -31,6 +31,8 @@ export type DrawerParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Welcome: undefined;
   Profile: undefined;
+  /** Word forms; the word, when given, is looked up at once. */
+  Forms: { word?: string } | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 

@@ -4,6 +4,7 @@ export { correctPhrase } from './correctPhrase';
 export { getAnswer } from './getAnswer';
 export { getData } from './getData';
 export { getDiveDeeper } from './getDiveDeeper';
+export { getForms, type FormsResult } from './getForms';
 export { buildAnswerBody, buildAnswerUrl, type AnswerUrlParts } from './requests';
 export { cancelReason, cancelRequest } from './serviceClient';
 export { replyText } from './serviceReply';
@@ -19,4 +20,16 @@ export {
   type ReplyOutcome,
   type StreamHandle,
 } from './types';
-export type { ReceivedReply, ServiceReply, ServiceReplyData, StreamPayload, Voice } from './wireTypes';
+export type {
+  ReceivedReply,
+  ServiceReply,
+  ServiceReplyData,
+  StreamPayload,
+  Voice,
+  WordFeatures,
+  WordForms,
+  WordPartOfSpeech,
+  WordReading,
+  WordTable,
+} from './wireTypes';
+export { MAX_WORD_CHARS } from './wireTypes';

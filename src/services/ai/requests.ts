@@ -5,7 +5,7 @@
 // longer add or change a query key.
 import { config } from '../../config';
 import { flavor } from '../../theme/flavor';
-import type { TutorRequestBody, Voice } from './wireTypes';
+import type { FormsRequestBody, TutorRequestBody, Voice } from './wireTypes';
 
 /** Base URL of the AI service; every request goes to it plus a query string. */
 export const HOST = config.aiHost;
@@ -16,7 +16,7 @@ function query(pairs: readonly QueryPair[]): string {
   return '?' + pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }
 
-function jsonBody(fields: TutorRequestBody): string {
+function jsonBody(fields: TutorRequestBody | FormsRequestBody): string {
   // Compact, keys in insertion order.
   return JSON.stringify(fields);
 }
@@ -112,4 +112,18 @@ export function correctionBody(phrase: string): string {
     `Correct this message grammatically in ${flavor.appName} and give an english explanation ` +
     `in the following format {"correction": "", "explanation": ""}: ${phrase}`;
   return jsonBody({ prompt, lang_id: flavor.flavorId });
+}
+
+// ---- Word forms (plain request, relative URL)
+
+export function formsQuery(token: string, sessionId: string): string {
+  return query([
+    ['_a', 'getForms'],
+    ['token', token],
+    ['sID', sessionId],
+  ]);
+}
+
+export function formsBody(word: string): string {
+  return jsonBody({ word });
 }

@@ -5,6 +5,7 @@ import { isRecord } from '../../utils/isRecord';
 import type { Ok, Result } from '../../utils/result';
 import type { RequestFailure, ServiceReplyFields, ServiceResult } from './types';
 import type { ReceivedReply, ServiceReplyData } from './wireTypes';
+import { readWordForms } from './wordFormsReply';
 
 function badReply(message: string): RequestFailure {
   return { kind: 'bad-reply', message };
@@ -26,6 +27,11 @@ function readData(value: Record<string, unknown>): Result<{ data: ServiceReplyDa
       return badReply("The reply's data.questions is not a list of texts.");
     }
     data.questions = [...questions];
+  }
+  if (!absent(value.forms)) {
+    const forms = readWordForms(value.forms);
+    if (forms === null) return badReply("The reply's data.forms is not a table of word forms.");
+    data.forms = forms;
   }
   return { kind: 'ok', data };
 }

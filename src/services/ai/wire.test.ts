@@ -78,6 +78,8 @@ describe('the four requests on the wire', () => {
       PLAIN_HEADERS,
     ],
     ['correction, no token, no user', (ai) => ai.correctPhrase('x', '', '', SID), `?_a=getData&params_id=1&token=&fuid=&sID=${SID}`, '{"prompt":"Correct this message grammatically in Ukrainian and give an english explanation in the following format {\\"correction\\": \\"\\", \\"explanation\\": \\"\\"}: x","lang_id":"31"}', PLAIN_HEADERS],
+    ['word forms', (ai) => ai.getForms('книжок', TOKEN, SID), `?_a=getForms&token=${TOKEN}&sID=${SID}`, '{"word":"книжок"}', PLAIN_HEADERS],
+    ['word forms, no token, a quote in the word', (ai) => ai.getForms('a"b', '', SID), `?_a=getForms&token=&sID=${SID}`, '{"word":"a\\"b"}', PLAIN_HEADERS],
   ])('%s', async (_name, send, query, body, headerNames) => {
     t.server.respond((request, response) =>
       request.url.includes('stream=true')
@@ -221,5 +223,42 @@ describe('cancelRequest', () => {
     t.server.respond(replyWith(200, questions));
     expect(await t.ai.getDiveDeeper(10, 'a', SID, '')).toEqual({ kind: 'ok', data: { questions: ['q'] } });
     expect(t.lines).toEqual([]);
+  });
+});
+
+describe('word forms replies', () => {
+  const cell = (form: string, features: object) => ({ form, features });
+  const forms = {
+    word: 'книжок',
+    readings: [{ form: 'книжок', lemma: 'книжка', pos: 'noun', features: { case: 'genitive', number: 'plural', gender: 'feminine' } }],
+    tables: [{ lemma: 'книжка', pos: 'noun', features: { gender: 'feminine' }, forms: [cell('книжка', { case: 'nominative', number: 'singular' })] }],
+  };
+  const reply = (data: unknown) => JSON.stringify({ success: true, data: { forms: data } });
+
+  test('a well-formed reply comes back as it was sent', async () => {
+    t.server.respond(replyWith(200, reply(forms)));
+    expect(await t.ai.getForms('книжок', TOKEN, SID)).toEqual({ kind: 'ok', forms });
+  });
+
+  test('a feature this build does not know is left out, the rest kept', async () => {
+    t.server.respond(replyWith(200, reply({ ...forms, readings: [{ ...forms.readings[0], features: { case: 'genitive', register: 'formal' } }] })));
+    const result = await t.ai.getForms('книжок', TOKEN, SID);
+    expect(result.kind === 'ok' && result.forms.readings[0].features).toEqual({ case: 'genitive' });
+  });
+
+  test.each([
+    ['no forms', JSON.stringify({ success: true, data: {} })],
+    ['readings not a list', reply({ ...forms, readings: 'книжка' })],
+    ['a case that does not exist', reply({ ...forms, readings: [{ ...forms.readings[0], features: { case: 'ablative' } }] })],
+    ['a cell without its form', reply({ ...forms, tables: [{ ...forms.tables[0], forms: [{ features: {} }] }] })],
+    ['a person given as a text', reply({ ...forms, tables: [{ ...forms.tables[0], forms: [cell('піду', { person: '1' })] }] })],
+  ])('%s: a bad reply, never half drawn', async (_name, body) => {
+    t.server.respond(replyWith(200, body));
+    expect((await t.ai.getForms('книжок', TOKEN, SID)).kind).toBe('bad-reply');
+  });
+
+  test('a refusal keeps its message', async () => {
+    t.server.respond(replyWith(200, '{"success":false,"message":"Send one word."}'));
+    expect(await t.ai.getForms('два слова', TOKEN, SID)).toEqual({ kind: 'refused', message: 'Send one word.' });
   });
 });

@@ -1,9 +1,9 @@
 // The wire format between the app and its AI answer service, written once:
 // the app's client and the tutor service in server/ both import it. Types
-// only, and no imports, so either side can load it (Metro, tsx, Jest).
+// and constants only, and no imports, so either side can load it (Metro, tsx, Jest).
 
-/** The two actions, sent as the query key `_a`. */
-export type TutorAction = 'getData' | 'getUpQuestions';
+/** The actions, sent as the query key `_a`. */
+export type TutorAction = 'getData' | 'getUpQuestions' | 'getForms';
 
 /** The voice of a spoken answer, sent as the query key `gender`. */
 export type Voice = 'female' | 'male';
@@ -34,6 +34,73 @@ export interface ServiceReplyData {
   reponse?: string;
   /** "getUpQuestions": one follow-up question per item. */
   questions?: string[];
+  /** "getForms": what the word is and the tables of its lemmas. */
+  forms?: WordForms;
+}
+
+/** The JSON body of a "getForms" request: one word, or a hyphenated word. */
+export interface FormsRequestBody {
+  word: string;
+}
+
+/** The longest word "getForms" looks up. */
+export const MAX_WORD_CHARS = 64;
+
+export type WordPartOfSpeech =
+  | 'noun'
+  | 'adjective'
+  | 'verb'
+  | 'adverb'
+  | 'pronoun'
+  | 'numeral'
+  | 'preposition'
+  | 'conjunction'
+  | 'particle'
+  | 'interjection'
+  | 'other';
+
+/** The grammar of one form; a feature that does not apply is absent. */
+export interface WordFeatures {
+  gender?: 'masculine' | 'feminine' | 'neuter';
+  number?: 'singular' | 'plural';
+  case?: 'nominative' | 'genitive' | 'dative' | 'accusative' | 'instrumental' | 'locative' | 'vocative';
+  person?: 1 | 2 | 3;
+  tense?: 'present' | 'past' | 'future';
+  aspect?: 'imperfective' | 'perfective';
+  mood?: 'indicative' | 'imperative' | 'conditional';
+  verbForm?: 'infinitive' | 'finite' | 'adverbialParticiple' | 'impersonal';
+  degree?: 'positive' | 'comparative' | 'superlative';
+  animacy?: 'animate' | 'inanimate';
+}
+
+/** One way to read the word looked up. */
+export interface WordReading {
+  /** The form as the dictionary spells it. */
+  form: string;
+  /** Its dictionary form. */
+  lemma: string;
+  pos: WordPartOfSpeech;
+  features: WordFeatures;
+}
+
+/** Every form of one lemma, in grammar order; variants of a cell follow each other, the usual one first. */
+export interface WordTable {
+  lemma: string;
+  pos: WordPartOfSpeech;
+  /** The lemma's own features (a noun's gender, a verb's aspect). */
+  features: WordFeatures;
+  forms: { form: string; features: WordFeatures }[];
+}
+
+export interface WordForms {
+  /** The word as it was looked up (lower case, one apostrophe, no stress marks). */
+  word: string;
+  /** Empty when the dictionary does not know the word. */
+  readings: WordReading[];
+  /** One per lemma of the readings, in the readings' order. */
+  tables: WordTable[];
+  /** True when the word was typed with Latin look-alike letters and was looked up in Cyrillic. */
+  latinLetters?: boolean;
 }
 
 /** The body of every non-streamed reply, failures included, as the service sends it. */

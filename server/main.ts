@@ -61,7 +61,7 @@ async function main(): Promise<void> {
           compose: pool === null ? undefined : (kind, prompt, signal) => pool.compose(kind, prompt, signal),
         });
   const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
-  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes });
+  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes }, settings.audioEncoder);
 
   const { app } = await buildApp({
     provider,

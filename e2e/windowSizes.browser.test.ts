@@ -157,4 +157,32 @@ describeLocal.each(SIZES)('every screen on %s (%i x %i)', (_name, width, height)
     expect(families.length).toBeGreaterThan(0);
     for (const family of families) expect(family).toBe('Regular');
   });
+
+  test('the drawer, Log in, Register and Profile: their main controls are in view and take the mouse', async () => {
+    const inView = async (target: Locator) => {
+      await target.waitFor({ state: 'visible' });
+      await target.scrollIntoViewIfNeeded();
+      // The drawer slides in, and a screen may still be settling: give it a moment.
+      await expect(settle(() => underTheMouse(target), true, 3_000)).resolves.toBe(true);
+    };
+    const drawer = page.getByTestId('drawer-menu');
+    await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+    await inView(drawer.getByRole('button', { name: 'Log in', exact: true }));
+    await drawer.getByRole('button', { name: 'Log in', exact: true }).click();
+
+    await inView(page.getByTestId('login-email'));
+    await inView(page.getByTestId('login-password'));
+    await inView(page.getByRole('link', { name: 'Continue as a Guest' }));
+    await page.getByRole('link', { name: 'Register' }).click();
+    await inView(page.getByTestId('register-email'));
+    await inView(page.getByRole('button', { name: 'Sign up' }));
+    await expect(pageWidth(page)).resolves.toBeLessThanOrEqual(width);
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+    await drawer.getByRole('button', { name: 'Profile', exact: true }).click();
+    await inView(page.getByRole('button', { name: 'Delete My Account' }));
+  });
 });

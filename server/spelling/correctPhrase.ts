@@ -227,7 +227,9 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
       }
       continue;
     }
-    const name = token.capital && !token.sentenceStart;
+    // A capitalised word starting a sentence right before another is most likely a full name ("Алвін Рот").
+    const after = tokens[index + 1];
+    const name = token.capital && (!token.sentenceStart || (after !== undefined && after.capital && !after.sentenceStart && after.start - token.end === 1));
     // A capitalised word inside a sentence may be a name (often a foreign one the dictionary lacks):
     // only a restored apostrophe, or a locative ending after у, в, на, при, is put in, and nothing is asked.
     const nameSlip = choice.kind === 'replace' && (slipOf(token.clean, choice.word) === 'apostrophe' || (key !== token.clean && /[ії]$/.test(choice.word)));

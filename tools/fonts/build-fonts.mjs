@@ -25,11 +25,12 @@ export const styles = {
 /** Inclusive code point ranges kept in every file. */
 export const ranges = [
   [0x20, 0x7e], // basic Latin
-  [0xa0, 0x17f], // Latin-1 and Latin Extended-A (names, loanwords)
-  [0x300, 0x36f], // combining marks: the stress mark U+0301 above all
+  [0xa0, 0xff], // Latin-1: accented letters of loanwords and names
+  [0x300, 0x301], // combining grave and acute: the stress mark U+0301
   [0x400, 0x45f], // Cyrillic, with Є І Ї є і ї
   [0x490, 0x491], // Ґ ґ
-  [0x2000, 0x206f], // dashes, quotes, ellipsis
+  [0x2010, 0x2027], // dashes, quotes, bullets, ellipsis
+  [0x2030, 0x203a], // per mille, primes, single guillemets
   [0x20ac, 0x20ac], // €
   [0x2116, 0x2116], // №
   [0x2122, 0x2122], // ™

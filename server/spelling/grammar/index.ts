@@ -9,6 +9,7 @@ import { TokenForms } from './forms';
 import { governmentChanges } from './government';
 import { modifierAgreementChanges } from './modifierAgreement';
 import { numeralChanges } from './numerals';
+import { theirChanges } from './their';
 import { vocativeChanges } from './vocative';
 
 /** The service's lexicon for the grammar checks, or null when it could not be loaded (the checks are then skipped). */
@@ -19,7 +20,7 @@ export function grammarLexicon(): Lexicon | null {
 
 type Check = (phrase: string, tokens: Token[], forms: TokenForms, taken: (index: number) => boolean) => Change[];
 
-const CHECKS: Check[] = [numeralChanges, modifierAgreementChanges, governmentChanges, vocativeChanges, aspectChanges];
+const CHECKS: Check[] = [numeralChanges, modifierAgreementChanges, governmentChanges, vocativeChanges, aspectChanges, theirChanges];
 
 /**
  * The grammar findings; `take` marks the words of each as taken before the

@@ -55,7 +55,7 @@ function canAgree(forms: TokenForms, modifier: Token, modifiers: Reading[], noun
 }
 
 /** Prepositions and the cases they ask for: after one, a modifier and its noun share that case. */
-const PREPOSITIONS = new Map<string, Case[]>([
+export const PREPOSITIONS = new Map<string, Case[]>([
   ...['в', 'у', 'на'].map((word): [string, Case[]] => [word, ['accusative', 'locative']]),
   ...['до', 'від', 'без', 'для', 'біля', 'після', 'серед', 'крім', 'замість', 'навколо'].map((word): [string, Case[]] => [word, ['genitive']]),
   ...['з', 'із', 'зі'].map((word): [string, Case[]] => [word, ['genitive', 'instrumental']]),

@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   // Replies are ranked and composed in threads of their own, so a burst of questions holds up nothing else.
   const pool =
     settings.provider === 'offline' && settings.answerThreads > 0
-      ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, log })
+      ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, dictionary: settings.loadDictionary, log })
       : null;
   const provider =
     settings.provider === 'openai'
@@ -60,9 +60,10 @@ async function main(): Promise<void> {
           speller: speller ?? noSpeller,
           delayMs: settings.offlineDelayMs,
           compose: pool === null ? undefined : (kind, prompt, signal) => pool.compose(kind, prompt, signal),
+          correctOff: pool === null ? undefined : (phrase, signal) => pool.correct(phrase, signal),
         });
   const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
-  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes });
+  const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes }, settings.audioEncoder);
 
   const { app } = await buildApp({
     provider,

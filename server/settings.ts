@@ -29,6 +29,8 @@ export interface TutorSettings {
   loadDictionary: boolean;
   partnerAccountsPath: string;
   espeakCommand: string;
+  /** The MP3 encoder's command (lame); without it spoken answers stay WAV. */
+  audioEncoder: string;
   audioTtlMs: number;
   /** Bytes of spoken answers kept on disk. */
   audioMaxBytes: number;
@@ -109,6 +111,7 @@ export function readSettings(env: Env = process.env): TutorSettings {
     loadDictionary: flag(env, 'TUTOR_LOAD_DICTIONARY', true),
     partnerAccountsPath: filePath(env, 'TUTOR_PARTNER_ACCOUNTS', 'server/partner-accounts.json'),
     espeakCommand: text(env, 'TUTOR_ESPEAK', 'espeak-ng'),
+    audioEncoder: text(env, 'TUTOR_LAME', 'lame'),
     audioTtlMs: integer(env, 'TUTOR_AUDIO_TTL_MINUTES', 60, 1, 7 * 24 * 60) * 60_000,
     audioMaxBytes: integer(env, 'TUTOR_AUDIO_MAX_MB', 512, 1, 1024 * 1024) * 1024 * 1024,
     answerThreads: integer(env, 'TUTOR_ANSWER_THREADS', Math.max(1, Math.min(4, os.availableParallelism() - 1)), 0, 64),

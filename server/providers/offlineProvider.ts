@@ -26,6 +26,8 @@ export interface OfflineOptions {
   allowed?: ReadonlySet<string>;
   /** Composes a reply off the event loop (the answer pool); without it, replies are composed here. */
   compose?: (kind: StreamKind, prompt: string, signal: AbortSignal) => Promise<string>;
+  /** Corrects a phrase off the event loop (the answer pool); without it, corrections are made here. */
+  correctOff?: (phrase: string, signal: AbortSignal) => Promise<Correction>;
 }
 
 function allowListedWords(): Set<string> {
@@ -83,8 +85,7 @@ export class OfflineProvider implements AnswerProvider {
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {
     try {
-      this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords(), choices: new ChoiceCache() };
-      return await correctPhrase(phrase, this.tools, signal);
+      return await (this.options.correctOff ? this.options.correctOff(phrase, signal) : this.correctHere(phrase, signal));
     } catch (error) {
       // Any other fault is the service's own: the route logs it and answers with the general failure.
       if (error instanceof SpellerUnavailable) {
@@ -92,5 +93,11 @@ export class OfflineProvider implements AnswerProvider {
       }
       throw error;
     }
+  }
+
+  /** The correction on this thread; a missing dictionary is a SpellerUnavailable. */
+  correctHere(phrase: string, signal: AbortSignal): Promise<Correction> {
+    this.tools ??= { checker: this.options.speller, rules: ruleTable(), lexicon: lexicon(), allowed: this.options.allowed ?? allowListedWords(), choices: new ChoiceCache() };
+    return correctPhrase(phrase, this.tools, signal);
   }
 }

@@ -1,4 +1,4 @@
-// GET /audio/NAME.wav: the spoken answers. Byte ranges are served because the
+// GET /audio/NAME.mp3 (or .wav): the spoken answers. Byte ranges are served because the
 // phones' players ask for them before playing.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -30,7 +30,7 @@ export function registerAudioRoute(app: FastifyInstance, speech: Speech): void {
     if (file === null) return reply.code(404).send(failure('This audio has expired or never existed.'));
     const { size } = await stat(file);
     const range = parseRange(request.headers.range, size);
-    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'private, max-age=3600').type('audio/wav');
+    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'private, max-age=3600').type(file.endsWith('.mp3') ? 'audio/mpeg' : 'audio/wav');
     if (range === 'invalid') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
     if (range === 'all') return reply.header('Content-Length', size).send(createReadStream(file));
     return reply

@@ -1,6 +1,7 @@
 // Spoken answers with espeak-ng, when it is installed. Each answer becomes a
-// WAV file under a random name in a folder of our own, served by the audio
-// route until it expires.
+// file under a random name in a folder of our own, served by the audio route
+// until it expires: MP3 through lame (a tenth of the WAV's bytes, and played by
+// the browsers' and the phones' players alike), or espeak-ng's WAV without it.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
@@ -16,7 +17,9 @@ export const VOICES: Record<Voice, string> = { male: 'uk+m3', female: 'uk+f3' };
 /** Longer answers are read up to here: espeak-ng needs about a second per 2,000 characters. */
 const MAX_SPOKEN_CHARACTERS = 20_000;
 const SYNTHESIS_TIMEOUT_MS = 60_000;
-const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.wav$/;
+const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(?:mp3|wav)$/;
+/** Mono at 32 kbit/s: espeak-ng's 22 kHz voice keeps its clarity. Quality 7 encodes twice as fast as the default at the same size. */
+const MP3_ARGUMENTS = ['--quiet', '-m', 'm', '-b', '32', '-q', '7'];
 
 /** What spoken answers may take: disk, and espeak-ng processes at once and waiting. */
 export interface SpeechLimits {
@@ -29,7 +32,7 @@ export interface SpeechLimits {
 export const DEFAULT_SPEECH_LIMITS: SpeechLimits = { maxBytes: 512 * 1024 * 1024, concurrent: 2, queued: 16 };
 
 export interface Speech {
-  /** The path ("/audio/NAME.wav") of the spoken text, or null when there is none. */
+  /** The path ("/audio/NAME.mp3" or "/audio/NAME.wav") of the spoken text, or null when there is none. */
   synthesize(text: string, gender: Voice, signal: AbortSignal): Promise<string | null>;
   /** The file behind a name handed out by `synthesize`, or null. */
   fileFor(name: string): string | null;
@@ -77,16 +80,36 @@ export class EspeakSpeech implements Speech {
   private busyLogged = false;
   private readonly sweeper: NodeJS.Timeout;
   private readonly limits: SpeechLimits;
+  /** The MP3 encoder's command once it answered, or null: the files stay WAV. */
+  private readonly encoder: Promise<string | null>;
 
+  /** `encoder` is lame's command, or null to keep espeak-ng's WAV files. */
   constructor(
     private readonly command: string,
     private readonly ttlMs: number,
     private readonly log: Logger,
     limits: Partial<SpeechLimits> = {},
+    encoder: string | null = 'lame',
   ) {
     this.limits = { ...DEFAULT_SPEECH_LIMITS, ...limits };
     this.sweeper = setInterval(() => void this.sweep(), Math.min(ttlMs, 60_000));
     this.sweeper.unref();
+    // Looked up at start, so a missing encoder is in the log before anyone asks for audio.
+    this.encoder = encoder === null ? Promise.resolve(null) : this.findEncoder(encoder);
+  }
+
+  private findEncoder(encoder: string): Promise<string | null> {
+    return run(encoder, ['--version'], null, new AbortController().signal).then(
+      () => encoder,
+      (error: NodeJS.ErrnoException) => {
+        this.log(
+          error.code === 'ENOENT'
+            ? `${encoder} is not on PATH: spoken answers are kept as WAV, about ten times larger (install the Debian package lame)`
+            : `${encoder} does not run (${error.message}): spoken answers are kept as WAV`,
+        );
+        return null;
+      },
+    );
   }
 
   /** Looked up once; a missing espeak-ng is reported once, when audio is first asked for. */
@@ -154,22 +177,14 @@ export class EspeakSpeech implements Speech {
     const spoken = spokenText(text);
     if (spoken === '' || !(await this.isAvailable())) return null;
     if (!(await this.turn(signal))) return null;
-    const name = `${randomUUID()}.wav`;
-    let bytes: number;
-    let file: string;
+    let made: { name: string; file: string; bytes: number } | null;
     try {
-      file = path.join(await this.folderPath(), name);
-      try {
-        await run(this.command, ['-v', VOICES[gender], '-w', file, '--stdin'], spoken, signal);
-        bytes = (await stat(file)).size;
-      } catch (error) {
-        await rm(file, { force: true });
-        if (!signal.aborted) this.log(`speech synthesis failed (${error instanceof Error ? error.message : String(error)})`);
-        return null;
-      }
+      made = await this.make(spoken, gender, signal);
     } finally {
       this.endTurn();
     }
+    if (made === null) return null;
+    const { name, file, bytes } = made;
     if (bytes > this.limits.maxBytes) {
       await rm(file, { force: true });
       return null;
@@ -178,6 +193,41 @@ export class EspeakSpeech implements Speech {
     this.bytes += bytes;
     await this.keepWithinBytes();
     return `/audio/${name}`;
+  }
+
+  /** espeak-ng's WAV, encoded as MP3 when the encoder is there; null when synthesis failed or the app left. */
+  private async make(spoken: string, gender: Voice, signal: AbortSignal): Promise<{ name: string; file: string; bytes: number } | null> {
+    const folder = await this.folderPath();
+    const id = randomUUID();
+    const wav = path.join(folder, `${id}.wav`);
+    let wavBytes: number;
+    try {
+      await run(this.command, ['-v', VOICES[gender], '-w', wav, '--stdin'], spoken, signal);
+      wavBytes = (await stat(wav)).size;
+    } catch (error) {
+      await rm(wav, { force: true });
+      if (!signal.aborted) this.log(`speech synthesis failed (${error instanceof Error ? error.message : String(error)})`);
+      return null;
+    }
+    const encoder = await this.encoder;
+    if (encoder !== null) {
+      const mp3 = path.join(folder, `${id}.mp3`);
+      try {
+        await run(encoder, [...MP3_ARGUMENTS, wav, mp3], null, signal);
+        const bytes = (await stat(mp3)).size;
+        await rm(wav, { force: true });
+        return { name: `${id}.mp3`, file: mp3, bytes };
+      } catch (error) {
+        await rm(mp3, { force: true });
+        if (signal.aborted) {
+          await rm(wav, { force: true });
+          return null;
+        }
+        // The WAV still plays: the answer keeps its audio.
+        this.log(`audio encoding failed, the answer is sent as WAV (${error instanceof Error ? error.message : String(error)})`);
+      }
+    }
+    return { name: `${id}.wav`, file: wav, bytes: wavBytes };
   }
 
   /** Removes the oldest files until the rest fit. */

@@ -1,9 +1,12 @@
-// The answer threads give the replies the service would compose itself, keep
-// to their time budget, and let an abandoned request go.
+// The answer threads give the replies and corrections the service would make
+// itself, keep to their time budget, and let an abandoned request go.
 import path from 'node:path';
 
-import { offlineReply } from '../providers/offlineProvider';
+import { OfflineProvider, offlineReply } from '../providers/offlineProvider';
+import { LexiconSpeller, noSpeller, type WordChecker } from '../spelling/speller';
+import { correctionRequest } from '../testing/appRequests';
 import { FIXTURE_REFERENCE, fixtureReference } from '../testing/fixtureReference';
+import { send, startService } from '../testing/harness';
 import { AnswerPool, TOO_SLOW } from './answerPool';
 
 const catalogue = path.join(__dirname, '../testing/catalogue.fixture.json');
@@ -54,4 +57,61 @@ test('an abandoned request ends at once', async () => {
   } finally {
     await threads.close();
   }
+});
+
+describe('corrections in the threads', () => {
+  test('are those made on the event loop, and a missing dictionary is still told as missing', async () => {
+    const threads = pool(30_000);
+    const here = new OfflineProvider({ questions: () => null, speller: new LexiconSpeller(), delayMs: 0 });
+    const offLoop = new OfflineProvider({ questions: () => null, speller: noSpeller, delayMs: 0, correctOff: (phrase, signal) => threads.correct(phrase, signal) });
+    const withoutDictionary = new AnswerPool({ threads: 1, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, dictionary: false, log: () => {} });
+    try {
+      // A spelling slip, look-alike Latin letters, a calque, a missing apostrophe, agreement, a correct phrase, nothing.
+      const phrases = ['Я люблю мовва.', 'Це моє мiсто.', 'Ми будемо приймати участь у грі.', 'Наша сімя велика.', 'Я маю новий сукню.', 'Я живу в Києві.', ''];
+      const made = await Promise.all(phrases.map((phrase) => offLoop.correct(phrase, 'uk', never)));
+      const expected: unknown[] = [];
+      for (const phrase of phrases) expected.push(await here.correctHere(phrase, never));
+      expect(made).toEqual(expected);
+      const missing = new OfflineProvider({ questions: () => null, speller: noSpeller, delayMs: 0, correctOff: (phrase, signal) => withoutDictionary.correct(phrase, signal) });
+      await expect(missing.correct('Я люблю мовва.', 'uk', never)).rejects.toThrow('The offline spelling dictionary is not available');
+    } finally {
+      await threads.close();
+      await withoutDictionary.close();
+    }
+  });
+
+  test('a long phrase is corrected off the event loop: /health answers first, and the service’s own checker is never asked', async () => {
+    const threads = pool(30_000);
+    let askedHere = 0;
+    const checker: WordChecker = {
+      status: 'ready',
+      known: async (words) => {
+        askedHere++;
+        return words.map(() => true);
+      },
+    };
+    const provider = new OfflineProvider({ questions: () => null, speller: checker, delayMs: 0, correctOff: (phrase, signal) => threads.correct(phrase, signal) });
+    const service = await startService({ provider, bodyLimitBytes: 1024 * 1024 });
+    try {
+      const order: string[] = [];
+      const correction = send(service.base, correctionRequest('Я люблю мовва і книжкі. '.repeat(4_000))).then(async (response) => {
+        order.push('correction');
+        return (await response.json()) as { success: boolean; data: { response: string } };
+      });
+      // Sent once the correction is under way in its thread.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const health = await fetch(`${service.base}/health`);
+      order.push('health');
+      expect(health.status).toBe(200);
+      const reply = await correction;
+      expect(reply.success).toBe(true);
+      // The thread's dictionary found the slip the stand-in checker here would have passed.
+      expect(JSON.parse(reply.data.response).correction).toContain('Я люблю мова');
+      expect(order).toEqual(['health', 'correction']);
+      expect(askedHere).toBe(0);
+    } finally {
+      await service.close();
+      await threads.close();
+    }
+  });
 });

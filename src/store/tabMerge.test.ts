@@ -3,7 +3,8 @@ import type { Storage } from 'redux-persist';
 import { chatsSlice } from './chatsSlice';
 import { createAppStore } from './createAppStore';
 import { takeOtherTabSaves } from './takeOtherTabSaves';
-import { mergeChat, mergeUsage } from './tabMerge';
+import { STORAGE_KEY } from './rootPersistence';
+import { mergeChat, mergeUsage, saveLacksOurs } from './tabMerge';
 import type { ChatMessage } from './types';
 import { userSlice } from './userSlice';
 
@@ -49,6 +50,22 @@ describe('mergeChat', () => {
     const ours = [m('t2-r'), m('t1-q')];
     expect(mergeChat(ours, ours, [...ours])).toBe(ours);
     expect(mergeChat(ours, [], [])).toBe(ours);
+  });
+});
+
+describe('saveLacksOurs', () => {
+  test.each<[string, ChatMessage[], ChatMessage[] | undefined, boolean]>([
+    ['a reply of ours their save lacks', [m('t3-r'), m('t3-q'), m('t1-q')], [m('t3-q'), m('t1-q')], true],
+    ['a reply of ours their save holds as it was before it grew', [m('t3-r', 'Hello'), m('t1-q')], [m('t3-r', 'He'), m('t1-q')], true],
+    ['a reply of ours their save holds still marked', [m('t3-r', 'Hello'), m('t1-q')], [{ ...m('t3-r', 'Hello'), incomplete: true }, m('t1-q')], true],
+    ['their save holds all of ours and more', [m('t2-q')], [m('t3-r'), m('t2-q')], false],
+    ['their save holds a later version of ours', [m('t3-r', 'He'), m('t1-q')], [m('t3-r', 'Hello'), m('t1-q')], false],
+    ['older messages the saved chat\'s budget left out', [m('t2-r'), m('t2-q'), m('t1-r'), m('t1-q')], [m('t2-r'), m('t2-q')], false],
+    ['a lone newest message whose text the budget cut', [m('t2-r', 'Hello')], [m('t2-r', 'He')], false],
+    ['a cleared chat', [m('t1-q')], [], false],
+    ['a write that could not be read', [m('t1-q')], undefined, false],
+  ])('%s', (_name, ours, theirs, expected) => {
+    expect(saveLacksOurs(ours, theirs)).toBe(expected);
   });
 });
 
@@ -149,6 +166,27 @@ describe('two tabs sharing one saved state', () => {
     expect(first.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
     const reopened = await openTab(origin, 3);
     expect(reopened.store.getState().chats.chat.map((entry) => entry.message)).toEqual(expected);
+  });
+
+  test('a save of another tab made before it took in our reply, landing after it, does not keep the reply from the next tab', async () => {
+    const origin = originStorage();
+    const first = await openTab(origin, 1);
+    const second = await openTab(origin, 2);
+    const writer = origin.forTab(9).storage;
+    second.store.dispatch(chatsSlice.actions.saveChats([m('t1-q', 'q?')]));
+    await second.persistor.flush();
+    await first.persistor.flush();
+    const stale = await writer.getItem(STORAGE_KEY);
+    second.store.dispatch(chatsSlice.actions.saveChats([m('t1-r', 'answer'), m('t1-q', 'q?')]));
+    await second.persistor.flush();
+    await first.persistor.flush();
+    // A write of the question alone, made before the reply was taken in, lands last.
+    await writer.setItem(STORAGE_KEY, stale);
+    await second.persistor.flush();
+    await first.persistor.flush();
+    const reopened = await openTab(origin, 3);
+    // Restored without its reply, the question would be asked a second time.
+    expect(reopened.store.getState().chats.chat.map((entry) => entry.message)).toEqual(['answer', 'q?']);
   });
 
   test('a reply asked for again in one tab stays gone there, whatever the other saves', async () => {

@@ -67,6 +67,28 @@ export function mergeChat(
   return [...merged, ...added].sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }
 
+/**
+ * True when a save another tab just made lacks what our chat holds: a message
+ * of ours missing among its messages, or an older version of one of ours. That
+ * happens when its write was made before it took in our latest save and landed
+ * after it; the storage then holds the older chat until we save ours again.
+ * Older messages missing at its end are what the saved chat's budget left out,
+ * and a lone message that is a prefix of ours is its cut text, so neither
+ * counts: saving again would not change what is stored.
+ */
+export function saveLacksOurs(ours: readonly ChatMessage[], theirs: readonly ChatMessage[] | undefined): boolean {
+  if (!theirs || theirs.length === 0) return false;
+  const after = byId(theirs);
+  const oldest = theirs.reduce((least, entry) => (entry.id < least ? entry.id : least), theirs[0].id);
+  return ours.some((entry) => {
+    const their = after.get(entry.id);
+    if (!their) return entry.id > oldest;
+    if (same(entry, their)) return false;
+    if (theirs.length === 1 && entry.message.startsWith(their.message) && entry.message !== their.message) return false;
+    return later(entry, their, their) === entry;
+  });
+}
+
 const usageOf = (user: UserRecord | undefined) => (typeof user?.appUsage === 'number' && Number.isFinite(user.appUsage) ? user.appUsage : 0);
 
 /**

@@ -2,7 +2,7 @@ import { chatsSlice } from './chatsSlice';
 import type { AppStore } from './createAppStore';
 import { reconcileSlices, type PersistedShape } from './restoredState';
 import { readSlices, STORAGE_KEY } from './rootPersistence';
-import { mergeChat, mergeUsage, type TabSnapshot } from './tabMerge';
+import { mergeChat, mergeUsage, saveLacksOurs, type TabSnapshot } from './tabMerge';
 import { userSlice } from './userSlice';
 
 const EMPTY: PersistedShape = { user: { user: undefined }, chats: { chat: [] }, general: { isMute: true, isFemale: false } };
@@ -53,7 +53,10 @@ export function takeOtherTabSaves(
     const base = snapshotOf(before);
     const theirs = snapshotOf(after);
     const state = store.getState();
-    const chat = mergeChat(state.chats.chat, base.chat, theirs.chat, removedHere);
+    let chat = mergeChat(state.chats.chat, base.chat, theirs.chat, removedHere);
+    // Their write left out what we hold: a new list gets ours saved again, or
+    // the storage keeps theirs and the next tab to open restores without it.
+    if (chat === state.chats.chat && saveLacksOurs(chat, theirs.chat)) chat = chat.slice();
     if (chat !== state.chats.chat) {
       merging = true;
       try {

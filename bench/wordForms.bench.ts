@@ -33,6 +33,8 @@ export async function rows(): Promise<BenchRow[]> {
   const service = await startService({ provider: new OfflineProvider({ questions: () => null, speller: noSpeller, delayMs: 0 }), lexicon: () => lexicon });
   const overHttp: number[] = [];
   try {
+    // A running service has served requests before: the first one, which compiles the route, is not timed.
+    await (await send(service.base, formsRequest('слово'))).json();
     for (let round = 0; round < 5; round++) {
       for (const word of WORDS) {
         const started = performance.now();

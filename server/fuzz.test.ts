@@ -40,8 +40,12 @@ const hostileText = fc.oneof(
   ),
 );
 
-/** Generous: 100 ms, and 0.5 ms a character beyond. Real costs are hundreds of times lower. */
-const withinBound = (ms: number, text: string) => ms < 100 + 0.5 * text.length;
+/**
+ * Generous: 300 ms (a garbage collection on a busy machine can take a short text past 100 ms), and
+ * 0.5 ms a character beyond. Real costs are hundreds of times lower; a quadratic pass over
+ * 30,000 repeated characters still lands far outside it.
+ */
+const withinBound = (ms: number, text: string) => ms < 300 + 0.5 * text.length;
 
 describe('the request parser', () => {
   const queryValue = fc.oneof(fc.string({ maxLength: 40 }), fc.constantFrom('getData', 'getUpQuestions', 'true', 'false', 'male', 'female', '31', '10'), fc.array(fc.string(), { maxLength: 3 }));

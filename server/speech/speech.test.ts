@@ -55,6 +55,8 @@ let fakeEspeak: string;
 /** Stands in for espeak-ng with a real WAV, so that lame has sound to encode. */
 let toneEspeak: string;
 let toneBytes: number;
+/** An encoder that answers "--version" and fails on every file. */
+let failingEncoder: string;
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(os.tmpdir(), 'speech-'));
@@ -65,6 +67,9 @@ beforeAll(async () => {
     `#!/bin/sh\nPATH=/usr/bin:/bin:$PATH\n[ "$1" = "--version" ] && exit 0\nprintf '%s\\n' "$@" > "${folder}/args"\ncat > "${folder}/input"\nprintf 'RIFF0123456789' > "$4"\n`,
   );
   await chmod(fakeEspeak, 0o755);
+  failingEncoder = path.join(folder, 'failing-lame');
+  await writeFile(failingEncoder, `#!/bin/sh\n[ "$1" = "--version" ] && exit 0\nexit 1\n`);
+  await chmod(failingEncoder, 0o755);
   const tone = toneWav();
   toneBytes = tone.length;
   await writeFile(path.join(folder, 'tone.wav'), tone);
@@ -202,10 +207,9 @@ describe('compact files', () => {
 
   test.each([
     ['missing', () => path.join(folder, 'no-such-lame'), /no-such-lame is not on PATH: spoken answers are kept as WAV/, 1],
-    ['failing on each file', () => fakeEspeak, /audio encoding failed, the answer is sent as WAV/, 2],
+    ['failing on each file', () => failingEncoder, /audio encoding failed, the answer is sent as WAV/, 2],
   ] as const)('with the encoder %s the answers are kept as WAV and still play', async (_case, encoder, logged, times) => {
     const lines: string[] = [];
-    // The stand-in espeak-ng passes "--version" and fails on anything else: an encoder that cannot encode.
     const speech = new EspeakSpeech(toneEspeak, 60_000, (line) => lines.push(line), {}, encoder());
     const urls = [await speech.synthesize('Привіт', 'male', never), await speech.synthesize('Привіт', 'female', never)];
     for (const url of urls) {

@@ -40,8 +40,10 @@ describeLocal('the AI chat in two tabs', () => {
     await ask(first, 'Що таке родовий відмінок?', 1);
     // The second tab already shows the first reply: it waits for its own, the second.
     await ask(second, 'Як відмінюється слово «мова»?', 2);
-    // Saves are grouped for a moment before they reach the page's storage.
-    await first.waitForTimeout(1_000);
+    // Saves are grouped for a moment before they reach the page's storage: a reload before both
+    // replies are stored would find a question unanswered and rightly ask it again.
+    const storedReplies = async () => (await first.evaluate(() => window.localStorage.getItem('root') ?? '')).split(CLOSING_LINE).length - 1 >= 2;
+    await expect(settle(storedReplies, true, 20_000)).resolves.toBe(true);
 
     for (const page of [first, second]) {
       await page.reload();

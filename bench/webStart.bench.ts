@@ -14,7 +14,6 @@
 // under the shared lock, like the browser suite. QUILLMERE_BENCH_APP_BUILD
 // names a web build of the app to measure instead of building one (to measure
 // an older commit's build against today's bare app).
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
@@ -28,6 +27,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE_VIEWPORT } from '../e2e/appPage';
 import { seedStoredState, storedConversation } from '../e2e/storedState';
+import { CONTENT_TYPES } from '../e2e/staticServer';
 import { buildWebApp } from '../e2e/webBuild';
 import type { BenchRow } from './run';
 
@@ -40,30 +40,6 @@ const CHAT_ROUNDS = 2;
 
 // ---- builds and serving ----------------------------------------------------
 
-function buildBare(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: path.join(__dirname, 'bare'),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`bare build failed (exit ${code}):\n${output.slice(-2000)}`))));
-  });
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.ttf', '.ico']);
 
 interface Served {
@@ -86,7 +62,7 @@ async function serve(root: string, gzip: boolean): Promise<Served> {
       file = path.join(root, 'index.html');
     }
     const extension = path.extname(file);
-    const headers: Record<string, string> = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream' };
+    const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream' };
     if (gzip && COMPRESSIBLE.has(extension)) {
       if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }));
       body = cache.get(file)!;
@@ -307,7 +283,7 @@ export async function rows(): Promise<BenchRow[]> {
   let browser: Browser | undefined;
   try {
     if (!process.env.QUILLMERE_BENCH_APP_BUILD) await buildWebApp(appDir);
-    await buildBare(bareDir);
+    await buildWebApp(bareDir, path.join(__dirname, 'bare'));
     const appJs = mainScript(appDir);
     const bareJs = mainScript(bareDir);
 

@@ -3,12 +3,12 @@ import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
-/** Builds the web app into `outDir` (offline, no telemetry); rejects with the build's output on failure. */
-export function buildWebApp(outDir: string): Promise<void> {
+/** Builds the web app of `cwd` (the app's by default) into `outDir`, offline, no telemetry; rejects with the build's output on failure. */
+export function buildWebApp(outDir: string, cwd = projectRoot): Promise<void> {
   return new Promise((resolve, reject) => {
     // --clear: Metro's cache would otherwise ship EXPO_PUBLIC_* values of an earlier build.
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: projectRoot,
+      cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -2,54 +2,32 @@
 // holds and what the look-ups answer. Other modules (the correction's grammar
 // checks, the direct answers) code against these types only.
 
-export type PartOfSpeech =
-  | 'noun'
-  | 'adjective'
-  | 'verb'
-  | 'adverb'
-  | 'pronoun'
-  | 'numeral'
-  | 'preposition'
-  | 'conjunction'
-  | 'particle'
-  | 'interjection'
-  /** Words the dictionary lists without a rule we can name. */
-  | 'other';
+import type { WordFeatures, WordPartOfSpeech } from '../../src/services/ai/wireTypes';
 
-export type Gender = 'masculine' | 'feminine' | 'neuter';
-export type GrammaticalNumber = 'singular' | 'plural';
-export type Case = 'nominative' | 'genitive' | 'dative' | 'accusative' | 'instrumental' | 'locative' | 'vocative';
-export type Person = 1 | 2 | 3;
-export type Tense = 'present' | 'past' | 'future';
-export type Aspect = 'imperfective' | 'perfective';
-export type Mood = 'indicative' | 'imperative' | 'conditional';
-/**
- * Which kind of verb form: the infinitive (читати), a finite form (читаю,
- * читав, читай), the adverbial participle (читаючи, прочитавши) or the
- * impersonal form in -но/-то (прочитано, зроблено).
- */
-export type VerbForm = 'infinitive' | 'finite' | 'adverbialParticiple' | 'impersonal';
-export type Degree = 'positive' | 'comparative' | 'superlative';
-export type Animacy = 'animate' | 'inanimate';
-
+// The reading's grammar is what "getForms" sends the app, so it is defined once, with the wire types.
+export type PartOfSpeech = WordPartOfSpeech;
 /**
  * The grammatical features of one reading. A feature is absent when it does
  * not apply (no case on a verb) or the rule does not decide it (the gender of a
  * plural adjective). Lexical features (a noun's gender and animacy, a verb's
  * aspect) are given on every form of the lemma where the dictionary tells them.
  */
-export interface Features {
-  gender?: Gender;
-  number?: GrammaticalNumber;
-  case?: Case;
-  person?: Person;
-  tense?: Tense;
-  aspect?: Aspect;
-  mood?: Mood;
-  verbForm?: VerbForm;
-  degree?: Degree;
-  animacy?: Animacy;
-}
+export type Features = WordFeatures;
+export type Gender = NonNullable<Features['gender']>;
+export type GrammaticalNumber = NonNullable<Features['number']>;
+export type Case = NonNullable<Features['case']>;
+export type Person = NonNullable<Features['person']>;
+export type Tense = NonNullable<Features['tense']>;
+export type Aspect = NonNullable<Features['aspect']>;
+export type Mood = NonNullable<Features['mood']>;
+/**
+ * Which kind of verb form: the infinitive (читати), a finite form (читаю,
+ * читав, читай), the adverbial participle (читаючи, прочитавши) or the
+ * impersonal form in -но/-то (прочитано, зроблено).
+ */
+export type VerbForm = NonNullable<Features['verbForm']>;
+export type Degree = NonNullable<Features['degree']>;
+export type Animacy = NonNullable<Features['animacy']>;
 
 export type FeatureName = keyof Features;
 

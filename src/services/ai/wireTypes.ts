@@ -57,6 +57,7 @@ export type WordPartOfSpeech =
   | 'conjunction'
   | 'particle'
   | 'interjection'
+  /** Words the dictionary lists without a rule we can name. */
   | 'other';
 
 /** The grammar of one form; a feature that does not apply is absent. */

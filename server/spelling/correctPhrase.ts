@@ -29,7 +29,10 @@ export const MAX_SUGGESTED_WORDS = 60;
 export const MAX_CANDIDATES = 12_000;
 /** Different words looked up in the dictionary per phrase. */
 export const MAX_LOOKED_UP_WORDS = 5000;
-/** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
+/**
+ * Time per phrase, in two steps: the dictionary's look-up of the words, then
+ * making the candidates for the unknown ones and looking them up.
+ */
 export const LOOKUP_BUDGET_MS = 60;
 export const SUGGESTION_BUDGET_MS = 160;
 /** Prepositions after which a noun is most likely in the locative. */
@@ -55,8 +58,10 @@ export interface CorrectionTools {
   names?: NameStems;
   /** What was chosen for unknown words already seen, so a word is worked out once. */
   choices?: ChoiceCache;
-  /** Candidate words a phrase may make; `MAX_CANDIDATES` unless given. */
+  /** Candidate words a phrase may ask the dictionary about; `MAX_CANDIDATES` unless given. */
   maxCandidates?: number;
+  /** Time for making the suggestions of a phrase and looking them up; `SUGGESTION_BUDGET_MS` unless given. */
+  suggestionBudgetMs?: number;
 }
 
 /** Unknown words remembered. */
@@ -171,13 +176,16 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   const candidateLists: string[][] = [];
   let candidateCount = 0;
   const maxCandidates = tools.maxCandidates ?? MAX_CANDIDATES;
+  const deadline = performance.now() + (tools.suggestionBudgetMs ?? SUGGESTION_BUDGET_MS);
+  // Candidates the dictionary cannot know are not made or asked about: most of a long unknown word's.
+  const possible = freshWords.length === 0 ? null : (tools.checker.possibleWords?.(tools.allowed) ?? null);
   for (const word of freshWords) {
-    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= maxCandidates) {
+    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= maxCandidates || performance.now() >= deadline) {
       unchecked.push(word);
       continue;
     }
     const lower = word.toLowerCase();
-    const forms = candidates(lower);
+    const forms = candidates(lower, possible);
     // A lower-case word may be a name missing its capital ("україна"), if it is one of the names.
     const list = word !== lower ? forms.map((form) => matchCapital(form, word)) : names.has(lower) ? [...forms, capitalise(lower)] : forms;
     if (candidateCount + list.length > maxCandidates && suggested.length > 0) {
@@ -190,7 +198,7 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     candidateLists.push(list);
   }
   const flat = candidateLists.flat();
-  const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
+  const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, Math.max(0, deadline - performance.now()));
   const found = new Map<string, string[] | null>();
   let at = 0;
   candidateLists.forEach((list, w) => {

@@ -5,6 +5,7 @@ import { wordListSpeller } from '../testing/wordListSpeller';
 import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, OFFLINE_NOTE, RUSSIAN_NOTE } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
+import { STEPS_PER_YIELD } from './slices';
 import { LexiconSpeller, type WordChecker } from './speller';
 import { tokenize } from './tokens';
 
@@ -340,6 +341,22 @@ describe('bad input answers and says what it left out', () => {
     const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
     expect(result.correction).toBe('місто '.repeat(160_000));
   }, 60_000);
+
+  test('a long phrase gives the event loop a turn every few thousand words, in each of its long passes', async () => {
+    const phrase = 'Я живу в Київі. '.repeat(12_500);
+    let turns = 0;
+    let correcting = true;
+    const count = () => {
+      turns++;
+      if (correcting) setImmediate(count);
+    };
+    setImmediate(count);
+    // Without the grammar checks, whose look-ups give turns of their own.
+    await correctPhrase(phrase, { ...tools(), forms: null }, never);
+    correcting = false;
+    // Reading the words, the rule table and the spelling findings: 50,000 words each.
+    expect(turns).toBeGreaterThanOrEqual(3 * Math.floor(50_000 / STEPS_PER_YIELD));
+  });
 
   test('a long phrase keeps one line per kind of change', async () => {
     const phrase = 'Я живу в Київі. '.repeat(12_500);

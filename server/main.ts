@@ -5,7 +5,7 @@ import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
-import { offlineReference } from './offlineReference';
+import { checkOfflineReference, offlineReference } from './offlineReference';
 import type { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
@@ -34,23 +34,28 @@ async function main(): Promise<void> {
         )
       : null;
 
-  // The reference is ranked from the first request on, so it is built before the service listens.
+  // Replies are ranked and composed in threads of their own, so a burst of questions holds up nothing else.
+  const pooled = settings.provider === 'offline' && settings.answerThreads > 0;
+  // Without the threads the reference is ranked here from the first request on, so it is built before the
+  // service listens; with them, each thread builds its own, and here the files are only read to name what is missing.
   let reference: ReferenceAnswers | undefined;
   let referenceSections: number | undefined;
   if (settings.provider === 'offline') {
     const started = Date.now();
-    const built = offlineReference(settings.referenceDir, () => questions, log);
-    const index = built.index;
-    reference = built.reference;
-    referenceSections = index.sectionCount;
-    log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
+    let topics: number;
+    if (pooled) ({ topics, sections: referenceSections } = checkOfflineReference(settings.referenceDir, log));
+    else {
+      const built = offlineReference(settings.referenceDir, () => questions, log);
+      reference = built.reference;
+      topics = built.index.topics.length;
+      referenceSections = built.index.sectionCount;
+    }
+    log(`grammar reference ready: ${topics} topics, ${referenceSections} sections in ${Date.now() - started} ms`);
   }
 
-  // Replies are ranked and composed in threads of their own, so a burst of questions holds up nothing else.
-  const pool =
-    settings.provider === 'offline' && settings.answerThreads > 0
-      ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, dictionary: settings.loadDictionary, log })
-      : null;
+  const pool = pooled
+    ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, dictionary: settings.loadDictionary, log })
+    : null;
   const provider =
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
@@ -61,6 +66,7 @@ async function main(): Promise<void> {
           delayMs: settings.offlineDelayMs,
           compose: pool === null ? undefined : (kind, prompt, signal) => pool.compose(kind, prompt, signal),
           correctOff: pool === null ? undefined : (phrase, signal) => pool.correct(phrase, signal),
+          topicOff: pool === null ? undefined : (prompt, signal) => pool.topicOf(prompt, signal),
         });
   const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes }, settings.audioEncoder);

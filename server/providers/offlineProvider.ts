@@ -28,6 +28,8 @@ export interface OfflineOptions {
   compose?: (kind: StreamKind, prompt: string, signal: AbortSignal) => Promise<string>;
   /** Corrects a phrase off the event loop (the answer pool); without it, corrections are made here. */
   correctOff?: (phrase: string, signal: AbortSignal) => Promise<Correction>;
+  /** The title of the topic a prompt is answered from, found off the event loop (the answer pool); without it, found here. */
+  topicOff?: (prompt: string, signal: AbortSignal) => Promise<string | null>;
 }
 
 function allowListedWords(): Set<string> {
@@ -73,14 +75,19 @@ export class OfflineProvider implements AnswerProvider {
     }
   }
 
-  async followUpQuestions(prompt: string, n: number): Promise<string[]> {
+  async followUpQuestions(prompt: string, n: number, _language?: string, signal: AbortSignal = new AbortController().signal): Promise<string[]> {
     const index = this.options.questions();
     if (index === null || index.size === 0) {
       throw new ProviderError('No follow-up questions are available: the topic catalogue is not loaded or holds none.');
     }
     // The suggestions stay on the point the answer was about: a free question's topic is the one it was answered from.
+    const topic = this.options.topicOff ? await this.options.topicOff(prompt, signal) : this.topicHere(prompt);
+    return index.nearest(prompt, n, topic ?? undefined);
+  }
+
+  private topicHere(prompt: string): string | null {
     const answer = this.reference.answer(prompt, 'none');
-    return index.nearest(prompt, n, answer.found ? answer.topic.title : undefined);
+    return answer.found ? answer.topic.title : null;
   }
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {

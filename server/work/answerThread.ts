@@ -1,12 +1,16 @@
-// One thread of the answer pool: its own copy of the grammar reference and the
-// catalogue, ranking and composing replies and making corrections off the
-// service's event loop.
+// One thread of the answer pool: ranking and composing replies and making
+// corrections off the service's event loop. The lexicon is the service's,
+// shared; what else a request needs is made on first use: a correction needs
+// neither the reference nor the catalogue, so a thread that has only
+// corrected holds neither, and the first correction after start does not
+// wait for them.
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
 import { adoptLexicon } from '../lexicon';
 import { composeOfflineReply, OfflineProvider } from '../providers/offlineProvider';
 import { offlineReference } from '../offlineReference';
+import type { ReferenceAnswers } from '../retrieval/referenceAnswers';
 import { LexiconSpeller, noSpeller, SpellerUnavailable } from '../spelling/speller';
 import type { AnswerThreadData, AnswerThreadReply, AnswerThreadRequest } from './answerPool';
 
@@ -14,26 +18,42 @@ const { referenceDir, cataloguePath, lexicon, dictionary } = workerData as Answe
 adoptLexicon(lexicon);
 // The service's own correction, with the shared lexicon as its dictionary (its load failure is the service's to log).
 const corrector = new OfflineProvider({ questions: () => null, speller: dictionary === false ? noSpeller : new LexiconSpeller(), delayMs: 0 });
-let questions: QuestionIndex | null = null;
-// The main thread names what could not be read; here a missing file only means fewer sections.
-const { reference } = offlineReference(referenceDir, () => questions, () => {});
-// A moment's read; replies wait for it, so a thread answers as the service does once loaded.
-const catalogueLoaded = loadCatalogueQuestions(cataloguePath).then(
-  (list) => {
-    questions = new QuestionIndex(list);
-  },
-  () => undefined,
-);
 
-parentPort?.on('message', async ({ id, kind, prompt }: AnswerThreadRequest) => {
-  await catalogueLoaded;
+let answers: Promise<ReferenceAnswers> | null = null;
+
+/** The reference and the catalogue, read and indexed on the first reply asked for. */
+function referenceAnswers(): Promise<ReferenceAnswers> {
+  answers ??= (async () => {
+    let questions: QuestionIndex | null = null;
+    // A moment's read; the reply waits for it, so a thread answers as the service does once loaded.
+    await loadCatalogueQuestions(cataloguePath).then(
+      (list) => {
+        questions = new QuestionIndex(list);
+      },
+      () => undefined,
+    );
+    // The main thread names what could not be read; here a missing file only means fewer sections.
+    return offlineReference(referenceDir, () => questions, () => {}).reference;
+  })();
+  return answers;
+}
+
+async function replyTo({ id, kind, prompt }: AnswerThreadRequest): Promise<AnswerThreadReply> {
+  if (kind === 'correct') return { id, correction: await corrector.correctHere(prompt, new AbortController().signal) };
+  const reference = await referenceAnswers();
+  if (kind === 'topic') {
+    const answer = reference.answer(prompt, 'none');
+    return { id, topic: answer.found ? answer.topic.title : null };
+  }
+  return { id, text: await composeOfflineReply(kind, prompt, reference) };
+}
+
+parentPort?.on('message', async (request: AnswerThreadRequest) => {
   let reply: AnswerThreadReply;
   try {
-    reply =
-      kind === 'correct'
-        ? { id, correction: await corrector.correctHere(prompt, new AbortController().signal) }
-        : { id, text: await composeOfflineReply(kind, prompt, reference) };
+    reply = await replyTo(request);
   } catch (error) {
+    const { id } = request;
     reply =
       error instanceof SpellerUnavailable
         ? { id, error: error.message, unavailable: true }

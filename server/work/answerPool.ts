@@ -48,11 +48,16 @@ export interface AnswerPoolOptions extends AnswerThreadData {
 
 const IDLE_MS = 60_000;
 /**
- * A thread's young generation, in MB. V8's default grows it to about 32 MB
- * per thread after the first burst of garbage; the requests here make little
- * garbage that lives, and collecting a smaller one more often costs next to nothing.
+ * A thread's heap limits, in MB. V8 sizes a heap by its limit: under the
+ * default one a thread grows its young generation to about 32 MB after its
+ * first burst of garbage and its old generation in large steps: four threads
+ * after a few bursts of answers held some 770 MB, under these about 450 MB,
+ * answering as fast within the noise. A
+ * request needs far less (a 127,000-character correction peaks near 60 MB);
+ * a thread that reaches the limit is replaced, its requests failed.
  */
-const YOUNG_GENERATION_MB = 6;
+const YOUNG_GENERATION_MB = 16;
+const OLD_GENERATION_MB = 512;
 
 export const TOO_SLOW = 'The tutor took too long to answer this question; please try again or ask a shorter one.';
 const FAILED = 'The tutor service failed to answer; please try again.';
@@ -94,7 +99,7 @@ export class AnswerPool {
       lexicon: lexiconShare(),
       dictionary: this.options.dictionary ?? true,
     };
-    const worker = new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } });
+    const worker = new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB, maxOldGenerationSizeMb: OLD_GENERATION_MB } });
     const thread: Thread = { worker, busy: 0 };
     thread.worker.on('message', (reply: AnswerThreadReply) => {
       const waiting = this.pending.get(reply.id);

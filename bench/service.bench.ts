@@ -132,6 +132,11 @@ function lookups(): BenchRow[] {
     lexicon.analyse(word);
     return performance.now() - t;
   });
+  const knows = words.map((word) => {
+    const t = performance.now();
+    lexicon.knows(word);
+    return performance.now() - t;
+  });
   const lemmas = [...new Set(words.flatMap((word) => lexicon.analyse(word).map((r) => r.lemma)))].slice(0, 2000);
   const paradigm = lemmas.map((lemma) => {
     const t = performance.now();
@@ -140,6 +145,7 @@ function lookups(): BenchRow[] {
   });
   return [
     { name: `lexicon analyse, median over a ${words.length}-word text`, value: `${medianMicros(analyse).toFixed(1)} µs`, goal: 'under 20 µs' },
+    { name: `lexicon knows (the spell check), median over the same text`, value: `${medianMicros(knows).toFixed(1)} µs` },
     { name: `lexicon paradigm, median over ${lemmas.length} lemmas`, value: `${(medianMicros(paradigm) / 1000).toFixed(3)} ms`, goal: 'under 1 ms' },
   ];
 }

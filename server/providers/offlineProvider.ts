@@ -28,8 +28,8 @@ export interface OfflineOptions {
   compose?: (kind: StreamKind, prompt: string, signal: AbortSignal) => Promise<string>;
   /** Corrects a phrase off the event loop (the answer pool); without it, corrections are made here. */
   correctOff?: (phrase: string, signal: AbortSignal) => Promise<Correction>;
-  /** The title of the topic a prompt is answered from, found off the event loop (the answer pool); without it, found here. */
-  topicOff?: (prompt: string, signal: AbortSignal) => Promise<string | null>;
+  /** Picks the follow-up questions off the event loop (the answer pool), which holds the catalogue; without it, here. */
+  followUpsOff?: (prompt: string, n: number, signal: AbortSignal) => Promise<string[]>;
 }
 
 function allowListedWords(): Set<string> {
@@ -76,18 +76,14 @@ export class OfflineProvider implements AnswerProvider {
   }
 
   async followUpQuestions(prompt: string, n: number, _language?: string, signal: AbortSignal = new AbortController().signal): Promise<string[]> {
+    if (this.options.followUpsOff) return this.options.followUpsOff(prompt, n, signal);
     const index = this.options.questions();
     if (index === null || index.size === 0) {
       throw new ProviderError('No follow-up questions are available: the topic catalogue is not loaded or holds none.');
     }
     // The suggestions stay on the point the answer was about: a free question's topic is the one it was answered from.
-    const topic = this.options.topicOff ? await this.options.topicOff(prompt, signal) : this.topicHere(prompt);
-    return index.nearest(prompt, n, topic ?? undefined);
-  }
-
-  private topicHere(prompt: string): string | null {
     const answer = this.reference.answer(prompt, 'none');
-    return answer.found ? answer.topic.title : null;
+    return index.nearest(prompt, n, answer.found ? answer.topic.title : undefined);
   }
 
   async correct(phrase: string, _language: string, signal: AbortSignal): Promise<Correction> {

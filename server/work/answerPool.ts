@@ -25,17 +25,21 @@ export interface AnswerThreadData {
 
 export interface AnswerThreadRequest {
   id: number;
-  /** `topic`: the title of the topic the reference answers a prompt from (the follow-up questions keep to it). */
-  kind: StreamKind | 'correct' | 'topic';
+  kind: StreamKind | 'correct' | 'followUps';
   prompt: string;
+  /** How many follow-up questions. */
+  n?: number;
 }
 
 export type AnswerThreadReply =
   | { id: number; text: string }
   | { id: number; correction: Correction }
-  | { id: number; topic: string | null }
-  /** `unavailable`: the dictionary is missing, which the provider answers in its own words. */
-  | { id: number; error: string; unavailable?: boolean };
+  | { id: number; questions: string[] }
+  /**
+   * `unavailable`: the dictionary is missing, which the provider answers in its own words;
+   * `refused`: the provider's own answer that it cannot (no catalogue), passed on as it is.
+   */
+  | { id: number; error: string; unavailable?: boolean; refused?: boolean };
 
 export interface AnswerPoolOptions extends AnswerThreadData {
   /** The most threads at once. */
@@ -62,8 +66,10 @@ const OLD_GENERATION_MB = 512;
 export const TOO_SLOW = 'The tutor took too long to answer this question; please try again or ask a shorter one.';
 const FAILED = 'The tutor service failed to answer; please try again.';
 
+type Answered = string | Correction | string[];
+
 interface Pending {
-  resolve: (value: string | Correction | null) => void;
+  resolve: (value: Answered) => void;
   reject: (error: Error) => void;
   timer: NodeJS.Timeout;
   thread: Thread;
@@ -107,8 +113,9 @@ export class AnswerPool {
       this.settle(reply.id, waiting);
       if ('text' in reply) waiting.resolve(reply.text);
       else if ('correction' in reply) waiting.resolve(reply.correction);
-      else if ('topic' in reply) waiting.resolve(reply.topic);
+      else if ('questions' in reply) waiting.resolve(reply.questions);
       else if (reply.unavailable === true) waiting.reject(new SpellerUnavailable(reply.error));
+      else if (reply.refused === true) waiting.reject(new ProviderError(reply.error));
       else {
         this.options.log(`answer thread failed: ${reply.error}`);
         waiting.reject(new ProviderError(FAILED));
@@ -177,18 +184,18 @@ export class AnswerPool {
     return this.ask('correct', phrase, signal) as Promise<Correction>;
   }
 
-  /** The title of the topic the reference answers a prompt from; null when it finds none. */
-  topicOf(prompt: string, signal: AbortSignal): Promise<string | null> {
-    return this.ask('topic', prompt, signal) as Promise<string | null>;
+  /** The follow-up questions of the catalogue for a conversation, as the offline provider picks them. */
+  followUps(prompt: string, n: number, signal: AbortSignal): Promise<string[]> {
+    return this.ask('followUps', prompt, signal, n) as Promise<string[]>;
   }
 
-  private ask(kind: AnswerThreadRequest['kind'], prompt: string, signal: AbortSignal): Promise<string | Correction | null> {
+  private ask(kind: AnswerThreadRequest['kind'], prompt: string, signal: AbortSignal, n?: number): Promise<Answered> {
     if (this.closed) return Promise.reject(new ProviderError(FAILED));
     if (signal.aborted) return Promise.reject(abortError());
     const thread = this.pick();
     clearTimeout(thread.idle);
     const id = this.nextId++;
-    return new Promise<string | Correction | null>((resolve, reject) => {
+    return new Promise<Answered>((resolve, reject) => {
       const timer = setTimeout(() => this.replace(thread, `answer over its ${this.options.budgetMs} ms budget: thread replaced`, TOO_SLOW), this.options.budgetMs);
       const onAbort = () => {
         const waiting = this.pending.get(id);
@@ -203,7 +210,7 @@ export class AnswerPool {
       };
       this.pending.set(id, { resolve: done(resolve), reject: done(reject), timer, thread });
       thread.busy++;
-      thread.worker.postMessage({ id, kind, prompt } satisfies AnswerThreadRequest);
+      thread.worker.postMessage({ id, kind, prompt, ...(n === undefined ? {} : { n }) } satisfies AnswerThreadRequest);
     });
   }
 

@@ -8,6 +8,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
 import { adoptLexicon } from '../lexicon';
+import { ProviderError } from '../providers/AnswerProvider';
 import { composeOfflineReply, OfflineProvider } from '../providers/offlineProvider';
 import { offlineReference } from '../offlineReference';
 import type { ReferenceAnswers } from '../retrieval/referenceAnswers';
@@ -19,11 +20,17 @@ adoptLexicon(lexicon);
 // The service's own correction, with the shared lexicon as its dictionary (its load failure is the service's to log).
 const corrector = new OfflineProvider({ questions: () => null, speller: dictionary === false ? noSpeller : new LexiconSpeller(), delayMs: 0 });
 
-let answers: Promise<ReferenceAnswers> | null = null;
+interface Answering {
+  reference: ReferenceAnswers;
+  /** The service's follow-up questions, over this thread's catalogue and reference. */
+  followUps: OfflineProvider;
+}
+
+let answering: Promise<Answering> | null = null;
 
 /** The reference and the catalogue, read and indexed on the first reply asked for. */
-function referenceAnswers(): Promise<ReferenceAnswers> {
-  answers ??= (async () => {
+function answeringTools(): Promise<Answering> {
+  answering ??= (async () => {
     let questions: QuestionIndex | null = null;
     // A moment's read; the reply waits for it, so a thread answers as the service does once loaded.
     await loadCatalogueQuestions(cataloguePath).then(
@@ -33,18 +40,16 @@ function referenceAnswers(): Promise<ReferenceAnswers> {
       () => undefined,
     );
     // The main thread names what could not be read; here a missing file only means fewer sections.
-    return offlineReference(referenceDir, () => questions, () => {}).reference;
+    const { reference } = offlineReference(referenceDir, () => questions, () => {});
+    return { reference, followUps: new OfflineProvider({ questions: () => questions, reference, speller: noSpeller, delayMs: 0 }) };
   })();
-  return answers;
+  return answering;
 }
 
-async function replyTo({ id, kind, prompt }: AnswerThreadRequest): Promise<AnswerThreadReply> {
+async function replyTo({ id, kind, prompt, n }: AnswerThreadRequest): Promise<AnswerThreadReply> {
   if (kind === 'correct') return { id, correction: await corrector.correctHere(prompt, new AbortController().signal) };
-  const reference = await referenceAnswers();
-  if (kind === 'topic') {
-    const answer = reference.answer(prompt, 'none');
-    return { id, topic: answer.found ? answer.topic.title : null };
-  }
+  const { reference, followUps } = await answeringTools();
+  if (kind === 'followUps') return { id, questions: await followUps.followUpQuestions(prompt, n ?? 10) };
   return { id, text: await composeOfflineReply(kind, prompt, reference) };
 }
 
@@ -57,7 +62,9 @@ parentPort?.on('message', async (request: AnswerThreadRequest) => {
     reply =
       error instanceof SpellerUnavailable
         ? { id, error: error.message, unavailable: true }
-        : { id, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+        : error instanceof ProviderError
+          ? { id, error: error.message, refused: true }
+          : { id, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
   parentPort?.postMessage(reply);
 });

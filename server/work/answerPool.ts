@@ -17,10 +17,18 @@ import { SpellerUnavailable } from '../spelling/speller';
 export interface AnswerThreadData {
   referenceDir: string;
   cataloguePath: string;
-  /** The service's lexicon, its word list shared with the thread rather than loaded again. */
-  lexicon?: LexiconShare | null;
   /** Whether corrections check spelling with the dictionary (off: they answer that it is not available). */
   dictionary?: boolean;
+}
+
+/**
+ * A thread's first message: the service's lexicon, its word list shared with
+ * the thread rather than loaded again (null: it did not load). It comes as a
+ * message, not with the thread's data, so that the first thread loads its code
+ * while the service loads the dictionary.
+ */
+export interface AnswerThreadLexicon {
+  lexicon: LexiconShare | null;
 }
 
 export interface AnswerThreadRequest {
@@ -102,10 +110,11 @@ export class AnswerPool {
     const data: AnswerThreadData = {
       referenceDir: this.options.referenceDir,
       cataloguePath: this.options.cataloguePath,
-      lexicon: lexiconShare(),
       dictionary: this.options.dictionary ?? true,
     };
     const worker = new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB, maxOldGenerationSizeMb: OLD_GENERATION_MB } });
+    // Loaded here (the first time) while the new thread loads its code; ahead of any request it is sent.
+    worker.postMessage({ lexicon: lexiconShare() } satisfies AnswerThreadLexicon);
     const thread: Thread = { worker, busy: 0 };
     thread.worker.on('message', (reply: AnswerThreadReply) => {
       const waiting = this.pending.get(reply.id);

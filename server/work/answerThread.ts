@@ -1,9 +1,9 @@
 // One thread of the answer pool: ranking and composing replies and making
 // corrections off the service's event loop. The lexicon is the service's,
-// shared; what else a request needs is made on first use: a correction needs
-// neither the reference nor the catalogue, so a thread that has only
-// corrected holds neither, and the first correction after start does not
-// wait for them.
+// shared (its first message); what else a request needs is made on first
+// use: a correction needs neither the reference nor the catalogue, so a
+// thread that has only corrected holds neither, and the first correction
+// after start does not wait for them.
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
@@ -13,12 +13,21 @@ import { composeOfflineReply, OfflineProvider } from '../providers/offlineProvid
 import { offlineReference } from '../offlineReference';
 import type { ReferenceAnswers } from '../retrieval/referenceAnswers';
 import { LexiconSpeller, noSpeller, SpellerUnavailable } from '../spelling/speller';
-import type { AnswerThreadData, AnswerThreadReply, AnswerThreadRequest } from './answerPool';
+import type { AnswerThreadData, AnswerThreadLexicon, AnswerThreadReply, AnswerThreadRequest } from './answerPool';
 
-const { referenceDir, cataloguePath, lexicon, dictionary } = workerData as AnswerThreadData;
-adoptLexicon(lexicon);
-// The service's own correction, with the shared lexicon as its dictionary (its load failure is the service's to log).
-const corrector = new OfflineProvider({ questions: () => null, speller: dictionary === false ? noSpeller : new LexiconSpeller(), delayMs: 0 });
+const { referenceDir, cataloguePath, dictionary } = workerData as AnswerThreadData;
+
+let corrector: OfflineProvider | null = null;
+
+/**
+ * The service's own correction, with the shared lexicon as its dictionary (its
+ * load failure is the service's to log); made on the first correction, which
+ * comes after the lexicon.
+ */
+function correction(): OfflineProvider {
+  corrector ??= new OfflineProvider({ questions: () => null, speller: dictionary === false ? noSpeller : new LexiconSpeller(), delayMs: 0 });
+  return corrector;
+}
 
 interface Answering {
   reference: ReferenceAnswers;
@@ -47,13 +56,18 @@ function answeringTools(): Promise<Answering> {
 }
 
 async function replyTo({ id, kind, prompt, n }: AnswerThreadRequest): Promise<AnswerThreadReply> {
-  if (kind === 'correct') return { id, correction: await corrector.correctHere(prompt, new AbortController().signal) };
+  if (kind === 'correct') return { id, correction: await correction().correctHere(prompt, new AbortController().signal) };
   const { reference, followUps } = await answeringTools();
   if (kind === 'followUps') return { id, questions: await followUps.followUpQuestions(prompt, n ?? 10) };
   return { id, text: await composeOfflineReply(kind, prompt, reference) };
 }
 
-parentPort?.on('message', async (request: AnswerThreadRequest) => {
+parentPort?.on('message', async (message: AnswerThreadLexicon | AnswerThreadRequest) => {
+  if ('lexicon' in message) {
+    adoptLexicon(message.lexicon);
+    return;
+  }
+  const request = message;
   let reply: AnswerThreadReply;
   try {
     reply = await replyTo(request);

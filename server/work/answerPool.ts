@@ -62,11 +62,11 @@ const IDLE_MS = 60_000;
 /**
  * A thread's heap limits, in MB. V8 sizes a heap by its limit: under the
  * default one a thread grows its young generation to about 32 MB after its
- * first burst of garbage and its old generation in large steps: four threads
- * after a few bursts of answers held some 770 MB, under these about 450 MB,
- * answering as fast within the noise. A
- * request needs far less (a 127,000-character correction peaks near 60 MB);
- * a thread that reaches the limit is replaced, its requests failed.
+ * first burst of garbage and its old generation in large steps, and four
+ * threads after a few bursts of answers held some 700 MB; under these, about
+ * 450 MB, answering as fast. A request needs far less (a 127,000-character
+ * correction peaks near 60 MB); a thread that reaches the limit is replaced,
+ * its requests failed.
  */
 const YOUNG_GENERATION_MB = 16;
 const OLD_GENERATION_MB = 512;

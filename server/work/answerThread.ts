@@ -51,7 +51,11 @@ function answeringTools(): Promise<Answering> {
     // The main thread names what could not be read; here a missing file only means fewer sections.
     const { reference } = offlineReference(referenceDir, () => questions, () => {});
     return { reference, followUps: new OfflineProvider({ questions: () => questions, reference, speller: noSpeller, delayMs: 0 }) };
-  })();
+  })().catch((error: unknown) => {
+    // Tried again with the next reply rather than failing every one.
+    answering = null;
+    throw error;
+  });
   return answering;
 }
 

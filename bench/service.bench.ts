@@ -2,8 +2,8 @@
 // ready and the time from start to its first correction, each beside a bare
 // Fastify process started the same way (node with tsx) in the same run; its
 // memory after a burst of answers and corrections too, with every answer
-// thread started and holding its reference; and the lexicon's look-ups in
-// this process.
+// thread started and holding its reference, and once the threads beyond the
+// first are let go; and the lexicon's look-ups in this process.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -81,7 +81,7 @@ async function burst(base: string): Promise<void> {
   await Promise.all(requests.map(async (request) => (await fetch(`${base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body })).text()));
 }
 
-async function service(env: Record<string, string> = {}): Promise<{ firstMs: number; rssMb: number; afterBurstMb: number }> {
+async function service(env: Record<string, string> = {}, quietMs = 0): Promise<{ firstMs: number; rssMb: number; afterBurstMb: number; afterQuietMb: number }> {
   const started = await start(path.join(ROOT, 'server', 'main.ts'), env);
   try {
     const request = correctionRequest('Я живу в Київі.');
@@ -99,7 +99,9 @@ async function service(env: Record<string, string> = {}): Promise<{ firstMs: num
     const rssMb = residentMb(started.child);
     await burst(started.base);
     await pause(300);
-    return { firstMs, rssMb, afterBurstMb: residentMb(started.child) };
+    const afterBurstMb = residentMb(started.child);
+    if (quietMs > 0) await pause(quietMs);
+    return { firstMs, rssMb, afterBurstMb, afterQuietMb: residentMb(started.child) };
   } finally {
     await stop(started.child);
   }
@@ -153,6 +155,8 @@ function lookups(): BenchRow[] {
 export async function rows(): Promise<BenchRow[]> {
   const yardstick = await bare();
   const measured = await service();
+  // The threads beyond the first let go after a second's quiet instead of a minute's, so the run stays short.
+  const quiet = await service({ TUTOR_ANSWER_IDLE_SECONDS: '1' }, 6_000);
   // Without the answer threads: what the rest of the service costs.
   const threadless = await service({ TUTOR_ANSWER_THREADS: '0' });
   const times = (value: number, base: number) => `${(value / base).toFixed(1)}x`;
@@ -163,6 +167,7 @@ export async function rows(): Promise<BenchRow[]> {
     { name: `service resident memory, dictionary ready: ${measured.rssMb.toFixed(0)} MB (before: ${before.memory})`, value: times(measured.rssMb, yardstick.rssMb), goal: 'within 2.5x the bare process' },
     { name: `service start to first correction: ${measured.firstMs.toFixed(0)} ms (before: ${before.first})`, value: times(measured.firstMs, yardstick.firstMs), goal: "within 3x the bare process's first reply" },
     { name: `the same after a burst of 24 answers and corrections, every answer thread started: ${measured.afterBurstMb.toFixed(0)} MB`, value: times(measured.afterBurstMb, yardstick.rssMb) },
+    { name: `the same 6 s later, the threads beyond the first let go after 1 s idle (default: 60 s): ${quiet.afterQuietMb.toFixed(0)} MB`, value: times(quiet.afterQuietMb, yardstick.rssMb) },
     { name: `the same without answer threads: ${threadless.rssMb.toFixed(0)} MB`, value: times(threadless.rssMb, yardstick.rssMb) },
     { name: `the same without answer threads: first correction ${threadless.firstMs.toFixed(0)} ms`, value: times(threadless.firstMs, yardstick.firstMs) },
     ...lookups(),

@@ -42,7 +42,7 @@ async function main(): Promise<void> {
 
   // Its first thread loads while the rest of the service is made, ready for the first request.
   const pool = pooled
-    ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, dictionary: settings.loadDictionary, log })
+    ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, idleMs: settings.answerIdleMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, dictionary: settings.loadDictionary, log })
     : null;
   // Without the threads the reference is ranked here from the first request on, so it is built before the
   // service listens; with them, each thread builds its own, and here the files are only read to name what is missing.

@@ -160,7 +160,7 @@ export async function rows(): Promise<BenchRow[]> {
   // Without the answer threads: what the rest of the service costs.
   const threadless = await service({ TUTOR_ANSWER_THREADS: '0' });
   const times = (value: number, base: number) => `${(value / base).toFixed(1)}x`;
-  // The figures of the last build that gave every answer thread its own copy of everything, at start.
+  // The figures of the build before the answer threads were started and loaded on demand, for comparison.
   const before = { memory: '718–876 MB, 7.8–8.6x', first: '1060–3557 ms, 3.4–6.5x' };
   return [
     { name: `bare Fastify process: resident memory ${yardstick.rssMb.toFixed(0)} MB, first reply ${yardstick.firstMs.toFixed(0)} ms`, value: '1.0x' },

@@ -9,6 +9,7 @@ import { useStore } from 'react-redux';
 import { chatsSlice } from '../../../store/chatsSlice';
 import type { RootState } from '../../../store/createAppStore';
 import { useAppDispatch } from '../../../store/hooks';
+import { mergeChat } from '../../../store/tabMerge';
 import type { ChatMessage } from '../../../store/types';
 
 export interface StoredChat {
@@ -32,6 +33,11 @@ export interface StoredChat {
  * screen was closed), so its asker may or may not still be around.
  */
 export type QuestionOrigin = 'here' | 'elsewhere' | 'found';
+
+const removedFrom = (before: readonly ChatMessage[], after: readonly ChatMessage[]) => {
+  const kept = new Set(after.map((entry) => entry.id));
+  return new Set(before.filter((entry) => !kept.has(entry.id)).map((entry) => entry.id));
+};
 
 const questionIds = (list: readonly ChatMessage[]) => new Set(list.filter((entry) => entry.sender).map((entry) => entry.id));
 
@@ -59,10 +65,13 @@ export function useStoredChat(): StoredChat {
       store.subscribe(() => {
         const stored = store.getState().chats.chat;
         if (stored === agreed.current) return;
-        const known = questionIds(agreed.current);
+        const previous = agreed.current;
+        const known = questionIds(previous);
         for (const id of questionIds(stored)) if (!known.has(id)) elsewhere.current.add(id);
         agreed.current = stored;
-        setChatinfo(stored);
+        // A change of the screen's own not yet saved (a message just sent, a
+        // reply removed to be asked again) is kept on top of theirs, then saved.
+        setChatinfo((current) => (current === previous ? stored : mergeChat(current, previous, stored, removedFrom(previous, current))));
       }),
     [store],
   );

@@ -19,6 +19,9 @@ const CHANGED: [string, string, string][] = [
   ['a missing soft sign wins over a changed tense', 'Він вчится добре.', 'Він вчиться добре.'],
   ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
+  ['a sentence gets its capital', 'мій брат живе у великому місті.', 'Мій брат живе у великому місті.'],
+  ['the capital on a word another rule changes', 'приймаю участь у конкурсі кожного року.', 'Беру участь у конкурсі кожного року.'],
+  ['the capital on a misspelling put right', 'я не їм мясо на вечерю.', "Я не їм м'ясо на вечерю."],
   ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
   ['a slip, not a name the dictionary also has', 'Я мусю йти.', 'Я мушу йти.'],
   ['after в the locative ending wins', 'Ми були в школе.', 'Ми були в школі.'],
@@ -81,6 +84,7 @@ const CHANGED: [string, string, string][] = [
 // Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
 const KEPT: [string, string][] = [
   ['a correct sentence', 'Я живу в Києві.'],
+  ['a chat line in lower case', 'мій брат живе у великому місті'],
   ['an allow-listed word', 'Будучи студентом, я багато читав.'],
   ['the backtick as the apostrophe', 'Моє ім`я Олена.'],
   ['the typographic apostrophe', 'Моє ім’я Олена, а це моя сім’я.'],

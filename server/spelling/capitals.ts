@@ -35,7 +35,7 @@ export function sentenceCapitals(phrase: string, tokens: Token[], skip: Readonly
     const before = phrase.slice(i === 0 ? 0 : tokens[i - 1].end, token.start);
     if (i === 0) {
       // An ellipsis goes on from an earlier text; a dash or bullet opens a list item.
-      if (!/^\s*(?:["«„“(]\s*)?$/.test(before)) continue;
+      if (!/^\s*(?:["«„“]\s*)?$/.test(before)) continue;
     } else {
       // A plain end mark right after a whole word. After a closing quote or bracket the words are most
       // likely the author's after direct speech ("Іди!" — гукнув він), and a short word is an abbreviation.

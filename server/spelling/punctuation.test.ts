@@ -40,6 +40,27 @@ describe('a comma before a word that opens a clause', () => {
   });
 });
 
+describe('a comma after a parenthetical word opening a sentence', () => {
+  test.each([
+    ['наприклад', 'Наприклад мій брат живе у Львові.', 'Наприклад, мій брат живе у Львові.'],
+    ['на жаль, two words', 'На жаль ми не встигли.', 'На жаль, ми не встигли.'],
+    ['нажаль run together (the table writes it apart)', 'Нажаль ми не встигли.', 'Нажаль, ми не встигли.'],
+    ['по-перше in the second sentence', 'Я не піду. По-перше це далеко.', 'Я не піду. По-перше, це далеко.'],
+  ])('%s', (_name, typed, right) => {
+    expect(punctuated(typed)).toBe(right);
+  });
+
+  test.each([
+    ['a comma already there', 'Наприклад, мій брат живе у Львові.'],
+    ['inside a sentence (commas go on both sides, which the writer decides)', 'Мій брат, наприклад живе у Львові.'],
+    ['a word that may be a part of the sentence', 'Можливо все.'],
+    ['"на" not before "жаль"', 'На столі книжка.'],
+    ['nothing after it', 'Наприклад.'],
+  ])('%s: left as typed', (_name, phrase) => {
+    expect(punctuated(phrase)).toBe(phrase);
+  });
+});
+
 describe('the dash', () => {
   test.each([
     ['a line of dialogue', '- Іди сюди, - сказала мама.', '— Іди сюди, — сказала мама.'],

@@ -7,6 +7,7 @@
 //   "ти який"), before a genitive "якого/якої/яких" (it belongs to its noun:
 //   "суть якої"), inside the compound conjunctions (тому що, так що, для того
 //   щоб), or when the word ends the clause ("хтозна які.");
+// - a comma after a parenthetical word opening a sentence ("Наприклад, ...");
 // - the dash: a hyphen opening a line of dialogue or following a pause, and
 //   an en dash between words, are the dash "—".
 import { type Change, changeLine } from './change';
@@ -76,6 +77,33 @@ function commaChange(phrase: string, tokens: Token[], i: number): Change | null 
   };
 }
 
+/**
+ * Parenthetical words that open a sentence and are set off by a comma ("На жаль, ...", "По-перше, ...",
+ * "Наприклад, ..."), also as learners run them together ("нажаль", "поперше": the table writes them apart).
+ * Words that may also be a part of the sentence itself ("можливо", "звісно", "видно") are left out.
+ */
+const OPENING_PARENTHETICALS = new Set(
+  "наприклад по-перше по-друге по-третє по-четверте по-п'яте поперше подруге потретє нажаль отже напевно щоправда по-моєму".split(' '),
+);
+
+/** The comma after a parenthetical word opening a sentence, when a word follows right after it. */
+function openingComma(phrase: string, tokens: Token[], i: number): Change | null {
+  const word = tokens[i];
+  // "На жаль" is two words.
+  const last = word.norm === 'на' && tokens[i + 1]?.norm === 'жаль' && adjacent(phrase, word, tokens[i + 1]) ? i + 1 : i;
+  const after = tokens[last + 1];
+  if (!word.sentenceStart || (last === i && !OPENING_PARENTHETICALS.has(word.norm)) || after === undefined || after.kind !== 'word') return null;
+  if (!adjacent(phrase, tokens[last], after)) return null;
+  const typed = phrase.slice(word.start, tokens[last].end);
+  return {
+    from: last + 1,
+    to: last + 2,
+    replacement: ',',
+    chars: { start: tokens[last].end, end: tokens[last].end },
+    line: changeLine(`${typed} ${after.text}`, `${typed}, ${after.clean}`, `"${typed.toLowerCase()}" is a parenthetical word: a comma sets it off.`, TOPIC),
+  };
+}
+
 /** A hyphen or en dash standing alone, with what is before it. */
 const LONE_DASH = /(^|\s)([-–])(?=[ \t\u00a0])/g;
 
@@ -108,9 +136,9 @@ function dashChanges(phrase: string, tokens: Token[]): Change[] {
 /** The punctuation findings, none inside a Russian quotation (`skip`). */
 export function punctuationChanges(phrase: string, tokens: Token[], skip: ReadonlySet<number>): Change[] {
   const changes: Change[] = [];
-  for (let i = 1; i < tokens.length; i++) {
+  for (let i = 0; i < tokens.length; i++) {
     if (skip.has(i) || skip.has(i - 1)) continue;
-    const change = commaChange(phrase, tokens, i);
+    const change = (i > 0 ? commaChange(phrase, tokens, i) : null) ?? openingComma(phrase, tokens, i);
     if (change !== null) changes.push(change);
   }
   if (tokens.length > 0) changes.push(...dashChanges(phrase, tokens));

@@ -36,6 +36,7 @@ describe('a sentence begins with a capital letter', () => {
     ['the author after direct speech', '"Іди сюди!" гукнув він своєму молодшому братові.'],
     ['a piece cut from a longer sentence', 'сучасному світі ми живемо інакше.'],
     ['already a capital', 'Мій брат живе у великому місті.'],
+    ['"в", which is "У" or "В" by what came before', 'в нашому місті є великий парк.'],
   ])('%s is left as typed', (_name, phrase) => {
     expect(marked(phrase, (word) => word === 'сучасному')).toBe(phrase);
   });

@@ -32,6 +32,8 @@ export function sentenceCapitals(phrase: string, tokens: Token[], skip: Readonly
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
     if (!token.sentenceStart || token.kind !== 'word' || !token.cyrillic || !startsLower(token) || skip.has(i)) continue;
+    // "в" opening a sentence is "У" or "В" by the sound before it, which a phrase on its own does not have.
+    if (token.norm === 'в') continue;
     const before = phrase.slice(i === 0 ? 0 : tokens[i - 1].end, token.start);
     if (i === 0) {
       // An ellipsis goes on from an earlier text; a dash or bullet opens a list item.

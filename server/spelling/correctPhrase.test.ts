@@ -80,7 +80,6 @@ const CHANGED: [string, string, string][] = [
   ['a dash opening dialogue, and a misspelling after it', '- Я живу в Київі.', '— Я живу в Києві.'],
   // Euphony.
   ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
-  ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],
   ['в before в after a consonant', 'Брат в Вінниці.', 'Брат у Вінниці.'],
   ['в before льв after a consonant', 'Брат в Львові.', 'Брат у Львові.'],
   ['зі мною', 'Він іде з мною.', 'Він іде зі мною.'],
@@ -120,6 +119,7 @@ const KEPT: [string, string][] = [
   ['на українському before a noun', 'Це було на українському телебаченні.'],
   ['a proverb with в after a pause', 'Вовків боятися — в ліс не ходити.'],
   ['a poet’s в before св', 'В своїй хаті своя правда.'],
+  ['в opening a sentence: it goes by the sound before, which the phrase does not have', 'В школі тихо.'],
   ['a Latin abbreviation before a hyphen', 'Вона працює в IT-компанії.'],
   ['letters being named', 'Літери: А а, Б б, В в, Й й.'],
   ['English', 'hello there'],

@@ -15,6 +15,10 @@ describe('a comma before a word that opens a clause', () => {
     ['бо', 'Я вдома бо йде дощ.', 'Я вдома, бо йде дощ.'],
     ['але', 'Він хотів прийти але не зміг.', 'Він хотів прийти, але не зміг.'],
     ['те, що', 'Я знаю те що ти казав.', 'Я знаю те, що ти казав.'],
+    ['а joining two clauses', 'Я читаю а він пише.', 'Я читаю, а він пише.'],
+    ['коли', 'Я радію коли ти приходиш.', 'Я радію, коли ти приходиш.'],
+    ['чому with a clause after it', 'Я не знаю чому він мовчить.', 'Я не знаю, чому він мовчить.'],
+    ['якщо', 'Я прийду якщо буде час.', 'Я прийду, якщо буде час.'],
   ])('%s', (_name, typed, right) => {
     expect(punctuated(typed)).toBe(right);
   });
@@ -34,7 +38,12 @@ describe('a comma before a word that opens a clause', () => {
     ['що-небудь spelt apart', 'Скажи що - небудь.'],
     ['a name with де', 'Це Шарль де Голль.'],
     ['the word ends the clause', 'Квіти виростуть, але хтозна які.'],
-    ['а, whose comma editors leave to the writer', 'Я читаю а він пише.'],
+    ['"а ні", which is the particle "ані" spelt apart', 'Він не сказав а ні слова.'],
+    ['a letter spelt out before а', 'Пишемо м а й ж е.'],
+    ['чому ending the clause', 'Не знаю чому, але він мовчить.'],
+    ['inside у разі якщо', 'Дзвони у разі якщо щось станеться.'],
+    ['inside тим більше якщо', 'Ходімо, тим більше якщо тепло.'],
+    ['коли after a conjunction', 'Він прийшов і коли ми пішли, заснув.'],
   ])('%s: left as typed', (_name, phrase) => {
     expect(punctuated(phrase)).toBe(phrase);
   });

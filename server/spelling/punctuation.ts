@@ -1,7 +1,7 @@
 // Punctuation the correction is sure of:
 // - a comma before a subordinating conjunction or a relative word that opens
-//   a clause (що, щоб, бо, де, оскільки, який, котрий) and before "але", when
-//   the word before it is a plain word of the main clause. Nothing is said
+//   a clause (що, щоб, бо, де, оскільки, коли, чому, якщо, який, котрий) and
+//   before "але" and "а", when the word before it is a plain word of the main clause. Nothing is said
 //   after a preposition, a conjunction, a particle or a pronoun (the comma
 //   then goes elsewhere, or the word is no conjunction: "про що", "не те що",
 //   "ти який"), before a genitive "якого/якої/яких" (it belongs to its noun:
@@ -17,7 +17,7 @@ const TOPIC = 'Commas and Punctuation';
 
 /** Words that open a clause, with the comma before them. */
 const CLAUSE_WORDS = new Set(
-  ['що', 'щоб', 'бо', 'де', 'оскільки', 'але', 'який', 'яка', 'яке', 'які', 'якому', 'якій', 'яким', 'якими', 'яку', 'якою', 'котрий', 'котра', 'котре', 'котрі', 'котрому', 'котрій', 'котрим', 'котрими', 'котру', 'котрою'],
+  ['що', 'щоб', 'бо', 'де', 'оскільки', 'але', 'а', 'коли', 'чому', 'якщо', 'який', 'яка', 'яке', 'які', 'якому', 'якій', 'яким', 'якими', 'яку', 'якою', 'котрий', 'котра', 'котре', 'котрі', 'котрому', 'котрій', 'котрим', 'котрими', 'котру', 'котрою'],
 );
 
 /** Words after which the comma is not put before a clause word: it goes before them, or the clause word is no conjunction there. */
@@ -59,7 +59,11 @@ function commaChange(phrase: string, tokens: Token[], i: number): Change | null 
   const earlier = tokens[i - 2]?.norm;
   if ((before.norm === 'те' && (earlier === 'не' || earlier === 'на')) || (before.norm === 'більше' && earlier === 'тим')) return null;
   if (word.norm === 'щоб' && before.norm === 'те') return null;
-  if (RELATIVE.test(word.norm)) {
+  // "У разі якщо", "у випадку якщо" take the comma before their first word.
+  if (word.norm === 'якщо' && (before.norm === 'разі' || before.norm === 'випадку')) return null;
+  // "А ні" is the particle "ані" spelt apart; a letter before "а" is a word spelt out, and "а)" a list marker.
+  if (word.norm === 'а' && (after.norm === 'ні' || [...before.norm].length < 2)) return null;
+  if (RELATIVE.test(word.norm) || word.norm === 'чому') {
     const second = tokens[i + 2];
     if (second === undefined || !adjacent(phrase, after, second)) return null;
   }
@@ -71,7 +75,7 @@ function commaChange(phrase: string, tokens: Token[], i: number): Change | null 
     line: changeLine(
       `${before.text} ${word.text}`,
       `${before.clean}, ${word.clean}`,
-      word.norm === 'але' ? 'a comma goes before "але" joining two parts of a sentence.' : `a comma goes before "${word.norm}", which opens a clause of its own.`,
+      word.norm === 'але' || word.norm === 'а' ? `a comma goes before "${word.norm}" joining two parts of a sentence.` : `a comma goes before "${word.norm}", which opens a clause of its own.`,
       TOPIC,
     ),
   };

@@ -25,6 +25,7 @@ const CHANGED: [string, string, string][] = [
   ['the particle ж apart', 'Щож ти робиш?', 'Що ж ти робиш?'],
   ['a hard adjective', 'Це зворотній бік медалі.', 'Це зворотний бік медалі.'],
   ['a Russian word', 'Можно мені води?', 'Можна мені води?'],
+  ['a Russian word a letter away from another word', 'Я прийшов, хоть було пізно.', 'Я прийшов, хоч було пізно.'],
   ['a sentence gets its capital', 'мій брат живе у великому місті.', 'Мій брат живе у великому місті.'],
   ['the capital on a word another rule changes', 'приймаю участь у конкурсі кожного року.', 'Беру участь у конкурсі кожного року.'],
   ['the capital on a misspelling put right', 'я не їм мясо на вечерю.', "Я не їм м'ясо на вечерю."],
@@ -89,6 +90,7 @@ const CHANGED: [string, string, string][] = [
 // Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
 const KEPT: [string, string][] = [
   ['a correct sentence', 'Я живу в Києві.'],
+  ['the first half of a compound spelt apart after в', 'Вони жили в західно - українському селі.'],
   ['a chat line in lower case', 'мій брат живе у великому місті'],
   ['an allow-listed word', 'Будучи студентом, я багато читав.'],
   ['the backtick as the apostrophe', 'Моє ім`я Олена.'],

@@ -25,6 +25,9 @@ const CHANGED: [string, string, string][] = [
   ['the particle ж apart', 'Щож ти робиш?', 'Що ж ти робиш?'],
   ['a hard adjective', 'Це зворотній бік медалі.', 'Це зворотний бік медалі.'],
   ['a Russian word', 'Можно мені води?', 'Можна мені води?'],
+  ['surzhyk', 'Я прийду, якшо зможу.', 'Я прийду, якщо зможу.'],
+  ['the instrumental of очі', 'Вона дивилася на мене очами мами.', 'Вона дивилася на мене очима мами.'],
+  ['не можна apart', 'Тут неможна палити.', 'Тут не можна палити.'],
   ['a Russian word a letter away from another word', 'Я прийшов, хоть було пізно.', 'Я прийшов, хоч було пізно.'],
   ['a sentence gets its capital', 'мій брат живе у великому місті.', 'Мій брат живе у великому місті.'],
   ['the capital on a word another rule changes', 'приймаю участь у конкурсі кожного року.', 'Беру участь у конкурсі кожного року.'],
@@ -85,6 +88,7 @@ const CHANGED: [string, string, string][] = [
   ['в before льв after a consonant', 'Брат в Львові.', 'Брат у Львові.'],
   ['зі мною', 'Він іде з мною.', 'Він іде зі мною.'],
   ['a word with both forms after a consonant', 'Брат вже вдома, і син теж все знає.', 'Брат уже вдома, і син теж усе знає.'],
+  ['more words with both forms after a consonant', 'Брат взяв книжку, бо син впевнений, що брат вчора впав, а кіт впав теж.', 'Брат узяв книжку, бо син упевнений, що брат учора впав, а кіт упав теж.'],
 ];
 
 // Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
@@ -107,6 +111,7 @@ const KEPT: [string, string][] = [
   ['a noun outside the lexicon', 'У мене дві дитини.'],
   ['agreeing pairs', 'Мій брат і моя сестра читають нову книжку.'],
   ['euphony already right', 'Вона в школі, він у школі, мама й тато, брат і сестра.'],
+  ['a word with both forms after a vowel', 'Мама впевнена, що тато взяв квитки.'],
   ['в between vowels', 'Вона вчилася в інституті.'],
   ['у or в after a vowel before a consonant, and і or й: writers differ', 'Я у школі, мама і тато вдома.'],
   ['у before в after a vowel', 'Вона у Вінниці.'],

@@ -19,6 +19,7 @@ describe('a comma before a word that opens a clause', () => {
     ['коли', 'Я радію коли ти приходиш.', 'Я радію, коли ти приходиш.'],
     ['чому with a clause after it', 'Я не знаю чому він мовчить.', 'Я не знаю, чому він мовчить.'],
     ['якщо', 'Я прийду якщо буде час.', 'Я прийду, якщо буде час.'],
+    ['ніж opening a clause with its subject', 'Це краще ніж я думав.', 'Це краще, ніж я думав.'],
   ])('%s', (_name, typed, right) => {
     expect(punctuated(typed)).toBe(right);
   });
@@ -43,6 +44,8 @@ describe('a comma before a word that opens a clause', () => {
     ['чому ending the clause', 'Не знаю чому, але він мовчить.'],
     ['inside у разі якщо', 'Дзвони у разі якщо щось станеться.'],
     ['inside тим більше якщо', 'Ходімо, тим більше якщо тепло.'],
+    ['ніж comparing, with no clause', 'Він старший ніж на рік, прийшов раніше ніж брат.'],
+    ['перш ніж', 'Подумай перш ніж він піде.'],
     ['коли after a conjunction', 'Він прийшов і коли ми пішли, заснув.'],
   ])('%s: left as typed', (_name, phrase) => {
     expect(punctuated(phrase)).toBe(phrase);

@@ -1,7 +1,8 @@
 // Punctuation the correction is sure of:
 // - a comma before a subordinating conjunction or a relative word that opens
-//   a clause (що, щоб, бо, де, оскільки, коли, чому, якщо, який, котрий) and
-//   before "але" and "а", when the word before it is a plain word of the main clause. Nothing is said
+//   a clause (що, щоб, бо, де, оскільки, коли, чому, якщо, який, котрий, and
+//   ніж before a subject pronoun) and before "але" and "а", when the word
+//   before it is a plain word of the main clause. Nothing is said
 //   after a preposition, a conjunction, a particle or a pronoun (the comma
 //   then goes elsewhere, or the word is no conjunction: "про що", "не те що",
 //   "ти який"), before a genitive "якого/якої/яких" (it belongs to its noun:
@@ -17,7 +18,7 @@ const TOPIC = 'Commas and Punctuation';
 
 /** Words that open a clause, with the comma before them. */
 const CLAUSE_WORDS = new Set(
-  ['що', 'щоб', 'бо', 'де', 'оскільки', 'але', 'а', 'коли', 'чому', 'якщо', 'який', 'яка', 'яке', 'які', 'якому', 'якій', 'яким', 'якими', 'яку', 'якою', 'котрий', 'котра', 'котре', 'котрі', 'котрому', 'котрій', 'котрим', 'котрими', 'котру', 'котрою'],
+  ['що', 'щоб', 'бо', 'де', 'оскільки', 'але', 'а', 'коли', 'чому', 'якщо', 'ніж', 'який', 'яка', 'яке', 'які', 'якому', 'якій', 'яким', 'якими', 'яку', 'якою', 'котрий', 'котра', 'котре', 'котрі', 'котрому', 'котрій', 'котрим', 'котрими', 'котру', 'котрою'],
 );
 
 /** Words after which the comma is not put before a clause word: it goes before them, or the clause word is no conjunction there. */
@@ -39,6 +40,9 @@ const NOT_BEFORE = new Set(
 
 /** The forms of "який" and "котрий": they open a clause only when more than one word follows ("Ніч яка місячна!" exclaims). */
 const RELATIVE = /^(?:як|котр)/;
+
+/** Personal pronouns in the nominative: the subject of a clause. */
+const SUBJECT_PRONOUNS = new Set(['я', 'ти', 'він', 'вона', 'воно', 'ми', 'ви', 'вони']);
 
 /** Genitive relative words: the noun before them belongs to their clause ("суть якої"). */
 const GENITIVE_RELATIVES = new Set(['якого', 'якої', 'яких', 'котрого', 'котрої', 'котрих']);
@@ -63,6 +67,9 @@ function commaChange(phrase: string, tokens: Token[], i: number): Change | null 
   if (word.norm === 'якщо' && (before.norm === 'разі' || before.norm === 'випадку')) return null;
   // "А ні" is the particle "ані" spelt apart; a letter before "а" is a word spelt out, and "а)" a list marker.
   if (word.norm === 'а' && (after.norm === 'ні' || [...before.norm].length < 2)) return null;
+  // "Ніж" opens a clause only with a subject of its own ("краще, ніж я думав"); before a word or a number it compares
+  // ("більше ніж на рік", "перш ніж піти"), and no comma is asked for.
+  if (word.norm === 'ніж' && (!SUBJECT_PRONOUNS.has(after.norm) || before.norm === 'перш')) return null;
   if (RELATIVE.test(word.norm) || word.norm === 'чому') {
     const second = tokens[i + 2];
     if (second === undefined || !adjacent(phrase, after, second)) return null;

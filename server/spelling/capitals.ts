@@ -29,6 +29,10 @@ function startsLower(token: Token): boolean {
 export function sentenceCapitals(phrase: string, tokens: Token[], skip: ReadonlySet<number>, fragment: (index: number) => boolean = () => false): number[] {
   const out: number[] = [];
   const closed = CLOSED.test(phrase);
+  // The next sentence's first token after each token, worked out once: a long text has thousands of sentences.
+  const nextStart = new Array<number>(tokens.length + 1).fill(tokens.length);
+  for (let i = tokens.length - 1; i >= 0; i--) nextStart[i] = tokens[i + 1]?.sentenceStart ? i + 1 : nextStart[i + 1];
+  const listMarker = /\s*\)/y;
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
     if (!token.sentenceStart || token.kind !== 'word' || !token.cyrillic || !startsLower(token) || skip.has(i)) continue;
@@ -44,15 +48,16 @@ export function sentenceCapitals(phrase: string, tokens: Token[], skip: Readonly
       if (!/^[.!?]\s+$/.test(before)) continue;
       if ([...tokens[i - 1].norm].length <= ABBREVIATION_LETTERS || ABBREVIATIONS.has(tokens[i - 1].norm)) continue;
     }
-    const nextAt = tokens.findIndex((later, at) => at > i && later.sentenceStart);
-    const next = nextAt < 0 ? undefined : tokens[nextAt];
-    const sentence = phrase.slice(token.start, next === undefined ? phrase.length : next.start);
-    if (next === undefined ? !closed : !/[.!?]/.test(sentence)) continue;
+    const nextAt = nextStart[i];
+    const sentence = phrase.slice(token.start, nextAt < tokens.length ? tokens[nextAt].start : phrase.length);
+    if (nextAt < tokens.length ? !/[.!?]/.test(sentence) : !closed) continue;
     // Quoted pieces and patterns ("хто?", "ні ..., ні ...", "м. Полтава") are not sentences of their own.
     const end = token.start + sentence.search(/[.!?…]/);
-    const words = tokens.slice(i).findIndex((later) => later.start > end);
-    if ((words < 0 ? tokens.length - i : words) < MIN_WORDS || /…|\.\./.test(sentence) || /^\p{L}{1,3}\./u.test(sentence)) continue;
-    if (/^\s*\)/.test(phrase.slice(token.end)) || fragment(i)) continue;
+    let words = 0;
+    while (i + words < nextAt && tokens[i + words].start < end) words++;
+    if (words < MIN_WORDS || /…|\.\./.test(sentence) || /^\p{L}{1,3}\./u.test(sentence)) continue;
+    listMarker.lastIndex = token.end;
+    if (listMarker.test(phrase) || fragment(i)) continue;
     out.push(i);
   }
   return out;

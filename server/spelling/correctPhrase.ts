@@ -289,8 +289,13 @@ function opensFragment(readings: Reading[]): boolean {
  */
 function capitalChanges(phrase: string, tokens: Token[], russian: ReadonlySet<number>, applied: Change[], fragment: (index: number) => boolean): Change[] {
   const lines: Change[] = [];
+  // Which change covers each word, looked up once: a long text has thousands of sentences.
+  const coveredBy = new Map<number, number>();
+  applied.forEach((change, at) => {
+    if (change.chars === undefined) for (let i = change.from; i < change.to; i++) if (!coveredBy.has(i)) coveredBy.set(i, at);
+  });
   for (const index of sentenceCapitals(phrase, tokens, russian, fragment)) {
-    const at = applied.findIndex((change) => change.chars === undefined && change.from <= index && index < change.to);
+    const at = coveredBy.get(index) ?? -1;
     if (at >= 0) {
       const change = applied[at];
       if (change.from === index && change.replacement !== null) applied[at] = { ...change, replacement: capitalise(change.replacement) };

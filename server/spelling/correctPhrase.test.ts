@@ -96,6 +96,8 @@ const KEPT: [string, string][] = [
   ['a correct sentence', 'Я живу в Києві.'],
   ['the first half of a compound spelt apart after в', 'Вони жили в західно - українському селі.'],
   ['a chat line in lower case', 'мій брат живе у великому місті'],
+  ['a list item opening with a noun', 'планування та розподіл ресурсів у нашій команді.'],
+  ['a list item opening with an infinitive', 'поділити всю вартість між собою порівну.'],
   ['an allow-listed word', 'Будучи студентом, я багато читав.'],
   ['the backtick as the apostrophe', 'Моє ім`я Олена.'],
   ['the typographic apostrophe', 'Моє ім’я Олена, а це моя сім’я.'],

@@ -277,9 +277,14 @@ function applyChanges(phrase: string, tokens: Token[], changes: Change[]): strin
   return out + phrase.slice(cursor);
 }
 
-/** Whether a sentence starting with this word is most likely cut from a longer one (or the word is unknown). */
+/**
+ * Whether a sentence starting with this word is most likely a piece cut from a longer one, a heading or a list
+ * item, which writers and editors leave in lower case: an oblique case of a noun or adjective, a word that is only
+ * a noun or an infinitive ("планування та розподіл ресурсів", "поділити вартість між собою"), or an unknown word.
+ */
 function opensFragment(readings: Reading[]): boolean {
-  return readings.every((reading) => (reading.pos === 'noun' || reading.pos === 'adjective') && reading.features.case !== undefined && reading.features.case !== 'nominative' && reading.features.case !== 'vocative');
+  const oblique = (reading: Reading) => (reading.pos === 'noun' || reading.pos === 'adjective') && reading.features.case !== undefined && reading.features.case !== 'nominative' && reading.features.case !== 'vocative';
+  return readings.every(oblique) || readings.every((reading) => reading.pos === 'noun') || readings.every((reading) => reading.pos === 'verb' && reading.features.verbForm === 'infinitive');
 }
 
 /**

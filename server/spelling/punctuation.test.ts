@@ -58,15 +58,13 @@ describe('a comma after a parenthetical word opening a sentence', () => {
     ['на жаль, two words', 'На жаль ми не встигли.', 'На жаль, ми не встигли.'],
     ['нажаль run together (the table writes it apart)', 'Нажаль ми не встигли.', 'Нажаль, ми не встигли.'],
     ['по-перше in the second sentence', 'Я не піду. По-перше це далеко.', 'Я не піду. По-перше, це далеко.'],
-    ['наприклад after the comma opening it inside a sentence', 'Мій брат, наприклад живе у Львові.', 'Мій брат, наприклад, живе у Львові.'],
   ])('%s', (_name, typed, right) => {
     expect(punctuated(typed)).toBe(right);
   });
 
   test.each([
     ['a comma already there', 'Наприклад, мій брат живе у Львові.'],
-    ['"отже" inside a sentence, as often a part of it', 'Він, отже прийшов сам.'],
-    ['inside a sentence without the opening comma', 'Мій брат наприклад живе у Львові.'],
+    ['inside a sentence (commas go on both sides, which the writer decides)', 'Мій брат, наприклад живе у Львові.'],
     ['a word that may be a part of the sentence', 'Можливо все.'],
     ['"на" not before "жаль"', 'На столі книжка.'],
     ['nothing after it', 'Наприклад.'],

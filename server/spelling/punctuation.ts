@@ -8,8 +8,7 @@
 //   "ти який"), before a genitive "якого/якої/яких" (it belongs to its noun:
 //   "суть якої"), inside the compound conjunctions (тому що, так що, для того
 //   щоб), or when the word ends the clause ("хтозна які.");
-// - a comma after a parenthetical word opening a sentence ("Наприклад, ..."),
-//   or after the comma that opens it inside one (", наприклад, ...");
+// - a comma after a parenthetical word opening a sentence ("Наприклад, ...");
 // - the dash: a hyphen opening a line of dialogue or following a pause, and
 //   an en dash between words, are the dash "—".
 import { type Change, changeLine } from './change';
@@ -98,20 +97,13 @@ const OPENING_PARENTHETICALS = new Set(
   "наприклад по-перше по-друге по-третє по-четверте по-п'яте поперше подруге потретє нажаль отже напевно щоправда по-моєму".split(' '),
 );
 
-/** Those also set off by commas after a comma inside a sentence. */
-const INSIDE_PARENTHETICALS = new Set(['наприклад', 'по-перше', 'по-друге', 'по-третє', 'на']);
-
 /** The comma after a parenthetical word opening a sentence, when a word follows right after it. */
 function openingComma(phrase: string, tokens: Token[], i: number): Change | null {
   const word = tokens[i];
   // "На жаль" is two words.
   const last = word.norm === 'на' && tokens[i + 1]?.norm === 'жаль' && adjacent(phrase, word, tokens[i + 1]) ? i + 1 : i;
   const after = tokens[last + 1];
-  if ((last === i && !OPENING_PARENTHETICALS.has(word.norm)) || after === undefined || after.kind !== 'word') return null;
-  // At the start of a sentence, or after the comma that opens it inside one (", наприклад, ..."); "отже" and
-  // "напевно" inside a sentence are as often a part of it.
-  const afterComma = i > 0 && /^\s*,\s*$/.test(phrase.slice(tokens[i - 1].end, word.start)) && INSIDE_PARENTHETICALS.has(word.norm);
-  if (!word.sentenceStart && !afterComma) return null;
+  if (!word.sentenceStart || (last === i && !OPENING_PARENTHETICALS.has(word.norm)) || after === undefined || after.kind !== 'word') return null;
   if (!adjacent(phrase, tokens[last], after)) return null;
   const typed = phrase.slice(word.start, tokens[last].end);
   return {

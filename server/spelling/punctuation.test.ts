@@ -64,7 +64,7 @@ describe('a comma after a parenthetical word opening a sentence', () => {
 
   test.each([
     ['a comma already there', 'Наприклад, мій брат живе у Львові.'],
-    ['inside a sentence (commas go on both sides, which the writer decides)', 'Мій брат, наприклад живе у Львові.'],
+    ['inside a sentence: it may open a phrase set off by commas ("птахи, наприклад ластівки, ...")', 'Мій брат, наприклад живе у Львові.'],
     ['a word that may be a part of the sentence', 'Можливо все.'],
     ['"на" not before "жаль"', 'На столі книжка.'],
     ['nothing after it', 'Наприклад.'],

@@ -1,8 +1,8 @@
 // Punctuation the correction is sure of:
 // - a comma before a subordinating conjunction or a relative word that opens
-//   a clause (що, щоб, бо, де, оскільки, коли, чому, якщо, який, котрий, and
-//   ніж before a subject pronoun) and before "але" and "а", when the word
-//   before it is a plain word of the main clause. Nothing is said
+//   a clause (що, щоб, бо, де, оскільки, коли, чому, якщо, наскільки, доки,
+//   який, котрий, and ніж before a subject pronoun) and before "але" and "а",
+//   when the word before it is a plain word of the main clause. Nothing is said
 //   after a preposition, a conjunction, a particle or a pronoun (the comma
 //   then goes elsewhere, or the word is no conjunction: "про що", "не те що",
 //   "ти який"), before a genitive "якого/якої/яких" (it belongs to its noun:
@@ -18,7 +18,7 @@ const TOPIC = 'Commas and Punctuation';
 
 /** Words that open a clause, with the comma before them. */
 const CLAUSE_WORDS = new Set(
-  ['що', 'щоб', 'бо', 'де', 'оскільки', 'але', 'а', 'коли', 'чому', 'якщо', 'ніж', 'який', 'яка', 'яке', 'які', 'якому', 'якій', 'яким', 'якими', 'яку', 'якою', 'котрий', 'котра', 'котре', 'котрі', 'котрому', 'котрій', 'котрим', 'котрими', 'котру', 'котрою'],
+  ['що', 'щоб', 'бо', 'де', 'оскільки', 'але', 'а', 'коли', 'чому', 'якщо', 'ніж', 'наскільки', 'доки', 'який', 'яка', 'яке', 'які', 'якому', 'якій', 'яким', 'якими', 'яку', 'якою', 'котрий', 'котра', 'котре', 'котрі', 'котрому', 'котрій', 'котрим', 'котрими', 'котру', 'котрою'],
 );
 
 /** Words after which the comma is not put before a clause word: it goes before them, or the clause word is no conjunction there. */
@@ -70,7 +70,7 @@ function commaChange(phrase: string, tokens: Token[], i: number): Change | null 
   // "Ніж" opens a clause only with a subject of its own ("краще, ніж я думав"); before a word or a number it compares
   // ("більше ніж на рік", "перш ніж піти"), and no comma is asked for.
   if (word.norm === 'ніж' && (!SUBJECT_PRONOUNS.has(after.norm) || before.norm === 'перш')) return null;
-  if (RELATIVE.test(word.norm) || word.norm === 'чому') {
+  if (RELATIVE.test(word.norm) || word.norm === 'чому' || word.norm === 'наскільки' || word.norm === 'доки') {
     const second = tokens[i + 2];
     if (second === undefined || !adjacent(phrase, after, second)) return null;
   }

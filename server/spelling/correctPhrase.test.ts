@@ -21,6 +21,7 @@ const CHANGED: [string, string, string][] = [
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
   ['пів with a noun is written apart', 'Я чекав півгодини на зупинці.', 'Я чекав пів години на зупинці.'],
   ['на жаль, apart and set off by a comma', 'Нажаль я не прийду.', 'На жаль, я не прийду.'],
+  ['будь ласка, apart and set off by a comma', 'Будь-ласка дай мені води.', 'Будь ласка, дай мені води.'],
   ['по-перше, with a hyphen and a comma', 'Поперше це дорого.', 'По-перше, це дорого.'],
   ['the particle ж apart', 'Щож ти робиш?', 'Що ж ти робиш?'],
   ['a hard adjective', 'Це зворотній бік медалі.', 'Це зворотний бік медалі.'],

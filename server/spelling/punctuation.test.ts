@@ -57,6 +57,7 @@ describe('a comma after a parenthetical word opening a sentence', () => {
   test.each([
     ['наприклад', 'Наприклад мій брат живе у Львові.', 'Наприклад, мій брат живе у Львові.'],
     ['на жаль, two words', 'На жаль ми не встигли.', 'На жаль, ми не встигли.'],
+    ['будь ласка opening a request', 'Будь ласка дай мені води.', 'Будь ласка, дай мені води.'],
     ['нажаль run together (the table writes it apart)', 'Нажаль ми не встигли.', 'Нажаль, ми не встигли.'],
     ['по-перше in the second sentence', 'Я не піду. По-перше це далеко.', 'Я не піду. По-перше, це далеко.'],
   ])('%s', (_name, typed, right) => {
@@ -68,6 +69,7 @@ describe('a comma after a parenthetical word opening a sentence', () => {
     ['inside a sentence: it may open a phrase set off by commas ("птахи, наприклад ластівки, ...")', 'Мій брат, наприклад живе у Львові.'],
     ['a word that may be a part of the sentence', 'Можливо все.'],
     ['"на" not before "жаль"', 'На столі книжка.'],
+    ['"будь" not before "ласка"', 'Будь уважним завжди.'],
     ['nothing after it', 'Наприклад.'],
   ])('%s: left as typed', (_name, phrase) => {
     expect(punctuated(phrase)).toBe(phrase);

@@ -94,14 +94,19 @@ function commaChange(phrase: string, tokens: Token[], i: number): Change | null 
  * Words that may also be a part of the sentence itself ("можливо", "звісно", "видно") are left out.
  */
 const OPENING_PARENTHETICALS = new Set(
-  "наприклад по-перше по-друге по-третє по-четверте по-п'яте поперше подруге потретє нажаль отже напевно щоправда по-моєму".split(' '),
+  "наприклад по-перше по-друге по-третє по-четверте по-п'яте поперше подруге потретє нажаль отже напевно щоправда по-моєму будь-ласка".split(' '),
 );
+const TWO_WORD_PARENTHETICALS = new Map([
+  ['на', 'жаль'],
+  ['будь', 'ласка'],
+]);
 
 /** The comma after a parenthetical word opening a sentence, when a word follows right after it. */
 function openingComma(phrase: string, tokens: Token[], i: number): Change | null {
   const word = tokens[i];
-  // "На жаль" is two words.
-  const last = word.norm === 'на' && tokens[i + 1]?.norm === 'жаль' && adjacent(phrase, word, tokens[i + 1]) ? i + 1 : i;
+  // "На жаль", "будь ласка" are two words.
+  const second = TWO_WORD_PARENTHETICALS.get(word.norm);
+  const last = second !== undefined && tokens[i + 1]?.norm === second && adjacent(phrase, word, tokens[i + 1]) ? i + 1 : i;
   const after = tokens[last + 1];
   if (!word.sentenceStart || (last === i && !OPENING_PARENTHETICALS.has(word.norm)) || after === undefined || after.kind !== 'word') return null;
   if (!adjacent(phrase, tokens[last], after)) return null;

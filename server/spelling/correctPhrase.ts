@@ -5,10 +5,11 @@
 // words and names as typed.
 import type { Correction } from '../providers/AnswerProvider';
 import { agreementChanges } from './agreement';
+import { CAPITALS_TOPIC, sentenceCapitals } from './capitals';
 import { type Change, changeLine } from './change';
 import { euphonyChanges } from './euphony';
 import { grammarChanges, grammarLexicon } from './grammar';
-import type { Lexicon as FormsLexicon } from '../lexicon/types';
+import type { Lexicon as FormsLexicon, Reading } from '../lexicon/types';
 import type { Lexicon } from './lexicon';
 import { type NameStems, nameStems } from './names';
 import type { RuleTable } from './ruleTable';
@@ -301,6 +302,44 @@ function applyChanges(phrase: string, tokens: Token[], changes: Change[]): strin
   return out + phrase.slice(cursor);
 }
 
+/**
+ * Whether a sentence starting with this word is most likely a piece cut from a longer one, a heading or a list
+ * item, which writers and editors leave in lower case: an oblique case of a noun or adjective, a word that is only
+ * a noun or an infinitive ("планування та розподіл ресурсів", "поділити вартість між собою"), or an unknown word.
+ */
+function opensFragment(readings: Reading[]): boolean {
+  const oblique = (reading: Reading) => (reading.pos === 'noun' || reading.pos === 'adjective') && reading.features.case !== undefined && reading.features.case !== 'nominative' && reading.features.case !== 'vocative';
+  return readings.every(oblique) || readings.every((reading) => reading.pos === 'noun') || readings.every((reading) => reading.pos === 'verb' && reading.features.verbForm === 'infinitive');
+}
+
+/**
+ * Gives the first word of each sentence its capital, on top of whatever else
+ * changed that word (`applied` is updated in place); returns the lines of the
+ * words no other finding changed.
+ */
+function capitalChanges(phrase: string, tokens: Token[], russian: ReadonlySet<number>, applied: Change[], fragment: (index: number) => boolean): Change[] {
+  const lines: Change[] = [];
+  // Which change covers each word, looked up once: a long text has thousands of sentences.
+  const coveredBy = new Map<number, number>();
+  applied.forEach((change, at) => {
+    if (change.chars === undefined) for (let i = change.from; i < change.to; i++) if (!coveredBy.has(i)) coveredBy.set(i, at);
+  });
+  for (const index of sentenceCapitals(phrase, tokens, russian, fragment)) {
+    const at = coveredBy.get(index) ?? -1;
+    if (at >= 0) {
+      const change = applied[at];
+      if (change.from === index && change.replacement !== null) applied[at] = { ...change, replacement: capitalise(change.replacement) };
+      continue;
+    }
+    const token = tokens[index];
+    const right = capitalise(token.text);
+    const change: Change = { from: index, to: index + 1, replacement: right, line: changeLine(token.text, right, 'a sentence begins with a capital letter.', CAPITALS_TOPIC) };
+    applied.push(change);
+    lines.push(change);
+  }
+  return lines;
+}
+
 function summarise(lines: string[]): string[] {
   const unique = [...new Set(lines)];
   if (unique.length <= MAX_LINES) return unique;
@@ -366,7 +405,10 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   const others = changes.filter((change) => !latinSet.has(change) && change.replacement !== null);
   const covered = new Array<boolean>(tokens.length).fill(false);
   for (const change of others) if (change.chars === undefined) for (let i = change.from; i < change.to; i++) covered[i] = true;
-  const correction = applyChanges(phrase, tokens, others.concat(latin.filter((change) => !covered[change.from])));
+  const applied = others.concat(latin.filter((change) => !covered[change.from]));
+  const fragment = (index: number) => forms !== null && opensFragment(forms.analyse(tokens[index].clean));
+  for (const change of capitalChanges(phrase, tokens, russian, applied, fragment)) changes.push(change);
+  const correction = applyChanges(phrase, tokens, applied);
 
   const ordered = [...changes].sort((a, b) => a.from - b.from);
   const lines = summarise(ordered.map((change) => change.line));

@@ -274,7 +274,8 @@ function sureSlip(typed: string, best: Ranked, context: Context): boolean {
   if (slip !== 'letter') return true;
   const at = [...a].findIndex((letter, i) => letter !== b[i]);
   const inEnding = at >= a.length - 3;
-  if (context.locative === true && inEnding && /[ії]$/.test(b)) return true;
+  // Not for a word in -о: after у, в, на that is an accusative or the first half of a compound ("західно-"), not a Russian locative.
+  if (context.locative === true && inEnding && /[ії]$/.test(b) && !a.endsWith('о')) return true;
   return inEnding && endingGroup(a) >= 0 && endingGroup(a) === endingGroup(b);
 }
 

@@ -2,7 +2,7 @@
 // standard language says with "їхній" agreeing with the noun ("на їх думку"
 // → "на їхню думку"); after a preposition the object pronoun is "них", so
 // the reading is plain there. Elsewhere "їх" is as often the object ("бачу
-// їх дім" is rare, "огляне їх дім" not), so it is left alone.
+// їх") as "their", and editors keep "їх" for "their" too, so it is left alone.
 import type { Features } from '../../lexicon/types';
 import { type Change, changeLine } from '../change';
 import { adjacent, matchCapital, type Token } from '../tokens';

@@ -1,7 +1,9 @@
 // Generates what the lexicon loads from the authored tag tables:
 // server/lexicon/data/tags.json, from tools/lexicon/affix-tags.txt (the
 // grammatical features of each suffix rule of the Hunspell dictionary, by flag
-// and ending) and tools/lexicon/irregular.txt (forms the rules do not give).
+// and ending) and tools/lexicon/irregular.txt (forms the rules do not give);
+// and server/lexicon/data/aspect-pairs.json, the verbs' aspect partners
+// (tools/lexicon/aspect-pairs.mjs, with the list in aspect-pairs.txt).
 // Run: npm run lexicon:build             (commit the result)
 //      npm run lexicon:build -- --check  (fails when the file is stale, or when
 //                                         a rule of the installed dictionary has no tags)
@@ -9,9 +11,12 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildAspectPairs, parseAspectList } from './aspect-pairs.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 export const outFile = join(root, 'server', 'lexicon', 'data', 'tags.json');
+export const pairsFile = join(root, 'server', 'lexicon', 'data', 'aspect-pairs.json');
 
 const CASES = { nom: 'nominative', gen: 'genitive', dat: 'dative', acc: 'accusative', ins: 'instrumental', loc: 'locative', voc: 'vocative' };
 const TOKENS = {
@@ -228,9 +233,23 @@ export function build(affText) {
   return { json, missing };
 }
 
+/** server/lexicon/data/aspect-pairs.json: the verbs of the verb class of affix-tags.txt, paired by aspect. */
+export function buildPairs(dicText) {
+  const table = parseAffixTags(readFileSync(join(here, 'affix-tags.txt'), 'utf8'));
+  const verbClasses = new Set(table.classes.flatMap((c, i) => (c.pos === 'verb' ? [i] : [])));
+  const verbFlags = Object.entries(table.flags)
+    .filter(([, sections]) => sections.some((section) => verbClasses.has(section.class)))
+    .map(([flag]) => flag)
+    .join('');
+  const imperfectiveFlags = table.classes.filter((c) => c.pos === 'verb').map((c) => c.imperfectiveIf ?? '').join('');
+  const list = parseAspectList(readFileSync(join(here, 'aspect-pairs.txt'), 'utf8'));
+  const irregularVerbs = parseIrregular(readFileSync(join(here, 'irregular.txt'), 'utf8')).filter((word) => word.pos === 'verb').map((word) => word.lemma);
+  return `${JSON.stringify(buildAspectPairs(dicText, verbFlags, imperfectiveFlags, list, irregularVerbs))}\n`;
+}
+
 if (process.argv[1] && process.argv[1].endsWith('build-tags.mjs')) {
-  const affFile = join(dirname(fileURLToPath(import.meta.resolve('dictionary-uk'))), 'index.aff');
-  const { json, missing } = build(readFileSync(affFile, 'utf8'));
+  const folder = dirname(fileURLToPath(import.meta.resolve('dictionary-uk')));
+  const { json, missing } = build(readFileSync(join(folder, 'index.aff'), 'utf8'));
   if (process.argv.includes('--report')) {
     for (const rule of missing) console.log(rule);
     process.exit(0);
@@ -240,15 +259,18 @@ if (process.argv[1] && process.argv[1].endsWith('build-tags.mjs')) {
     console.error(`${missing.length} rules of the installed dictionary have no tags in tools/lexicon/affix-tags.txt`);
     process.exit(1);
   }
+  const pairs = buildPairs(readFileSync(join(folder, 'index.dic'), 'utf8'));
+  const outputs = [[outFile, json], [pairsFile, pairs]];
   if (process.argv.includes('--check')) {
-    if (!existsSync(outFile) || readFileSync(outFile, 'utf8') !== json) {
-      console.error('server/lexicon/data/tags.json is stale: run npm run lexicon:build');
-      process.exit(1);
-    }
-    console.log('lexicon tags up to date');
+    const stale = outputs.filter(([file, text]) => !existsSync(file) || readFileSync(file, 'utf8') !== text);
+    for (const [file] of stale) console.error(`${file.slice(root.length + 1)} is stale: run npm run lexicon:build`);
+    if (stale.length) process.exit(1);
+    console.log('lexicon tags and aspect pairs up to date');
   } else {
     mkdirSync(dirname(outFile), { recursive: true });
-    writeFileSync(outFile, json);
-    console.log(`wrote ${outFile}`);
+    for (const [file, text] of outputs) {
+      writeFileSync(file, text);
+      console.log(`wrote ${file}`);
+    }
   }
 }

@@ -53,7 +53,7 @@ describe('getForms reads a word and sends its lemma’s whole table', () => {
   });
 
   test('one table per lemma and part of speech, however many readings point at it', async () => {
-    const forms = await lookUp('книжок'); // genitive and accusative plural
+    const forms = await lookUp('книжки'); // genitive singular, nominative, accusative and vocative plural
     expect(forms.readings.length).toBeGreaterThan(1);
     expect(forms.tables.map((t) => `${t.lemma} ${t.pos}`)).toEqual(['книжка noun']);
   });

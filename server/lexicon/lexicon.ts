@@ -142,7 +142,9 @@ export class DictionaryLexicon implements Lexicon {
     const features: Features = { ...tagClass?.features };
     if (tagClass?.animateIf !== undefined) {
       const name = entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end));
-      features.animacy = name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+      // The list is of common nouns: a name spelt the same (Роман, not роман) keeps its own.
+      const listed = this.tags.animacy && entry.word === lower && Object.hasOwn(this.tags.animacy, lower) ? this.tags.animacy[lower] : undefined;
+      features.animacy = listed ?? (name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate');
     }
     if (tagClass?.imperfectiveIf !== undefined) features.aspect = hasAny(entry.flags, tagClass.imperfectiveIf) ? 'imperfective' : 'perfective';
     const irregular = this.irregularFor(lower, tagClass?.pos);
@@ -239,19 +241,26 @@ export class DictionaryLexicon implements Lexicon {
   private filledReadings(key: string, readings: Reading[]): Reading[] {
     const out: Reading[] = [];
     const listedAlone = this.words.entries(key).some((entry) => entry.flags === '');
+    // Each fill line is tried for each lemma once (обличчя: the genitive singular, then the plurals); each paradigm is made once.
     const checked = new Set<string>();
+    const paradigms = new Map<string, Paradigm[]>();
     for (const { fill, from, to } of this.fillChanges) {
       if (!key.endsWith(to)) continue;
       const identity = from === to;
       if (!identity && !(fill.known && listedAlone) && readings.length > 0) continue;
-      const source = identity ? readings : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
+      // A form one fill line made may be the source of the next (the genitive singular обличчя, of the plural).
+      const source = identity ? [...readings, ...out] : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
       for (const reading of source) {
-        if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${reading.lemma}|${reading.pos}`)) continue;
-        checked.add(`${reading.lemma}|${reading.pos}`);
-        for (const paradigm of this.paradigm(reading.lemma)) {
+        const tried = `${reading.lemma}|${reading.pos}`;
+        if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${tried}|${fill.targets.map(featureKey).join(';')}`)) continue;
+        checked.add(`${tried}|${fill.targets.map(featureKey).join(';')}`);
+        const lemmaParadigms = paradigms.get(reading.lemma) ?? this.paradigm(reading.lemma);
+        paradigms.set(reading.lemma, lemmaParadigms);
+        for (const paradigm of lemmaParadigms) {
           if (paradigm.pos !== reading.pos) continue;
           for (const cell of paradigm.forms) {
-            if (cell.form.toLowerCase() === key && fill.targets.some((target) => featuresMatch(target, cell.features)) && !readings.some((r) => r.lemma === paradigm.lemma && sameFeatures(r.features, cell.features))) {
+            const known = (r: Reading) => r.lemma === paradigm.lemma && sameFeatures(r.features, cell.features);
+            if (cell.form.toLowerCase() === key && fill.targets.some((target) => featuresMatch(target, cell.features)) && !readings.some(known) && !out.some(known)) {
               out.push({ form: cell.form, lemma: paradigm.lemma, pos: paradigm.pos, features: cell.features });
             }
           }

@@ -61,4 +61,6 @@ export interface TagData {
   /** By flag, one entry a rule in the order of the affix file. */
   rules: Record<string, RuleTag[][]>;
   irregular: IrregularWord[];
+  /** Nouns whose animacy the flags get wrong, by lower-case lemma. */
+  animacy?: Record<string, NonNullable<Features['animacy']>>;
 }

@@ -1,7 +1,8 @@
 // Generates what the lexicon loads from the authored tag tables:
 // server/lexicon/data/tags.json, from tools/lexicon/affix-tags.txt (the
 // grammatical features of each suffix rule of the Hunspell dictionary, by flag
-// and ending) and tools/lexicon/irregular.txt (forms the rules do not give);
+// and ending), tools/lexicon/irregular.txt (forms the rules do not give) and
+// tools/lexicon/animacy.txt (nouns whose animacy the flags get wrong);
 // and server/lexicon/data/aspect-pairs.json, the verbs' aspect partners
 // (tools/lexicon/aspect-pairs.mjs, with the list in aspect-pairs.txt).
 // Run: npm run lexicon:build             (commit the result)
@@ -225,11 +226,27 @@ export function tagRules(table, affText) {
   return { sets, sections, rules, missing };
 }
 
+/** animacy.txt: "animate WORD …" and "inanimate WORD …" lines; { word: animacy }, each word once. */
+export function parseAnimacy(text, file = 'animacy.txt') {
+  const animacy = {};
+  text.split('\n').forEach((raw, i) => {
+    const [kind, ...words] = raw.replace(/#.*/, '').trim().split(/\s+/);
+    if (!kind) return;
+    if (kind !== 'animate' && kind !== 'inanimate') fail(file, i + 1, `expected "animate" or "inanimate", not "${kind}"`);
+    for (const word of words) {
+      if (Object.hasOwn(animacy, word)) fail(file, i + 1, `"${word}" is listed twice`);
+      animacy[word] = kind;
+    }
+  });
+  return animacy;
+}
+
 export function build(affText) {
   const table = parseAffixTags(readFileSync(join(here, 'affix-tags.txt'), 'utf8'));
   const irregular = parseIrregular(readFileSync(join(here, 'irregular.txt'), 'utf8'), 'irregular.txt');
+  const animacy = parseAnimacy(readFileSync(join(here, 'animacy.txt'), 'utf8'));
   const { sets, sections, rules, missing } = tagRules(table, affText);
-  const json = `${JSON.stringify({ classes: table.classes, sets, sections, rules, irregular })}\n`;
+  const json = `${JSON.stringify({ classes: table.classes, sets, sections, rules, irregular, animacy })}\n`;
   return { json, missing };
 }
 

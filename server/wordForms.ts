@@ -25,8 +25,15 @@ export function cyrillicLookAlike(word: string): string | null {
   return /[a-z]/iu.test(replaced) ? null : replaced;
 }
 
-/** How many close words an unknown word gets to tap, and how far they may be. */
+/** How many close words an unknown word gets to tap. */
 const MAX_SUGGESTIONS = 5;
+/**
+ * A look-up stays well under 50 ms: the close words of a long string of
+ * often-swapped letters are tens of thousands of candidates, so only so many
+ * letters get close words, and the dictionary is asked about them for so long.
+ */
+const MAX_SUGGESTED_LETTERS = 24;
+const SUGGESTION_BUDGET_MS = 15;
 
 /** The word with an apostrophe where one was left out (сімя: сім'я, обєкт: об'єкт): a consonant before я, ю, є or ї. */
 function withApostrophes(key: string): string[] {
@@ -39,7 +46,14 @@ function withApostrophes(key: string): string[] {
 
 /** The dictionary's words closest to an unknown word, as the spelling correction ranks them. */
 function closestWords(lexicon: Lexicon, key: string): string[] {
-  const known = candidates(key).filter((candidate) => lexicon.knows(candidate));
+  if (key.length > MAX_SUGGESTED_LETTERS) return [];
+  const deadline = performance.now() + SUGGESTION_BUDGET_MS;
+  const known: string[] = [];
+  const all = candidates(key);
+  for (let i = 0; i < all.length; i++) {
+    if (i % 64 === 0 && performance.now() > deadline) break;
+    if (lexicon.knows(all[i])) known.push(all[i]);
+  }
   return rank(key, known)
     .filter((ranked) => ranked.cost <= MAX_COST_TO_ASK)
     .slice(0, MAX_SUGGESTIONS)

@@ -58,6 +58,12 @@ describe('getForms reads a word and sends its lemma’s whole table', () => {
     expect(forms.tables.map((t) => `${t.lemma} ${t.pos}`)).toEqual(['книжка noun']);
   });
 
+  test('a name and a common noun spelt alike get a table each, once', async () => {
+    const tables = (await lookUp('ходжу')).tables.map((t) => `${t.lemma} ${t.pos}`);
+    expect(tables).toEqual([...new Set(tables)]);
+    expect(tables).toEqual(expect.arrayContaining(['Ходжа noun', 'ходжа noun', 'ходити verb']));
+  });
+
   test.each([
     ['upper case and a stress mark', 'КНИ́ЖОК'],
     ['Latin look-alike letters', 'книжoк'],

@@ -87,7 +87,8 @@ export function lookUpForms(lexicon: Lexicon, word: string): WordForms {
     if (seen.has(id)) continue;
     seen.add(id);
     for (const paradigm of lexicon.paradigm(reading.lemma)) {
-      if (paradigm.pos !== reading.pos) continue;
+      // The look-up of a lemma is without regard to case: a name and a common noun spelt alike (Ходжа, ходжа) each get their own table once.
+      if (paradigm.pos !== reading.pos || paradigm.lemma !== reading.lemma) continue;
       const partners = paradigm.pos === 'verb' ? aspectPartners(paradigm.lemma) : [];
       tables.push({ lemma: paradigm.lemma, pos: paradigm.pos, features: paradigm.features, forms: paradigm.forms, ...(partners.length > 0 ? { partners } : {}) });
     }

@@ -39,11 +39,23 @@ describe('aspectPartners', () => {
     ['зайти', 'заходити'], // not іти: a verb of motion's prefixed perfective has its own imperfective
     ['прийти', 'приходити'],
     ['вставати', 'встати'], // not вставити
+    ['продавати', 'продати'], // not продавити, which a less sure change would pair with it
   ])('%s pairs with %s only', (verb, partner) => {
     expect(aspectPartners(verb)).toEqual([partner]);
   });
 
-  test.each(['ходити', 'носити', 'книжка', 'бздрюкало', '', 'toString', '__proto__'])('%j has none', (word) => {
+  test.each([
+    'ходити',
+    'носити',
+    // по- and з- mostly only make a verb perfective: подумувати, подзвонювати are verbs of their own
+    'подумати',
+    'подзвонити',
+    'книжка',
+    'бздрюкало',
+    '',
+    'toString',
+    '__proto__',
+  ])('%j has none', (word) => {
     expect(aspectPartners(word)).toEqual([]);
   });
 

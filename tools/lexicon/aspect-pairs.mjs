@@ -9,10 +9,14 @@
 //   1. a secondary imperfective made from the perfective (переписати –
 //      переписувати, дати – давати, вивчити – вивчати, відповісти – відповідати);
 //   2. a semelfactive in -нути beside its imperfective (стукнути – стукати);
-//   3. a prefixed perfective beside its unprefixed imperfective (написати –
-//      писати), when the perfective has no imperfective of its own (rule 1:
-//      переписати is not писати's partner) and it is the only such prefixed
-//      verb the imperfective has (for іти, зайти, прийти and вийти all are).
+// not for a perfective made with a prefix that mostly only makes it perfective
+// (подумати is no partner of подумувати).
+// A prefixed perfective and its unprefixed imperfective (написати – писати)
+// are paired only by the list: which prefix only makes the perfective is a
+// matter of meaning (почитати, заговорити, затарахкати are no partners), and
+// pairing the one prefixed verb of an imperfective that has no imperfective of
+// its own gave about as many wrong partners as right ones (in 40 pairs drawn at
+// random, 5 of 8 such pairs were wrong).
 // Reflexive verbs pair as their bases do (дивитися – подивитися).
 
 const REFLEXIVE = /(?:ся|сь)$/u;
@@ -28,12 +32,6 @@ const SECONDARY = [
   ['стити', 'скати'], ['ити', 'яти'], ['ити', 'ати'], ['сти', 'дати'], ['сти', 'тати'], ['кнути', 'кати'],
 ];
 const SEMELFACTIVE = [['нути', 'ати'], ['кнути', 'чати']];
-/**
- * The prefixes that make a perfective partner of an unprefixed verb, longest
- * first; not у-, в- and о-, which more often start a verb of its own (уїсти).
- */
-const PREFIXES = ['пере', 'роз', 'про', 'від', 'під', 'при', 'по', 'на', 'за', 'ви', 'до', 'об', 'зі', "з'", 'з', 'с'];
-
 /**
  * The authored list: "IMPERFECTIVE … = PERFECTIVE …", variants of one side
  * separated by spaces (іти йти = піти), or "VERB … = -" for verbs without a
@@ -74,48 +72,40 @@ function splitReflexive(verb) {
   return [verb.slice(0, verb.length - ending.length), ending];
 }
 
+/**
+ * Prefixes that mostly only make a verb perfective (подумати, спитати, зламати):
+ * such a verb's imperfective in -ува- is a rarer verb of its own (подумувати),
+ * and its partner the unprefixed verb, which only the list gives.
+ */
+const EMPTY_PREFIXES = ['по', 'зі', 'з', 'с'];
+
 /** The verbs' partners by rule: Map perfective → imperfectives. */
 function derivedPairs(verbs) {
   const has = (word, aspect) => verbs.get(word) === aspect;
-  const byPerfective = new Map();
-  const paired = new Set();
   const firstFound = (verb, changes) => {
     const [base, reflexive] = splitReflexive(verb);
-    for (const [from, to] of changes) {
+    for (let rank = 0; rank < changes.length; rank++) {
+      const [from, to] = changes[rank];
       const word = base.endsWith(from) ? base.slice(0, base.length - from.length) + to + reflexive : null;
-      if (word !== null && has(word, 'imperfective')) return word;
+      if (word !== null && has(word, 'imperfective')) return { word, rank };
     }
     return null;
   };
-  const pair = (perfective, imperfective) => {
-    byPerfective.set(perfective, [imperfective]);
-    paired.add(imperfective);
-  };
-  // Rule 1, then rule 2 for the perfectives left.
+  // Rule 1, else rule 2; by imperfective, the perfectives that claim it and how surely.
+  const claims = new Map();
   for (const [verb, aspect] of verbs) {
-    const found = aspect === 'perfective' ? firstFound(verb, SECONDARY) : null;
-    if (found !== null) pair(verb, found);
+    if (aspect !== 'perfective') continue;
+    if (EMPTY_PREFIXES.some((prefix) => verb.startsWith(prefix) && has(verb.slice(prefix.length), 'imperfective'))) continue;
+    const secondary = firstFound(verb, SECONDARY);
+    const semelfactive = secondary ? null : firstFound(verb, SEMELFACTIVE);
+    const found = secondary ?? (semelfactive && { word: semelfactive.word, rank: SECONDARY.length + semelfactive.rank });
+    if (found !== null) claims.set(found.word, [...(claims.get(found.word) ?? []), { perfective: verb, rank: found.rank }]);
   }
-  for (const [verb, aspect] of verbs) {
-    const found = aspect === 'perfective' && !byPerfective.has(verb) ? firstFound(verb, SEMELFACTIVE) : null;
-    if (found !== null) pair(verb, found);
-  }
-  // Rule 3: prefixed perfectives without an imperfective of their own, by the
-  // unprefixed verb, for imperfectives no other rule paired (переписувати
-  // already has переписати; попереписувати is no partner of it).
-  const prefixedOf = new Map();
-  for (const [verb, aspect] of verbs) {
-    if (aspect !== 'perfective' || byPerfective.has(verb)) continue;
-    const prefix = PREFIXES.find((p) => verb.startsWith(p) && has(verb.slice(p.length), 'imperfective'));
-    if (prefix === undefined) continue;
-    const simple = verb.slice(prefix.length);
-    if (simple.length < 4 || paired.has(simple)) continue;
-    // по- before another prefix makes a distributive (попереносити, пообертатися), not a partner.
-    if (prefix === 'по' && PREFIXES.some((p) => p.length > 1 && simple.startsWith(p))) continue;
-    prefixedOf.set(simple, [...(prefixedOf.get(simple) ?? []), verb]);
-  }
-  for (const [simple, perfectives] of prefixedOf) {
-    if (perfectives.length === 1) byPerfective.set(perfectives[0], [simple]);
+  // An imperfective two perfectives claim goes to the surer change (продавати: продати, not продавити).
+  const byPerfective = new Map();
+  for (const [imperfective, claimed] of claims) {
+    const surest = Math.min(...claimed.map((claim) => claim.rank));
+    for (const claim of claimed) if (claim.rank === surest) byPerfective.set(claim.perfective, [imperfective]);
   }
   return byPerfective;
 }

@@ -15,6 +15,7 @@ describe('aspectPartners', () => {
     ['піймати', ['ловити']],
     ['робити', ['зробити']],
     ['написати', ['писати']],
+    ['подумати', ['думати']],
     // secondary imperfectives: the perfective's own, not the unprefixed verb
     ['переписати', ['переписувати']],
     ['показати', ['показувати']],
@@ -47,9 +48,10 @@ describe('aspectPartners', () => {
   test.each([
     'ходити',
     'носити',
-    // по- and з- mostly only make a verb perfective: подумувати, подзвонювати are verbs of their own
-    'подумати',
-    'подзвонити',
+    // по- and с- mostly only make a verb perfective: подумувати, спитувати are no partners of подумати, спитати
+    'подумувати',
+    'подзвонювати',
+    'спитувати',
     'книжка',
     'бздрюкало',
     '',

@@ -17,7 +17,7 @@
 // pairing the one prefixed verb of an imperfective that has no imperfective of
 // its own gave about as many wrong partners as right ones (in 40 pairs drawn at
 // random, 5 of 8 such pairs were wrong).
-// Reflexive verbs pair as their bases do (дивитися – подивитися).
+// Reflexive verbs pair as their bases do (зупинитися – зупинятися).
 
 const REFLEXIVE = /(?:ся|сь)$/u;
 

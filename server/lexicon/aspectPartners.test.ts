@@ -48,10 +48,10 @@ describe('aspectPartners', () => {
   test.each([
     'ходити',
     'носити',
-    // по- and с- mostly only make a verb perfective: подумувати, спитувати are no partners of подумати, спитати
-    'подумувати',
-    'подзвонювати',
-    'спитувати',
+    // по- mostly only makes a verb perfective: почитувати, пописувати are no partners of почитати, пописати
+    'почитати',
+    'почитувати',
+    'пописувати',
     'книжка',
     'бздрюкало',
     '',

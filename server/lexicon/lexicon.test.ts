@@ -101,6 +101,11 @@ describe('animacy', () => {
     ['бабуся', 'animate', 'plural', 'бабусь'],
     ['гість', 'animate', 'singular', 'гостя'],
     ['ведмідь', 'animate', 'singular', 'ведмедя'],
+    // persons by their ending, and the things that end so all the same
+    ['вихователь', 'animate', 'plural', 'вихователів'],
+    ['біолог', 'animate', 'singular', 'біолога'],
+    ['монолог', 'inanimate', 'plural', 'монологи'],
+    ['готель', 'inanimate', 'singular', 'готель'],
     // and those it tells right by itself
     ['брат', 'animate', 'singular', 'брата'],
     ['сестра', 'animate', 'plural', 'сестер'],

@@ -141,7 +141,9 @@ export class DictionaryLexicon implements Lexicon {
     }
     const features: Features = { ...tagClass?.features };
     if (tagClass?.animateIf !== undefined) {
-      const name = entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end));
+      const name =
+        (entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end))) ||
+        (tagClass.animateEndings ?? []).some((end) => lower.endsWith(end));
       // The list is of common nouns: a name spelt the same (Роман, not роман) keeps its own.
       const listed = this.tags.animacy && entry.word === lower && Object.hasOwn(this.tags.animacy, lower) ? this.tags.animacy[lower] : undefined;
       features.animacy = listed ?? (name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate');

@@ -106,6 +106,9 @@ describe('animacy', () => {
     ['біолог', 'animate', 'singular', 'біолога'],
     ['монолог', 'inanimate', 'plural', 'монологи'],
     ['готель', 'inanimate', 'singular', 'готель'],
+    // nouns used only in the plural, of which the flags tell nothing
+    ['двері', 'inanimate', 'plural', 'двері'],
+    ['батьки', 'animate', 'plural', 'батьків'],
     // and those it tells right by itself
     ['брат', 'animate', 'singular', 'брата'],
     ['сестра', 'animate', 'plural', 'сестер'],
@@ -115,6 +118,11 @@ describe('animacy', () => {
     const [noun] = lexicon.paradigm(lemma).filter((p) => p.pos === 'noun' && p.lemma === lemma);
     expect(noun.features.animacy).toBe(animacy);
     expect(lexicon.inflect(lemma, { case: 'accusative', number }, { pos: 'noun' })).toEqual([accusative]);
+  });
+
+  test('a plural noun the list does not name keeps both accusatives (адиги, адигів), an adjective its animate one', () => {
+    expect(lexicon.inflect('адиги', { case: 'accusative', number: 'plural' })).toEqual(['адиги', 'адигів']);
+    expect(lexicon.inflect('новий', { case: 'accusative', number: 'plural' })).toEqual(['нові', 'нових']);
   });
 
   test('a name spelt as a listed common noun keeps its own animacy (Роман, роман)', () => {

@@ -140,13 +140,16 @@ export class DictionaryLexicon implements Lexicon {
       }
     }
     const features: Features = { ...tagClass?.features };
+    // The list is of common nouns: a name spelt the same (Роман, not роман) keeps its own.
+    const listed = tagClass?.pos === 'noun' && this.tags.animacy && entry.word === lower && Object.hasOwn(this.tags.animacy, lower) ? this.tags.animacy[lower] : undefined;
     if (tagClass?.animateIf !== undefined) {
       const name =
         (entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end))) ||
         (tagClass.animateEndings ?? []).some((end) => lower.endsWith(end));
-      // The list is of common nouns: a name spelt the same (Роман, not роман) keeps its own.
-      const listed = this.tags.animacy && entry.word === lower && Object.hasOwn(this.tags.animacy, lower) ? this.tags.animacy[lower] : undefined;
       features.animacy = listed ?? (name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate');
+    } else if (listed !== undefined) {
+      // A class the flags tell nothing about (the plurals двері, батьки): only listed words have an animacy.
+      features.animacy = listed;
     }
     if (tagClass?.imperfectiveIf !== undefined) features.aspect = hasAny(entry.flags, tagClass.imperfectiveIf) ? 'imperfective' : 'perfective';
     const irregular = this.irregularFor(lower, tagClass?.pos);
@@ -170,7 +173,8 @@ export class DictionaryLexicon implements Lexicon {
     if (reading.has !== undefined && !hasAny(flags, reading.has)) return null;
     if (reading.lacks !== undefined && hasAny(flags, reading.lacks)) return null;
     const features: Features = { ...lemma.features, ...reading.features };
-    if (tagClass.animateIf !== undefined && reading.features.animacy !== undefined && reading.features.animacy !== lemma.features.animacy) return null;
+    // A lemma's animacy, where it is known, picks its accusative (книжки, not книжок; дверей is no form of двері).
+    if (reading.features.animacy !== undefined && lemma.features.animacy !== undefined && reading.features.animacy !== lemma.features.animacy) return null;
     if (lemma.tagClass?.animateIf !== undefined && reading.features.animacy === undefined && lemma.features.animacy !== undefined) {
       features.animacy = lemma.features.animacy;
     }

@@ -30,10 +30,12 @@ const MAX_SUGGESTIONS = 5;
 /**
  * A look-up stays well under 50 ms: the close words of a long string of
  * often-swapped letters are tens of thousands of candidates, so only so many
- * letters get close words, and the dictionary is asked about them for so long.
+ * letters get close words, and the dictionary is asked about so many of them
+ * (the likeliest slips come first). A count, not a clock, so that the answer
+ * is the same however busy the machine.
  */
 const MAX_SUGGESTED_LETTERS = 24;
-const SUGGESTION_BUDGET_MS = 15;
+const MAX_CANDIDATES_CHECKED = 2000;
 
 /** The word with an apostrophe where one was left out (сімя: сім'я, обєкт: об'єкт): a consonant before я, ю, є or ї. */
 function withApostrophes(key: string): string[] {
@@ -47,13 +49,9 @@ function withApostrophes(key: string): string[] {
 /** The dictionary's words closest to an unknown word, as the spelling correction ranks them. */
 function closestWords(lexicon: Lexicon, key: string): string[] {
   if (key.length > MAX_SUGGESTED_LETTERS) return [];
-  const deadline = performance.now() + SUGGESTION_BUDGET_MS;
-  const known: string[] = [];
-  const all = candidates(key);
-  for (let i = 0; i < all.length; i++) {
-    if (i % 64 === 0 && performance.now() > deadline) break;
-    if (lexicon.knows(all[i])) known.push(all[i]);
-  }
+  const known = candidates(key)
+    .slice(0, MAX_CANDIDATES_CHECKED)
+    .filter((candidate) => lexicon.knows(candidate));
   return rank(key, known)
     .filter((ranked) => ranked.cost <= MAX_COST_TO_ASK)
     .slice(0, MAX_SUGGESTIONS)

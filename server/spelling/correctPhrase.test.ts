@@ -5,7 +5,8 @@ import { wordListSpeller } from '../testing/wordListSpeller';
 import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, OFFLINE_NOTE, RUSSIAN_NOTE } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
-import type { WordChecker } from './speller';
+import { STEPS_PER_YIELD } from './slices';
+import { LexiconSpeller, type WordChecker } from './speller';
 import { tokenize } from './tokens';
 
 // Learner phrases: what was typed, and what the correction must give back.
@@ -309,10 +310,53 @@ describe('bad input answers and says what it left out', () => {
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
   });
 
+  test('with the real dictionary, sixty unknown thirty-letter words are all checked, with candidates only it might know asked about', async () => {
+    const speller = new LexiconSpeller();
+    const seen: string[][] = [];
+    const counting: WordChecker = {
+      status: 'ready',
+      known: (asked, signal, budgetMs) => {
+        seen.push(asked);
+        return speller.known(asked, signal, budgetMs);
+      },
+      possibleWords: (extra) => speller.possibleWords(extra),
+    };
+    const words = Array.from({ length: 60 }, (_, i) => `${String.fromCharCode(0x430 + (i % 26))}${String.fromCharCode(0x430 + Math.floor(i / 26))}${'жщрклмнпст'.repeat(3)}`.slice(0, 30));
+    const result = await correctPhrase(words.join(' '), { ...tools(counting), suggestionBudgetMs: Infinity }, never);
+    expect(result.explanation).not.toMatch(/Left unchecked/);
+    expect(result.explanation).toMatch(/^"аажщ\S+": not in the dictionary, and no close word was found; left as typed\.$/m);
+    // The words themselves, then none of the thousands of candidates each one has.
+    expect(seen.map((asked) => asked.length)).toEqual([60]);
+    await speller.close();
+  });
+
+  test('making the suggestions counts against their time: with none left, the unknown words are named as unchecked and no candidate is asked about', async () => {
+    const seen: string[][] = [];
+    const result = await correctPhrase('мама ксть мова', { ...tools(wordListSpeller(['мама', 'мова'], seen)), suggestionBudgetMs: 0 }, never);
+    expect(seen).toHaveLength(1);
+    expect(result.explanation).toMatch(/Left unchecked.*"ксть"\./);
+  });
+
   test('a flood of look-alike letters is corrected, not failed', async () => {
     const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
     expect(result.correction).toBe('місто '.repeat(160_000));
   }, 60_000);
+
+  test('a long phrase gives the event loop a turn every few thousand words, in each of its long passes', async () => {
+    const phrase = 'Я живу в Київі. '.repeat(12_500);
+    let turns = 0;
+    let correcting = true;
+    const count = () => {
+      turns++;
+      if (correcting) setImmediate(count);
+    };
+    setImmediate(count);
+    // Without the grammar checks, whose look-ups give turns of their own.
+    await correctPhrase(phrase, { ...tools(), forms: null }, never);
+    correcting = false;
+    // Reading the words, the rule table and the spelling findings: 50,000 words each.
+    expect(turns).toBeGreaterThanOrEqual(3 * Math.floor(50_000 / STEPS_PER_YIELD));
+  });
 
   test('a long phrase keeps one line per kind of change', async () => {
     const phrase = 'Я живу в Київі. '.repeat(12_500);

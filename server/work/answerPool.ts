@@ -206,12 +206,9 @@ export class AnswerPool {
     const id = this.nextId++;
     return new Promise<Answered>((resolve, reject) => {
       const timer = setTimeout(() => this.replace(thread, `answer over its ${this.options.budgetMs} ms budget: thread replaced`, TOO_SLOW), this.options.budgetMs);
-      const onAbort = () => {
-        const waiting = this.pending.get(id);
-        if (waiting === undefined) return;
-        this.settle(id, waiting);
-        reject(abortError());
-      };
+      // The caller is answered at once; the thread counts as busy until it has
+      // finished (or its budget replaces it), so no new request waits behind it.
+      const onAbort = () => reject(abortError());
       signal.addEventListener('abort', onAbort, { once: true });
       const done = <T>(settle: (value: T) => void) => (value: T) => {
         signal.removeEventListener('abort', onAbort);

@@ -1,12 +1,15 @@
 import React, { useEffect, useState } from 'react';
 
 import { persistor, store } from '../store/store';
+import { prefetchFontFiles } from '../theme/fontLoader';
 import { soundPlatform } from '../utils/sound';
 import type { AppRoot as AppRootComponent } from './AppRoot';
 import { SplashScreen } from './SplashScreen';
 import { keepSystemSplash, startApp } from './startup';
 
 keepSystemSplash();
+// On the web the font files are on their way while the splash draws (a no-op on phones).
+prefetchFontFiles();
 // Spoken answers play as "Playback" from the first sound on, set before any screen asks for one.
 soundPlatform.setPlaybackCategory();
 

@@ -1,9 +1,8 @@
-import * as Font from 'expo-font';
 import * as SystemSplash from 'expo-splash-screen';
 
 import { choosePalette } from '../theme/colors';
 import { askForMoreContrast } from '../theme/contrastPreference';
-import { fontFiles } from '../theme/fontFiles';
+import { loadFontFamilies } from '../theme/fontLoader';
 import { log } from '../utils/logger';
 
 /** Keeps the system splash up until the app's own splash has drawn its first frame. */
@@ -15,7 +14,7 @@ export function keepSystemSplash(): void {
 
 /** Loads the font families the screens use, in one request. */
 export async function fonts(): Promise<void> {
-  await Font.loadAsync(fontFiles);
+  await loadFontFamilies();
 }
 
 export interface StartupSteps {

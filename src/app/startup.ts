@@ -78,7 +78,21 @@ export async function startApp(
   ask: () => Promise<boolean> = askForMoreContrast,
   onPaletteSettled: () => void = () => undefined,
 ): Promise<void> {
-  const settled = moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS).then(
+  const settled = settlePalette(ask, onPaletteSettled);
+  await runStartup(steps);
+  await settled;
+}
+
+/**
+ * Asks for the system's contrast setting (within `CONTRAST_ANSWER_LIMIT_MS`), settles
+ * the palette from the answer, then runs `onPaletteSettled` on a later task; a throw
+ * there is logged. Resolves once it has run.
+ */
+export function settlePalette(
+  ask: () => Promise<boolean> = askForMoreContrast,
+  onPaletteSettled: () => void = () => undefined,
+): Promise<void> {
+  return moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS).then(
     (moreContrast) =>
       new Promise<void>((resolve) => {
         choosePalette(moreContrast);
@@ -92,6 +106,4 @@ export async function startApp(
         }, 0);
       }),
   );
-  await runStartup(steps);
-  await settled;
 }

@@ -1,14 +1,16 @@
 // The tutor service as a process: its resident memory once the dictionary is
 // ready and the time from start to its first correction, each beside a bare
-// Fastify process started the same way (node with tsx) in the same run; and the
-// lexicon's look-ups in this process.
+// Fastify process started the same way (node with tsx) in the same run; its
+// memory after a burst of answers and corrections too, with every answer
+// thread started and holding its reference, and once the threads beyond the
+// first are let go; and the lexicon's look-ups in this process.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BenchRow } from './run';
 import { sharedLexicon } from '../server/lexicon';
-import { correctionRequest } from '../server/testing/appRequests';
+import { answerRequest, correctionRequest } from '../server/testing/appRequests';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -71,7 +73,15 @@ async function bare(): Promise<{ firstMs: number; rssMb: number }> {
   }
 }
 
-async function service(env: Record<string, string> = {}): Promise<{ firstMs: number; rssMb: number }> {
+/** Answers and corrections side by side, more than the pool has threads, each read to its end. */
+async function burst(base: string): Promise<void> {
+  const requests = Array.from({ length: 24 }, (_, i) =>
+    i % 3 === 0 ? correctionRequest(`Я люблю мовва і книжкі ${i}.`) : answerRequest(`question ${i} about the genitive plural and verbs of motion`),
+  );
+  await Promise.all(requests.map(async (request) => (await fetch(`${base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body })).text()));
+}
+
+async function service(env: Record<string, string> = {}, quietMs = 0): Promise<{ firstMs: number; rssMb: number; afterBurstMb: number; afterQuietMb: number }> {
   const started = await start(path.join(ROOT, 'server', 'main.ts'), env);
   try {
     const request = correctionRequest('Я живу в Київі.');
@@ -86,7 +96,12 @@ async function service(env: Record<string, string> = {}): Promise<{ firstMs: num
       await pause(50);
     }
     await pause(300);
-    return { firstMs, rssMb: residentMb(started.child) };
+    const rssMb = residentMb(started.child);
+    await burst(started.base);
+    await pause(300);
+    const afterBurstMb = residentMb(started.child);
+    if (quietMs > 0) await pause(quietMs);
+    return { firstMs, rssMb, afterBurstMb, afterQuietMb: residentMb(started.child) };
   } finally {
     await stop(started.child);
   }
@@ -119,6 +134,11 @@ function lookups(): BenchRow[] {
     lexicon.analyse(word);
     return performance.now() - t;
   });
+  const knows = words.map((word) => {
+    const t = performance.now();
+    lexicon.knows(word);
+    return performance.now() - t;
+  });
   const lemmas = [...new Set(words.flatMap((word) => lexicon.analyse(word).map((r) => r.lemma)))].slice(0, 2000);
   const paradigm = lemmas.map((lemma) => {
     const t = performance.now();
@@ -127,6 +147,7 @@ function lookups(): BenchRow[] {
   });
   return [
     { name: `lexicon analyse, median over a ${words.length}-word text`, value: `${medianMicros(analyse).toFixed(1)} µs`, goal: 'under 20 µs' },
+    { name: `lexicon knows (the spell check), median over the same text`, value: `${medianMicros(knows).toFixed(1)} µs` },
     { name: `lexicon paradigm, median over ${lemmas.length} lemmas`, value: `${(medianMicros(paradigm) / 1000).toFixed(3)} ms`, goal: 'under 1 ms' },
   ];
 }
@@ -134,13 +155,19 @@ function lookups(): BenchRow[] {
 export async function rows(): Promise<BenchRow[]> {
   const yardstick = await bare();
   const measured = await service();
-  // The answer threads each hold their own reference index; without them, what the rest of the service costs.
+  // The threads beyond the first let go after a second's quiet instead of a minute's, so the run stays short.
+  const quiet = await service({ TUTOR_ANSWER_IDLE_SECONDS: '1' }, 6_000);
+  // Without the answer threads: what the rest of the service costs.
   const threadless = await service({ TUTOR_ANSWER_THREADS: '0' });
   const times = (value: number, base: number) => `${(value / base).toFixed(1)}x`;
+  // The figures of the build before the answer threads were started and loaded on demand, for comparison.
+  const before = { memory: '718–876 MB, 7.8–8.6x', first: '1060–3557 ms, 3.4–6.5x' };
   return [
     { name: `bare Fastify process: resident memory ${yardstick.rssMb.toFixed(0)} MB, first reply ${yardstick.firstMs.toFixed(0)} ms`, value: '1.0x' },
-    { name: `service resident memory, dictionary ready: ${measured.rssMb.toFixed(0)} MB`, value: times(measured.rssMb, yardstick.rssMb), goal: 'within 2.5x the bare process' },
-    { name: `service start to first correction: ${measured.firstMs.toFixed(0)} ms`, value: times(measured.firstMs, yardstick.firstMs), goal: "within 3x the bare process's first reply" },
+    { name: `service resident memory, dictionary ready: ${measured.rssMb.toFixed(0)} MB (before: ${before.memory})`, value: times(measured.rssMb, yardstick.rssMb), goal: 'within 2.5x the bare process' },
+    { name: `service start to first correction: ${measured.firstMs.toFixed(0)} ms (before: ${before.first})`, value: times(measured.firstMs, yardstick.firstMs), goal: "within 3x the bare process's first reply" },
+    { name: `the same after a burst of 24 answers and corrections, every answer thread started: ${measured.afterBurstMb.toFixed(0)} MB`, value: times(measured.afterBurstMb, yardstick.rssMb) },
+    { name: `the same 6 s later, the threads beyond the first let go after 1 s idle (default: 60 s): ${quiet.afterQuietMb.toFixed(0)} MB`, value: times(quiet.afterQuietMb, yardstick.rssMb) },
     { name: `the same without answer threads: ${threadless.rssMb.toFixed(0)} MB`, value: times(threadless.rssMb, yardstick.rssMb) },
     { name: `the same without answer threads: first correction ${threadless.firstMs.toFixed(0)} ms`, value: times(threadless.firstMs, yardstick.firstMs) },
     ...lookups(),

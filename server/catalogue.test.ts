@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { catalogueQuestions, loadCatalogueQuestions, QuestionIndex } from './catalogue';
+import { catalogueQuestions, distinctQuestions, loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { CLOSING_LINE } from './retrieval/referenceReply';
 
 const FIXTURE = path.join(__dirname, 'testing/catalogue.fixture.json');
@@ -25,6 +25,13 @@ describe('catalogue questions', () => {
     ['an option that is no list', { NorvaneMenu: { option: {} } }],
   ])('a catalogue with %s is refused', (_name, catalogue) => {
     expect(() => catalogueQuestions(catalogue)).toThrow(/NorvaneMenu\.option/);
+  });
+
+  test('counted without an index, as many as an index holds: a question asked twice (in two topics) once', async () => {
+    const questions = await loadCatalogueQuestions(FIXTURE);
+    expect(distinctQuestions(questions)).toBe(6);
+    expect(distinctQuestions(questions)).toBe(new QuestionIndex(questions).size);
+    expect(distinctQuestions([...questions, { text: '  what is the GENITIVE case in ukrainian ', topic: 'x' }, { text: '?!', topic: 'x' }])).toBe(6);
   });
 
   test('a topic with fewer items than the fixed parts gives no questions', () => {

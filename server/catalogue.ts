@@ -57,6 +57,11 @@ function keyOf(text: string): string {
   return wordsOf(text).join(' ');
 }
 
+/** How many different questions an index of these would hold (`QuestionIndex.size`), without building it. */
+export function distinctQuestions(questions: readonly CatalogueQuestion[]): number {
+  return new Set(questions.map((question) => keyOf(question.text)).filter((key) => key !== '')).size;
+}
+
 /** Questions sharing this much of their words (stemmed) ask the same thing. */
 const PARAPHRASE = 0.7;
 

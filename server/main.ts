@@ -1,11 +1,11 @@
 // Starts the tutor service: `npx tsx server/main.ts` (or `npm run dev:services`,
 // which starts it beside the Firebase emulators). Settings: server/README.md.
 import { buildApp } from './app';
-import { loadCatalogueQuestions, QuestionIndex } from './catalogue';
+import { distinctQuestions, loadCatalogueQuestions, QuestionIndex } from './catalogue';
 import { consoleLogger } from './log';
 import { OfflineProvider } from './providers/offlineProvider';
 import { OpenAiProvider } from './providers/openAiProvider';
-import { offlineReference } from './offlineReference';
+import { checkOfflineReference, offlineReference } from './offlineReference';
 import type { ReferenceAnswers } from './retrieval/referenceAnswers';
 import { readSettings, SettingsError } from './settings';
 import { EspeakSpeech } from './speech/speech';
@@ -18,12 +18,18 @@ async function main(): Promise<void> {
   const log = consoleLogger;
   const settings = readSettings();
 
-  // Both load in the background: the service answers streams while they do.
+  // Replies are ranked and composed, and follow-ups picked, in threads of their own, so a burst of questions holds up nothing else.
+  const pooled = settings.provider === 'offline' && settings.answerThreads > 0;
+
+  // Both load in the background: the service answers streams while they do. With the threads, which index
+  // the catalogue themselves, it is only read here, to tell how many questions it holds.
   let questions: QuestionIndex | null = null;
+  let questionCount = 0;
   void loadCatalogueQuestions(settings.cataloguePath).then(
     (list) => {
-      questions = new QuestionIndex(list);
-      log(`catalogue ready: ${questions.size} questions from ${settings.cataloguePath}`);
+      if (!pooled) questions = new QuestionIndex(list);
+      questionCount = questions?.size ?? distinctQuestions(list);
+      log(`catalogue ready: ${questionCount} questions from ${settings.cataloguePath}`);
     },
     (error: Error) => log(`catalogue not loaded (${error.message}): follow-up questions are unavailable offline`),
   );
@@ -34,23 +40,27 @@ async function main(): Promise<void> {
         )
       : null;
 
-  // The reference is ranked from the first request on, so it is built before the service listens.
+  // Its first thread loads while the rest of the service is made, ready for the first request.
+  const pool = pooled
+    ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, idleMs: settings.answerIdleMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, dictionary: settings.loadDictionary, log })
+    : null;
+  // Without the threads the reference is ranked here from the first request on, so it is built before the
+  // service listens; with them, each thread builds its own, and here the files are only read to name what is missing.
   let reference: ReferenceAnswers | undefined;
   let referenceSections: number | undefined;
   if (settings.provider === 'offline') {
     const started = Date.now();
-    const built = offlineReference(settings.referenceDir, () => questions, log);
-    const index = built.index;
-    reference = built.reference;
-    referenceSections = index.sectionCount;
-    log(`grammar reference ready: ${index.topics.length} topics, ${index.sectionCount} sections in ${Date.now() - started} ms`);
+    let topics: number;
+    if (pooled) ({ topics, sections: referenceSections } = checkOfflineReference(settings.referenceDir, log));
+    else {
+      const built = offlineReference(settings.referenceDir, () => questions, log);
+      reference = built.reference;
+      topics = built.index.topics.length;
+      referenceSections = built.index.sectionCount;
+    }
+    log(`grammar reference ready: ${topics} topics, ${referenceSections} sections in ${Date.now() - started} ms`);
   }
 
-  // Replies are ranked and composed in threads of their own, so a burst of questions holds up nothing else.
-  const pool =
-    settings.provider === 'offline' && settings.answerThreads > 0
-      ? new AnswerPool({ threads: settings.answerThreads, budgetMs: settings.answerBudgetMs, referenceDir: settings.referenceDir, cataloguePath: settings.cataloguePath, dictionary: settings.loadDictionary, log })
-      : null;
   const provider =
     settings.provider === 'openai'
       ? new OpenAiProvider({ ...settings.openai, log })
@@ -61,6 +71,7 @@ async function main(): Promise<void> {
           delayMs: settings.offlineDelayMs,
           compose: pool === null ? undefined : (kind, prompt, signal) => pool.compose(kind, prompt, signal),
           correctOff: pool === null ? undefined : (phrase, signal) => pool.correct(phrase, signal),
+          followUpsOff: pool === null ? undefined : (prompt, n, signal) => pool.followUps(prompt, n, signal),
         });
   const verifier = tokenVerifier(settings.checkToken, settings.firebaseProjectId);
   const speech = new EspeakSpeech(settings.espeakCommand, settings.audioTtlMs, log, { maxBytes: settings.audioMaxBytes }, settings.audioEncoder);
@@ -79,7 +90,7 @@ async function main(): Promise<void> {
       const load = sharedLexicon();
       return load.kind === 'ok' ? load.lexicon : null;
     },
-    status: () => ({ dictionary: (speller ?? noSpeller).status, catalogueQuestions: questions?.size ?? 0, referenceSections }),
+    status: () => ({ dictionary: (speller ?? noSpeller).status, catalogueQuestions: questionCount, referenceSections }),
   });
 
   const stop = async () => {

@@ -37,6 +37,8 @@ export interface TutorSettings {
   /** Threads that compose the offline replies (0: on the event loop), and each reply's time budget. */
   answerThreads: number;
   answerBudgetMs: number;
+  /** How long a thread beyond the first may stay idle before it is let go. */
+  answerIdleMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -116,5 +118,6 @@ export function readSettings(env: Env = process.env): TutorSettings {
     audioMaxBytes: integer(env, 'TUTOR_AUDIO_MAX_MB', 512, 1, 1024 * 1024) * 1024 * 1024,
     answerThreads: integer(env, 'TUTOR_ANSWER_THREADS', Math.max(1, Math.min(4, os.availableParallelism() - 1)), 0, 64),
     answerBudgetMs: integer(env, 'TUTOR_ANSWER_BUDGET_MS', 5_000, 100, 600_000),
+    answerIdleMs: integer(env, 'TUTOR_ANSWER_IDLE_SECONDS', 60, 1, 86_400) * 1000,
   };
 }

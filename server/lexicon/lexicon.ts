@@ -305,6 +305,30 @@ export class DictionaryLexicon implements Lexicon {
         if (!overridden(entry.word, pos, features)) push({ form: entry.word, lemma: entry.word, pos, features });
       }
     }
+    this.eachStemEntry(key, (entry, stem, rules) => {
+      let lemma: Lemma | null = null;
+      for (const rule of rules) {
+        if (!entry.flags.includes(rule.flag) || !rule.fits(stem)) continue;
+        lemma ??= this.lemmaOf(entry);
+        const form = entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add;
+        for (const { pos, ownLemma, features } of this.ruleReadings(lemma, rule)) {
+          const lemmaWord = ownLemma ? form : entry.word;
+          if (!overridden(lemmaWord, pos, features)) push({ form, lemma: lemmaWord, pos, features });
+        }
+      }
+      return false;
+    });
+    return readings;
+  }
+
+  /**
+   * The affix-stripping walk of `analyse` and `knows`: every entry of the word
+   * list that a rule adding one of the key's endings may have made the key
+   * from, with that stem and the rules (of one ending and one strip) to try on
+   * it. The stems of one ending share their encoded base. `visit` returns true
+   * to end the walk.
+   */
+  private eachStemEntry(key: string, visit: (entry: DictionaryEntry, stem: string, rules: SuffixRule[]) => boolean): void {
     const longest = Math.min(this.affixes.longestAdd, key.length);
     for (let length = 0; length <= longest; length++) {
       const byStrip = this.byAddStrip.get(key.slice(key.length - length));
@@ -314,21 +338,9 @@ export class DictionaryLexicon implements Lexicon {
       for (const { strip, bytes, rules } of byStrip) {
         if (!this.words.hasWith(bytes)) continue;
         const stem = base + strip;
-        for (const entry of entriesOf(this.words, stem)) {
-          let lemma: Lemma | null = null;
-          for (const rule of rules) {
-            if (!entry.flags.includes(rule.flag) || !rule.fits(stem)) continue;
-            lemma ??= this.lemmaOf(entry);
-            const form = entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add;
-            for (const { pos, ownLemma, features } of this.ruleReadings(lemma, rule)) {
-              const lemmaWord = ownLemma ? form : entry.word;
-              if (!overridden(lemmaWord, pos, features)) push({ form, lemma: lemmaWord, pos, features });
-            }
-          }
-        }
+        for (const entry of entriesOf(this.words, stem)) if (visit(entry, stem, rules)) return;
       }
     }
-    return readings;
   }
 
   private verbDefaults(word: IrregularWord, features: Features): Features {
@@ -343,23 +355,12 @@ export class DictionaryLexicon implements Lexicon {
     const fitsCase = (form: string) =>
       form === typed || typed === form.toUpperCase() || (form === form.toLowerCase() && typed === form.charAt(0).toUpperCase() + form.slice(1));
     for (const entry of entriesOf(this.words, key)) if (fitsCase(entry.word)) return true;
-    const longest = Math.min(this.affixes.longestAdd, key.length);
-    for (let length = 0; length <= longest; length++) {
-      const byStrip = this.byAddStrip.get(key.slice(key.length - length));
-      if (!byStrip) continue;
-      const base = key.slice(0, key.length - length);
-      this.words.setBase(base);
-      for (const { strip, bytes, rules } of byStrip) {
-        if (!this.words.hasWith(bytes)) continue;
-        const stem = base + strip;
-        for (const entry of entriesOf(this.words, stem)) {
-          for (const rule of rules) {
-            if (entry.flags.includes(rule.flag) && rule.fits(stem) && fitsCase(entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add)) return true;
-          }
-        }
-      }
-    }
-    return false;
+    let known = false;
+    this.eachStemEntry(key, (entry, stem, rules) => {
+      known = rules.some((rule) => entry.flags.includes(rule.flag) && rule.fits(stem) && fitsCase(entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add));
+      return known;
+    });
+    return known;
   }
 
   // --- paradigms ----------------------------------------------------------

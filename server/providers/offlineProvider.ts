@@ -28,6 +28,8 @@ export interface OfflineOptions {
   compose?: (kind: StreamKind, prompt: string, signal: AbortSignal) => Promise<string>;
   /** Corrects a phrase off the event loop (the answer pool); without it, corrections are made here. */
   correctOff?: (phrase: string, signal: AbortSignal) => Promise<Correction>;
+  /** Picks the follow-up questions off the event loop (the answer pool), which holds the catalogue; without it, here. */
+  followUpsOff?: (prompt: string, n: number, signal: AbortSignal) => Promise<string[]>;
 }
 
 function allowListedWords(): Set<string> {
@@ -73,7 +75,8 @@ export class OfflineProvider implements AnswerProvider {
     }
   }
 
-  async followUpQuestions(prompt: string, n: number): Promise<string[]> {
+  async followUpQuestions(prompt: string, n: number, _language?: string, signal: AbortSignal = new AbortController().signal): Promise<string[]> {
+    if (this.options.followUpsOff) return this.options.followUpsOff(prompt, n, signal);
     const index = this.options.questions();
     if (index === null || index.size === 0) {
       throw new ProviderError('No follow-up questions are available: the topic catalogue is not loaded or holds none.');

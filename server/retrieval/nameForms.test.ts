@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { OfflineProvider } from '../providers/offlineProvider';
 import { shippedAnswers } from '../testing/learners/learnerTable';
 import { wordListSpeller } from '../testing/wordListSpeller';
@@ -46,3 +49,24 @@ describe('a name asked for in a case is answered first', () => {
     expect(await answers.namesAsked('how do I say thank you', 'none')).toEqual([]);
   });
 });
+
+test('the name library, and the TensorFlow.js it brings, load only once a name is asked for', () => {
+  // In a process of its own: an answer and a correction made as a thread of the service makes them, then a name.
+  const script = `
+    const { offlineReference } = require('./server/offlineReference.ts');
+    const { composeOfflineReply, OfflineProvider } = require('./server/providers/offlineProvider.ts');
+    const { LexiconSpeller } = require('./server/spelling/speller.ts');
+    const loaded = () => Object.keys(require.cache).some((file) => /[\\/]node_modules[\\/](shevchenko|@tensorflow)[\\/]/.test(file));
+    const { reference } = offlineReference('server/testing/reference', () => null, () => {});
+    const corrector = new OfflineProvider({ questions: () => null, speller: new LexiconSpeller(), delayMs: 0 });
+    (async () => {
+      await composeOfflineReply('answer', 'What is the genitive case?', reference);
+      await corrector.correctHere('Я люблю мовва.', new AbortController().signal);
+      const before = loaded();
+      const name = await composeOfflineReply('chat', 'vocative of Шевченко', reference);
+      console.log(JSON.stringify({ before, after: loaded(), declined: name.includes('Шевченку') }));
+    })();
+  `;
+  const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: path.resolve(__dirname, '../..'), encoding: 'utf8' });
+  expect(JSON.parse(out)).toEqual({ before: false, after: true, declined: true });
+}, 60_000);

@@ -2,7 +2,7 @@
 // declined by `shevchenko` (MIT), for the names the lexicon does not decline.
 // Its look-ups are asynchronous, so the names a question asks about are
 // declined before the reply is put together.
-import * as shevchenko from 'shevchenko';
+import type * as Shevchenko from 'shevchenko';
 
 export type NameCase = 'genitive' | 'dative' | 'accusative' | 'instrumental' | 'locative' | 'vocative';
 type NamePart = 'givenName' | 'patronymicName' | 'familyName';
@@ -16,14 +16,27 @@ export interface DeclinedName {
   feminine?: string;
 }
 
-const DECLINE: Record<NameCase, typeof shevchenko.inVocative> = {
-  genitive: shevchenko.inGenitive,
-  dative: shevchenko.inDative,
-  accusative: shevchenko.inAccusative,
-  instrumental: shevchenko.inAblative,
-  locative: shevchenko.inLocative,
-  vocative: shevchenko.inVocative,
-};
+let library: typeof Shevchenko | null = null;
+
+/**
+ * The library, loaded on the first name asked about: it brings TensorFlow.js
+ * with it (about 35 MB and half a second in each thread that loads it), and
+ * few questions ask for a name.
+ */
+function shevchenko(): typeof Shevchenko {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, when first needed
+  library ??= require('shevchenko') as typeof Shevchenko;
+  return library;
+}
+
+const DECLINE = {
+  genitive: 'inGenitive',
+  dative: 'inDative',
+  accusative: 'inAccusative',
+  instrumental: 'inAblative',
+  locative: 'inLocative',
+  vocative: 'inVocative',
+} as const satisfies Record<NameCase, keyof typeof Shevchenko>;
 
 /** Which part of a full name a word most likely is, by its ending. */
 function partOf(word: string): NamePart {
@@ -39,12 +52,13 @@ export async function declineName(word: string, caseName: NameCase): Promise<Dec
   if (!NAME.test(word) || word.length > 40) return null;
   const part = partOf(word);
   try {
-    const detected = await shevchenko.detectGender({ [part]: word });
-    const { MASCULINE, FEMININE } = shevchenko.GrammaticalGender;
+    const names = shevchenko();
+    const detected = await names.detectGender({ [part]: word });
+    const { MASCULINE, FEMININE } = names.GrammaticalGender;
     const genders = detected === null ? [MASCULINE, FEMININE] : [detected];
     const out: DeclinedName = { word, case: caseName, part };
     for (const gender of genders) {
-      const form = (await DECLINE[caseName]({ gender, [part]: word }))[part];
+      const form = (await names[DECLINE[caseName]]({ gender, [part]: word }))[part];
       if (typeof form === 'string' && form !== '') out[gender === MASCULINE ? 'masculine' : 'feminine'] = form;
     }
     return out.masculine === undefined && out.feminine === undefined ? null : out;

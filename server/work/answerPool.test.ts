@@ -2,11 +2,13 @@
 // itself, keep to their time budget, and let an abandoned request go.
 import path from 'node:path';
 
+import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
+import { ProviderError } from '../providers/AnswerProvider';
 import { OfflineProvider, offlineReply } from '../providers/offlineProvider';
 import { LexiconSpeller, noSpeller, type WordChecker } from '../spelling/speller';
 import { correctionRequest } from '../testing/appRequests';
 import { FIXTURE_REFERENCE, fixtureReference } from '../testing/fixtureReference';
-import { send, startService } from '../testing/harness';
+import { eventually, send, startService } from '../testing/harness';
 import { AnswerPool, TOO_SLOW } from './answerPool';
 
 const catalogue = path.join(__dirname, '../testing/catalogue.fixture.json');
@@ -31,6 +33,47 @@ test('replies are those composed on the event loop, for answers and chat', async
     // Side by side, so both threads get work.
     const replies = await Promise.all(asked.map(([kind, prompt]) => threads.compose(kind, prompt, never)));
     expect(replies).toEqual(asked.map(([kind, prompt]) => offlineReply(kind, prompt, reference)));
+    // The follow-up questions, picked with the thread's own catalogue.
+    const questions = new QuestionIndex(await loadCatalogueQuestions(catalogue));
+    const here = new OfflineProvider({ questions: () => questions, reference, speller: noSpeller, delayMs: 0 });
+    const picked = await Promise.all(asked.map(([, prompt]) => threads.followUps(prompt, 3, never)));
+    const expected: string[][] = [];
+    for (const [, prompt] of asked) expected.push(await here.followUpQuestions(prompt, 3));
+    expect(picked).toEqual(expected);
+    expect(picked.flat().length).toBeGreaterThan(0);
+  } finally {
+    await threads.close();
+  }
+});
+
+test('one thread to start; another only while every one is busy, up to the size; an idle extra one is let go', async () => {
+  const threads = new AnswerPool({ threads: 3, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, log: () => {}, idleMs: 100 });
+  try {
+    expect(threads.size).toBe(1);
+    // One after another: the first thread does it all.
+    for (const phrase of ['Я люблю мовва.', 'Добрий день.']) await threads.correct(phrase, never);
+    await threads.compose('answer', 'What is the genitive case?', never);
+    expect(threads.size).toBe(1);
+    // Side by side: as many threads as the size allows.
+    const phrases = Array.from({ length: 6 }, (_, i) => `Я люблю мовва ${i}.`);
+    const made = await Promise.all(phrases.map((phrase) => threads.correct(phrase, never)));
+    expect(made.every((correction) => correction.correction.includes('мова'))).toBe(true);
+    expect(threads.size).toBe(3);
+    await eventually(() => threads.size === 1, 10_000);
+    expect((await threads.correct('Я люблю мовва.', never)).correction).toContain('мова');
+  } finally {
+    await threads.close();
+  }
+});
+
+test('without the catalogue, the follow-ups are refused in the provider’s own words, and nothing is logged as a fault', async () => {
+  const lines: string[] = [];
+  const threads = new AnswerPool({ threads: 1, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: path.join(__dirname, 'no-such-catalogue.json'), log: (line) => lines.push(line) });
+  try {
+    const refused = threads.followUps('What is the genitive case?', 3, never);
+    await expect(refused).rejects.toBeInstanceOf(ProviderError);
+    await expect(refused).rejects.toThrow('No follow-up questions are available: the topic catalogue is not loaded or holds none.');
+    expect(lines).toEqual([]);
   } finally {
     await threads.close();
   }

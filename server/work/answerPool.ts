@@ -2,6 +2,10 @@
 // corrections, so that a burst of questions or a long phrase does not hold up
 // the streams already under way or /health. Each request has a time budget: past it the request is
 // answered with the failure, and the thread, still busy with it, is replaced.
+//
+// A thread costs memory of its own (its code, its reference index), so the
+// pool starts with one and adds one, up to its size, only when a request
+// finds every thread busy; one idle for a minute beyond the first is let go.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -13,35 +17,67 @@ import { SpellerUnavailable } from '../spelling/speller';
 export interface AnswerThreadData {
   referenceDir: string;
   cataloguePath: string;
-  /** The service's lexicon, its word list shared with the thread rather than loaded again. */
-  lexicon?: LexiconShare | null;
   /** Whether corrections check spelling with the dictionary (off: they answer that it is not available). */
   dictionary?: boolean;
 }
 
+/**
+ * A thread's first message: the service's lexicon, its word list shared with
+ * the thread rather than loaded again (null: it did not load). It comes as a
+ * message, not with the thread's data, so that the first thread loads its code
+ * while the service loads the dictionary.
+ */
+export interface AnswerThreadLexicon {
+  lexicon: LexiconShare | null;
+}
+
 export interface AnswerThreadRequest {
   id: number;
-  kind: StreamKind | 'correct';
+  kind: StreamKind | 'correct' | 'followUps';
   prompt: string;
+  /** How many follow-up questions. */
+  n?: number;
 }
 
 export type AnswerThreadReply =
   | { id: number; text: string }
   | { id: number; correction: Correction }
-  /** `unavailable`: the dictionary is missing, which the provider answers in its own words. */
-  | { id: number; error: string; unavailable?: boolean };
+  | { id: number; questions: string[] }
+  /**
+   * `unavailable`: the dictionary is missing, which the provider answers in its own words;
+   * `refused`: the provider's own answer that it cannot (no catalogue), passed on as it is.
+   */
+  | { id: number; error: string; unavailable?: boolean; refused?: boolean };
 
 export interface AnswerPoolOptions extends AnswerThreadData {
+  /** The most threads at once. */
   threads: number;
   budgetMs: number;
   log: Logger;
+  /** How long a thread beyond the first may stay idle before it is let go. */
+  idleMs?: number;
 }
+
+const IDLE_MS = 60_000;
+/**
+ * A thread's heap limits, in MB. V8 sizes a heap by its limit: under the
+ * default one a thread grows its young generation to about 32 MB after its
+ * first burst of garbage and its old generation in large steps, and four
+ * threads after a few bursts of answers held some 700 MB; under these, about
+ * 450 MB, answering as fast. A request needs far less (a 127,000-character
+ * correction peaks near 60 MB); a thread that reaches the limit is replaced,
+ * its requests failed.
+ */
+const YOUNG_GENERATION_MB = 16;
+const OLD_GENERATION_MB = 512;
 
 export const TOO_SLOW = 'The tutor took too long to answer this question; please try again or ask a shorter one.';
 const FAILED = 'The tutor service failed to answer; please try again.';
 
+type Answered = string | Correction | string[];
+
 interface Pending {
-  resolve: (value: string | Correction) => void;
+  resolve: (value: Answered) => void;
   reject: (error: Error) => void;
   timer: NodeJS.Timeout;
   thread: Thread;
@@ -50,6 +86,8 @@ interface Pending {
 interface Thread {
   worker: Worker;
   busy: number;
+  /** Set while the thread is idle and may be let go. */
+  idle?: NodeJS.Timeout;
 }
 
 export class AnswerPool {
@@ -59,24 +97,34 @@ export class AnswerPool {
   private closed = false;
 
   constructor(private readonly options: AnswerPoolOptions) {
-    for (let i = 0; i < Math.max(1, options.threads); i++) this.threads.push(this.start());
+    // One thread from the start, so that the first request does not wait for a thread to load.
+    this.threads.push(this.start());
+  }
+
+  /** How many threads are running now. */
+  get size(): number {
+    return this.threads.length;
   }
 
   private start(): Thread {
     const data: AnswerThreadData = {
       referenceDir: this.options.referenceDir,
       cataloguePath: this.options.cataloguePath,
-      lexicon: lexiconShare(),
       dictionary: this.options.dictionary ?? true,
     };
-    const thread: Thread = { worker: new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data }), busy: 0 };
+    const worker = new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB, maxOldGenerationSizeMb: OLD_GENERATION_MB } });
+    // Loaded here (the first time) while the new thread loads its code; ahead of any request it is sent.
+    worker.postMessage({ lexicon: lexiconShare() } satisfies AnswerThreadLexicon);
+    const thread: Thread = { worker, busy: 0 };
     thread.worker.on('message', (reply: AnswerThreadReply) => {
       const waiting = this.pending.get(reply.id);
       if (waiting === undefined) return;
       this.settle(reply.id, waiting);
       if ('text' in reply) waiting.resolve(reply.text);
       else if ('correction' in reply) waiting.resolve(reply.correction);
+      else if ('questions' in reply) waiting.resolve(reply.questions);
       else if (reply.unavailable === true) waiting.reject(new SpellerUnavailable(reply.error));
+      else if (reply.refused === true) waiting.reject(new ProviderError(reply.error));
       else {
         this.options.log(`answer thread failed: ${reply.error}`);
         waiting.reject(new ProviderError(FAILED));
@@ -91,8 +139,33 @@ export class AnswerPool {
 
   private settle(id: number, waiting: Pending): void {
     clearTimeout(waiting.timer);
-    waiting.thread.busy--;
+    const thread = waiting.thread;
+    thread.busy--;
     this.pending.delete(id);
+    if (thread.busy === 0 && !this.closed) {
+      thread.idle = setTimeout(() => this.retire(thread), this.options.idleMs ?? IDLE_MS);
+      thread.idle.unref();
+    }
+  }
+
+  /** Lets an idle thread go, keeping the first. */
+  private retire(thread: Thread): void {
+    const at = this.threads.indexOf(thread);
+    if (at <= 0 || thread.busy > 0 || this.closed) return;
+    this.threads.splice(at, 1);
+    void thread.worker.terminate();
+  }
+
+  /** An idle thread; else a new one while the pool has room; else the least busy. */
+  private pick(): Thread {
+    const idle = this.threads.find((thread) => thread.busy === 0);
+    if (idle !== undefined) return idle;
+    if (this.threads.length < this.options.threads) {
+      const thread = this.start();
+      this.threads.push(thread);
+      return thread;
+    }
+    return this.threads.reduce((best, candidate) => (candidate.busy < best.busy ? candidate : best));
   }
 
   /** Fails what the thread had and puts a fresh one in its place. */
@@ -100,6 +173,7 @@ export class AnswerPool {
     const at = this.threads.indexOf(thread);
     if (at < 0 || this.closed) return;
     this.options.log(why);
+    clearTimeout(thread.idle);
     this.threads[at] = this.start();
     for (const [id, waiting] of this.pending) {
       if (waiting.thread !== thread) continue;
@@ -119,12 +193,18 @@ export class AnswerPool {
     return this.ask('correct', phrase, signal) as Promise<Correction>;
   }
 
-  private ask(kind: AnswerThreadRequest['kind'], prompt: string, signal: AbortSignal): Promise<string | Correction> {
+  /** The follow-up questions of the catalogue for a conversation, as the offline provider picks them. */
+  followUps(prompt: string, n: number, signal: AbortSignal): Promise<string[]> {
+    return this.ask('followUps', prompt, signal, n) as Promise<string[]>;
+  }
+
+  private ask(kind: AnswerThreadRequest['kind'], prompt: string, signal: AbortSignal, n?: number): Promise<Answered> {
     if (this.closed) return Promise.reject(new ProviderError(FAILED));
     if (signal.aborted) return Promise.reject(abortError());
-    const thread = this.threads.reduce((best, candidate) => (candidate.busy < best.busy ? candidate : best));
+    const thread = this.pick();
+    clearTimeout(thread.idle);
     const id = this.nextId++;
-    return new Promise<string | Correction>((resolve, reject) => {
+    return new Promise<Answered>((resolve, reject) => {
       const timer = setTimeout(() => this.replace(thread, `answer over its ${this.options.budgetMs} ms budget: thread replaced`, TOO_SLOW), this.options.budgetMs);
       const onAbort = () => {
         const waiting = this.pending.get(id);
@@ -139,12 +219,13 @@ export class AnswerPool {
       };
       this.pending.set(id, { resolve: done(resolve), reject: done(reject), timer, thread });
       thread.busy++;
-      thread.worker.postMessage({ id, kind, prompt } satisfies AnswerThreadRequest);
+      thread.worker.postMessage({ id, kind, prompt, ...(n === undefined ? {} : { n }) } satisfies AnswerThreadRequest);
     });
   }
 
   async close(): Promise<void> {
     this.closed = true;
+    for (const thread of this.threads) clearTimeout(thread.idle);
     for (const [id, waiting] of this.pending) {
       this.settle(id, waiting);
       waiting.reject(new ProviderError(FAILED));

@@ -5,8 +5,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import dictionary from 'dictionary-uk';
-import nspell from 'nspell';
+// The service's own on-demand look-up of the dictionary: the same answer as the
+// tutor's spelling, without expanding every form into memory first.
+import { loadLexicon } from '../../server/lexicon/index.ts';
 
 // Cyrillic letters with any stress marks (combining accents) inside the word.
 export const WORD = /[\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*(?:['\u2019\u02BC-][\u0400-\u052F][\u0400-\u052F\u0300-\u036F]*)*/g;
@@ -28,7 +29,9 @@ export function readAllowList(dirs) {
 
 /** A cached `known(word)` over the dictionary and the allow lists of `dirs`. */
 export function wordChecker(dirs) {
-  const spell = nspell(dictionary);
+  const load = loadLexicon();
+  if (load.kind !== 'ok') throw new Error(`the Ukrainian dictionary did not load: ${load.message}`);
+  const { lexicon } = load;
   const allowed = readAllowList(dirs);
   const cache = new Map();
   function known(word) {
@@ -36,7 +39,7 @@ export function wordChecker(dirs) {
     const straight = word.replace(STRESS, '').replace(/[\u2019\u02BC]/g, "'");
     const variants = new Set([straight, word.toLowerCase(), straight.toLowerCase(), straight.replace(/'/g, '\u2019')]);
     // A hyphenated form is fine when each part is a word ("будь-який" is listed, "по-українськи" may not be).
-    let ok = [...variants].some((v) => spell.correct(v)) || allowed.has(straight.toLowerCase());
+    let ok = [...variants].some((v) => lexicon.knows(v)) || allowed.has(straight.toLowerCase());
     if (!ok && straight.includes('-')) ok = straight.split('-').every((part) => part && known(part));
     cache.set(word, ok);
     return ok;

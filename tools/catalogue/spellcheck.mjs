@@ -2,7 +2,7 @@
 // Hunspell dictionary. Fails when more than MAX_UNKNOWN_RATE of the Cyrillic
 // word occurrences are unknown, after the committed allow lists
 // (spelling-allow-*.txt: "word<TAB>reason" per line) are taken out.
-// Run: node tools/catalogue/spellcheck.mjs
+// Run: npx tsx tools/catalogue/spellcheck.mjs
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,7 +1,7 @@
 // Checks the authored phrasebook: its form (every phrase with English
 // wordings, a Ukrainian variant, a note and a topic; no English wording twice)
 // and the spelling of every Cyrillic word with the Ukrainian Hunspell
-// dictionary and the reference's allow-lists. Run: node tools/reference/check-phrasebook.mjs
+// dictionary and the reference's allow-lists. Run: npx tsx tools/reference/check-phrasebook.mjs
 import { join } from 'node:path';
 
 import { WORD, wordChecker } from '../catalogue/hunspell.mjs';

@@ -3,7 +3,7 @@
 // every Cyrillic word outside ~~wrong forms~~ with the Ukrainian Hunspell
 // dictionary, and that no phrase struck out in one article is taught in bold
 // in another. Unknown correct words go in spelling-allow-*.txt here, with a
-// reason. Run: node tools/reference/check.mjs [NNN ...]
+// reason. Run: npx tsx tools/reference/check.mjs [NNN ...]
 import { join } from 'node:path';
 
 import { WORD, wordChecker } from '../catalogue/hunspell.mjs';

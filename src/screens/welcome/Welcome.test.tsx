@@ -25,6 +25,7 @@ jest.mock('../../services/account', () => ({
   confirmStoredAccount: jest.fn(async () => 'known'),
   guestLogin: jest.fn(),
   saveLocalData: jest.fn(),
+  signInGuestIfNone: jest.fn(),
 }));
 
 const account = jest.requireMock('../../services/account') as {
@@ -32,7 +33,25 @@ const account = jest.requireMock('../../services/account') as {
   confirmStoredAccount: jest.Mock;
   guestLogin: jest.Mock;
   saveLocalData: jest.Mock;
+  signInGuestIfNone: jest.Mock;
 };
+
+// As the account service's own: a guest signed in and a copy of its record
+// stored, true once stored; one sign-in shared by callers at the same moment.
+let sharedSignIn: Promise<boolean> | undefined;
+function signInGuestLikeTheService(state: object): Promise<boolean> {
+  sharedSignIn ??= (async () => {
+    try {
+      const result = (await account.guestLogin()) as { _user?: UserRecord };
+      if (!result._user) return false;
+      await account.saveLocalData({ ...result._user }, state);
+      return true;
+    } finally {
+      sharedSignIn = undefined;
+    }
+  })();
+  return sharedSignIn;
+}
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const guest = { uid: 'guest-1', isAnonymous: true, email: '' };
@@ -70,7 +89,10 @@ function pendingGuestLogin() {
   return (result: unknown) => act(async () => finish(result));
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  account.signInGuestIfNone.mockImplementation(signInGuestLikeTheService);
+});
 
 describe('welcome screen', () => {
   test('introduces the four features in order, with their icons', async () => {
@@ -147,6 +169,25 @@ describe('welcome screen', () => {
     await fireEvent.press(getStarted());
     expect(account.confirmStoredAccount).toHaveBeenCalledWith(account.appState);
     expect(account.guestLogin).toHaveBeenCalledTimes(signIns);
+    expect(navigation.navigate).toHaveBeenCalledWith('Tab', undefined);
+  });
+
+  test('a tap while the start-up check is replacing a forgotten account joins that sign-in: one guest, not two', async () => {
+    const finish = pendingGuestLogin();
+    let checked!: (outcome: string) => void;
+    account.confirmStoredAccount.mockReturnValueOnce(new Promise((resolve) => (checked = resolve)));
+    const { store, navigation } = await renderWelcome({ uid: 'forgotten', isAnonymous: true });
+    // The check has dropped the forgotten record and is signing its replacement in.
+    await act(async () => {
+      store.dispatch(userSlice.actions.resetUser());
+      void account.signInGuestIfNone(account.appState);
+    });
+    await fireEvent.press(getStarted());
+    await finish({ _user: guest });
+    await act(async () => checked('replaced'));
+
+    expect(account.guestLogin).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.user).toEqual(guest);
     expect(navigation.navigate).toHaveBeenCalledWith('Tab', undefined);
   });
 

@@ -9,7 +9,7 @@ import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { SubHeader } from '../../components/SubHeader';
 import { WelcomeCard } from '../../components/WelcomeCard';
-import { appState, confirmStoredAccount, guestLogin, saveLocalData } from '../../services/account';
+import { appState, confirmStoredAccount, signInGuestIfNone } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
 import { t } from '../../texts';
 import { toast } from '../../utils/toast';
@@ -41,11 +41,12 @@ export function Welcome({ navigation }: DrawerRouteProps<'Welcome'>) {
       if (signingIn.current) return;
       signingIn.current = true;
       setDisabled(true);
-      const result = await guestLogin();
-      if ('_user' in result) await saveLocalData({ ...result._user }, appState);
+      // The one sign-in the start-up check also uses: a tap while that check is
+      // replacing a forgotten account joins it instead of making a second guest.
+      const signedIn = await signInGuestIfNone(appState).catch(() => false);
       // Topics can be browsed without an account, so the tabs open either way; the
       // button works again, and a failure says why.
-      else toast.error(guestSignInFailed);
+      if (!signedIn) toast.error(guestSignInFailed);
       signingIn.current = false;
       setDisabled(false);
     }

@@ -24,6 +24,7 @@ import {
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { useDialogKeyboard } from '../components/Dialog/useDialogKeyboard';
 import { useDialogPhase } from '../components/Dialog/useDialogPhase';
 import type { DrawerPlatform } from './drawerNavigatorTypes';
@@ -88,7 +89,8 @@ function DrawerLayer({ open, onClose, drawerStyle, screens, children }: PanelPro
         tabIndex={-1}
         {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': 'Menu' } : { 'aria-hidden': true })}
       >
-        {children}
+        {/* The menu waits out of sight: the first screen's frame is drawn without it. */}
+        <AfterFirstFrame>{children}</AfterFirstFrame>
       </Animated.View>
     </View>
   );

@@ -145,6 +145,34 @@ describe('animacy', () => {
   });
 });
 
+describe('genitive singular of masculine nouns', () => {
+  test.each<[string, string[]]>([
+    // no -а flag: -у only
+    ['університет', ['університету']],
+    // an -а flag written after the plural one: -у first, the dictionary's -а second
+    ['центр', ['центру', 'центра']],
+    ['початок', ['початку', 'початка']],
+    ['стиль', ['стилю', 'стиля']],
+    // the same flags as зошит, listed
+    ['телефон', ['телефону', 'телефона']],
+    ['клуб', ['клубу', 'клуба']],
+    // -а only: things flagged so, persons, and a noun of two stems whose second -а flag follows a plural
+    ['зошит', ['зошита']],
+    ['стіл', ['стола']],
+    ['Іван', ['Івана']],
+    ['українець', ['українця']],
+    ['красень', ['красеня', 'красня']],
+  ])('%s: %j', (lemma, forms) => {
+    expect(lexicon.inflect(lemma, { case: 'genitive', number: 'singular' }, { pos: 'noun' })).toEqual(forms);
+  });
+
+  test('an -у genitive is read back beside the dative', () => {
+    expect(hasReading('початку', 'початок', 'noun', { case: 'genitive' })).toBe(true);
+    expect(hasReading('початку', 'початок', 'noun', { case: 'dative' })).toBe(true);
+    expect(hasReading('зошиту', 'зошит', 'noun', { case: 'genitive' })).toBe(false);
+  });
+});
+
 describe('vocative of nouns in -я', () => {
   // Names and words of endearment after one consonant take -ю; other nouns -е, those in -ія -іє.
   test.each<[string, string[]]>([

@@ -44,6 +44,15 @@ function sameFeatures(a: Features, b: Features): boolean {
   return featuresMatch(a, b) && featuresMatch(b, a);
 }
 
+/** Whether the first of a word's flags in `late` comes after the first in `early` (the order the dictionary wrote them in). */
+function writtenAfter(flags: string, late: string, early: string): boolean {
+  for (const flag of flags) {
+    if (late.includes(flag)) return false;
+    if (early.includes(flag)) return hasAny(flags, late);
+  }
+  return false;
+}
+
 function hasAny(flags: string, wanted: string): boolean {
   for (const flag of wanted) if (flags.includes(flag)) return true;
   return false;
@@ -174,6 +183,7 @@ export class DictionaryLexicon implements Lexicon {
     const flags = lemma.entry.flags;
     if (reading.has !== undefined && !hasAny(flags, reading.has)) return null;
     if (reading.lacks !== undefined && hasAny(flags, reading.lacks)) return null;
+    if (reading.later !== undefined && !writtenAfter(flags, reading.later[0], reading.later[1])) return null;
     const features: Features = { ...lemma.features, ...reading.features };
     // A lemma's animacy, where it is known, picks its accusative (книжки, not книжок; дверей is no form of двері).
     if (reading.features.animacy !== undefined && lemma.features.animacy !== undefined && reading.features.animacy !== lemma.features.animacy) return null;

@@ -10,6 +10,8 @@ export interface TagReading {
   has?: string;
   /** Kept only for lemmas with none of these flags. */
   lacks?: string;
+  /** Kept only for lemmas with one of the first flags written after one of the second. */
+  later?: [string, string];
 }
 
 /** A form the rules leave out, made from another form of the same lemma. */

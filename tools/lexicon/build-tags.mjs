@@ -43,13 +43,17 @@ function fail(file, number, message) {
 /**
  * One reading: feature tokens, "npst" (present for an imperfective verb,
  * future for a perfective one), and conditions on the lemma: "+X" it has flag
- * X, "!X" it has not; "anim"/"inan" the lemma's animacy (also a feature).
+ * X, "!X" it has not, "^X/Y" the first of its flags X is written after the
+ * first of its flags Y; "anim"/"inan" the lemma's animacy (also a feature).
  */
 function parseReading(text, where) {
   const reading = { features: {} };
   for (const token of text.trim().split(/\s+/).filter(Boolean)) {
     if (token === 'npst') reading.nonPast = true;
-    else if (/^[+!]./u.test(token)) (reading[token[0] === '+' ? 'has' : 'lacks'] ??= []).push(token.slice(1));
+    else if (/^\^[^/]+\/./u.test(token)) {
+      if (reading.later) where(`"${token}": one "^" condition a reading`);
+      reading.later = token.slice(1).split('/', 2);
+    } else if (/^[+!]./u.test(token)) (reading[token[0] === '+' ? 'has' : 'lacks'] ??= []).push(token.slice(1));
     else if (token in TOKENS) {
       const [name, value] = TOKENS[token];
       if (name in reading.features) where(`"${token}" sets ${name} twice`);

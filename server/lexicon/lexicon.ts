@@ -478,11 +478,10 @@ export class DictionaryLexicon implements Lexicon {
     return paradigms.filter((p) => p.forms.length > 1 || this.irregularByLemma.has(key) || paradigms.length === 1);
   }
 
-  /** The forms the class's fill lines make for the cells the rules left empty. */
+  /** The forms the class's fill lines make for the cells the rules left empty (or, for an "also" line, beside the rules' form). */
   private filled(lemma: Lemma, forms: ParadigmForm[]): ParadigmForm[] {
     const fills = lemma.tagClass?.fills;
     if (!fills) return forms;
-    const lower = lemma.entry.word.toLowerCase();
     const out = [...forms];
     for (const fill of fills) {
       if (!fillFits(fill, lemma.entry.word)) continue;

@@ -114,6 +114,12 @@ describe('animacy', () => {
     ['сестра', 'animate', 'plural', 'сестер'],
     ['стіл', 'inanimate', 'singular', 'стіл'],
     ['вода', 'inanimate', 'plural', 'води'],
+    // names of men with a genitive in -а (-я) and no vocative flag; a name of a place with a genitive in -у
+    ['Андрій', 'animate', 'singular', 'Андрія'],
+    ['Поль', 'animate', 'singular', 'Поля'],
+    ['Сергій', 'animate', 'singular', 'Сергія'],
+    ['Олесь', 'animate', 'singular', 'Олеся'],
+    ['Єнісей', 'inanimate', 'singular', 'Єнісей'],
   ])('%s is %s: accusative %s %s', (lemma, animacy, number, accusative) => {
     const [noun] = lexicon.paradigm(lemma).filter((p) => p.pos === 'noun' && p.lemma === lemma);
     expect(noun.features.animacy).toBe(animacy);
@@ -136,6 +142,61 @@ describe('animacy', () => {
     expect(listed.length).toBeGreaterThan(300);
     const wrong = listed.filter(([word, animacy]) => !lexicon.paradigm(word).some((p) => p.pos === 'noun' && p.lemma === word && p.features.animacy === animacy));
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('genitive singular of masculine nouns', () => {
+  test.each<[string, string[]]>([
+    // no -а flag: -у only
+    ['університет', ['університету']],
+    // an -а flag written after the plural one: -у first, the dictionary's -а second
+    ['центр', ['центру', 'центра']],
+    ['початок', ['початку', 'початка']],
+    ['стиль', ['стилю', 'стиля']],
+    // the same flags as зошит, listed
+    ['телефон', ['телефону', 'телефона']],
+    ['клуб', ['клубу', 'клуба']],
+    // -а only: things flagged so, persons, and a noun of two stems whose second -а flag follows a plural
+    ['зошит', ['зошита']],
+    ['стіл', ['стола']],
+    ['Іван', ['Івана']],
+    ['українець', ['українця']],
+    ['красень', ['красеня', 'красня']],
+  ])('%s: %j', (lemma, forms) => {
+    expect(lexicon.inflect(lemma, { case: 'genitive', number: 'singular' }, { pos: 'noun' })).toEqual(forms);
+  });
+
+  test('an -у genitive is read back beside the dative', () => {
+    expect(hasReading('початку', 'початок', 'noun', { case: 'genitive' })).toBe(true);
+    expect(hasReading('початку', 'початок', 'noun', { case: 'dative' })).toBe(true);
+    expect(hasReading('зошиту', 'зошит', 'noun', { case: 'genitive' })).toBe(false);
+  });
+});
+
+describe('vocative of nouns in -я', () => {
+  // Names and words of endearment after one consonant take -ю; other nouns -е, those in -ія -іє.
+  test.each<[string, string[]]>([
+    ['Оля', ['Олю']],
+    ['Катя', ['Катю']],
+    ['Володя', ['Володю']],
+    ['Костя', ['Костю']],
+    ['Таня', ['Таню']],
+    ['Ваня', ['Ваню', 'Ване']],
+    ['бабуся', ['бабусю']],
+    ['доня', ['доню']],
+    ['земля', ['земле']],
+    ['пісня', ['пісне']],
+    ['надія', ['надіє']],
+    ['Марія', ['Маріє']],
+    ['Ілля', ['Ілле']],
+  ])('%s: %j', (lemma, forms) => {
+    expect(lexicon.inflect(lemma, { case: 'vocative', number: 'singular' }, { pos: 'noun' })).toEqual(forms);
+  });
+
+  test('the -ю vocative is read back, and the -е one it replaces is no longer made', () => {
+    expect(hasReading('Олю', 'Оля', 'noun', { case: 'vocative' })).toBe(true);
+    expect(hasReading('Володе', 'Володя', 'noun', { case: 'vocative' })).toBe(false);
+    expect(hasReading('земле', 'земля', 'noun', { case: 'vocative' })).toBe(true);
   });
 });
 

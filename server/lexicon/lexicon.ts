@@ -44,6 +44,15 @@ function sameFeatures(a: Features, b: Features): boolean {
   return featuresMatch(a, b) && featuresMatch(b, a);
 }
 
+/** Whether the first of a word's flags in `late` comes after the first in `early` (the order the dictionary wrote them in). */
+function writtenAfter(flags: string, late: string, early: string): boolean {
+  for (const flag of flags) {
+    if (late.includes(flag)) return false;
+    if (early.includes(flag)) return hasAny(flags, late);
+  }
+  return false;
+}
+
 function hasAny(flags: string, wanted: string): boolean {
   for (const flag of wanted) if (flags.includes(flag)) return true;
   return false;
@@ -143,8 +152,10 @@ export class DictionaryLexicon implements Lexicon {
     // The list is of common nouns: a name spelt the same (Роман, not роман) keeps its own.
     const listed = tagClass?.pos === 'noun' && this.tags.animacy && entry.word === lower && Object.hasOwn(this.tags.animacy, lower) ? this.tags.animacy[lower] : undefined;
     if (tagClass?.animateIf !== undefined) {
+      const capitalised = entry.word.charAt(0) !== lower.charAt(0);
       const name =
-        (entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end))) ||
+        (capitalised && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end))) ||
+        (capitalised && tagClass.animateNamesIf !== undefined && hasAny(entry.flags, tagClass.animateNamesIf)) ||
         (tagClass.animateEndings ?? []).some((end) => lower.endsWith(end));
       features.animacy = listed ?? (name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate');
     } else if (listed !== undefined) {
@@ -172,6 +183,7 @@ export class DictionaryLexicon implements Lexicon {
     const flags = lemma.entry.flags;
     if (reading.has !== undefined && !hasAny(flags, reading.has)) return null;
     if (reading.lacks !== undefined && hasAny(flags, reading.lacks)) return null;
+    if (reading.later !== undefined && !writtenAfter(flags, reading.later[0], reading.later[1])) return null;
     const features: Features = { ...lemma.features, ...reading.features };
     // A lemma's animacy, where it is known, picks its accusative (книжки, not книжок; дверей is no form of двері).
     if (reading.features.animacy !== undefined && lemma.features.animacy !== undefined && reading.features.animacy !== lemma.features.animacy) return null;
@@ -257,6 +269,7 @@ export class DictionaryLexicon implements Lexicon {
       // A form one fill line made may be the source of the next (the genitive singular обличчя, of the plural).
       const source = identity ? [...readings, ...out] : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
       for (const reading of source) {
+        if (!fillFits(fill, reading.lemma)) continue;
         const tried = `${reading.lemma}|${reading.pos}`;
         if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${tried}|${fill.targets.map(featureKey).join(';')}`)) continue;
         checked.add(`${tried}|${fill.targets.map(featureKey).join(';')}`);
@@ -465,16 +478,15 @@ export class DictionaryLexicon implements Lexicon {
     return paradigms.filter((p) => p.forms.length > 1 || this.irregularByLemma.has(key) || paradigms.length === 1);
   }
 
-  /** The forms the class's fill lines make for the cells the rules left empty. */
+  /** The forms the class's fill lines make for the cells the rules left empty (or, for an "also" line, beside the rules' form). */
   private filled(lemma: Lemma, forms: ParadigmForm[]): ParadigmForm[] {
     const fills = lemma.tagClass?.fills;
     if (!fills) return forms;
-    const lower = lemma.entry.word.toLowerCase();
     const out = [...forms];
     for (const fill of fills) {
-      if (fill.after && !fill.after.some((end) => lower.endsWith(end))) continue;
+      if (!fillFits(fill, lemma.entry.word)) continue;
       if (fill.source.has !== undefined && !hasAny(lemma.entry.flags, fill.source.has)) continue;
-      const targets = fill.targets.filter((target) => !out.some((cell) => featuresMatch(target, cell.features)));
+      const targets = fill.targets.filter((target) => fill.also || !out.some((cell) => featuresMatch(target, cell.features)));
       if (targets.length === 0) continue;
       const source = out.find((cell) => featuresMatch(fill.source.features, cell.features));
       if (!source) continue;
@@ -483,7 +495,13 @@ export class DictionaryLexicon implements Lexicon {
       const form = source.form.slice(0, source.form.length - change[0].length) + change[1];
       if (fill.known && !this.knows(form)) continue;
       const degree = source.features.degree === undefined ? {} : { degree: source.features.degree };
-      for (const target of targets) out.push({ form, features: { ...lemma.features, ...degree, ...target } });
+      for (const target of targets) {
+        const cell = { form, features: { ...lemma.features, ...degree, ...target } };
+        // A variant goes before the rules' form of the same cell (Ваню, then Ване).
+        const before = fill.also ? out.findIndex((other) => featuresMatch(target, other.features)) : -1;
+        if (before >= 0) out.splice(before, 0, cell);
+        else out.push(cell);
+      }
     }
     return out;
   }
@@ -525,6 +543,13 @@ export class DictionaryLexicon implements Lexicon {
   share(): LexiconShare {
     return { aff: this.affText, words: this.words.parts(), tags: this.tags };
   }
+}
+
+/** Whether a fill line may make a form of this lemma (its ending; a name where the line is for names). */
+function fillFits(fill: TagFill, lemma: string): boolean {
+  const lower = lemma.toLowerCase();
+  if (fill.names && lemma.charAt(0) === lower.charAt(0)) return false;
+  return !fill.after || fill.after.some((end) => lower.endsWith(end));
 }
 
 /** Whether two feature sets name the same cell, lexical features aside. */

@@ -10,6 +10,8 @@ export interface TagReading {
   has?: string;
   /** Kept only for lemmas with none of these flags. */
   lacks?: string;
+  /** Kept only for lemmas with one of the first flags written after one of the second. */
+  later?: [string, string];
 }
 
 /** A form the rules leave out, made from another form of the same lemma. */
@@ -20,6 +22,10 @@ export interface TagFill {
   after?: string[];
   /** Only when the dictionary holds the result. */
   known?: boolean;
+  /** Only for capitalised lemmas (names). */
+  names?: boolean;
+  /** Made even where the rules give the cell a form: a variant, put first. */
+  also?: boolean;
   /** [ending of the source form, its replacement]: the first that fits is used. */
   changes: [string, string][];
 }
@@ -35,6 +41,8 @@ export interface TagClass {
   animateIf?: string;
   /** Capitalised lemmas (names) ending so are animate too. */
   animateNames?: string[];
+  /** Capitalised lemmas (names) with any of these flags are animate too. */
+  animateNamesIf?: string;
   /** Lemmas ending so (nouns of persons: вихователь, біолог) are animate too. */
   animateEndings?: string[];
   /** Lemmas with any of these flags are imperfective; the others perfective. Only verbs. */

@@ -43,13 +43,17 @@ function fail(file, number, message) {
 /**
  * One reading: feature tokens, "npst" (present for an imperfective verb,
  * future for a perfective one), and conditions on the lemma: "+X" it has flag
- * X, "!X" it has not; "anim"/"inan" the lemma's animacy (also a feature).
+ * X, "!X" it has not, "^X/Y" the first of its flags X is written after the
+ * first of its flags Y; "anim"/"inan" the lemma's animacy (also a feature).
  */
 function parseReading(text, where) {
   const reading = { features: {} };
   for (const token of text.trim().split(/\s+/).filter(Boolean)) {
     if (token === 'npst') reading.nonPast = true;
-    else if (/^[+!]./u.test(token)) (reading[token[0] === '+' ? 'has' : 'lacks'] ??= []).push(token.slice(1));
+    else if (/^\^[^/]+\/./u.test(token)) {
+      if (reading.later) where(`"${token}": one "^" condition a reading`);
+      reading.later = token.slice(1).split('/', 2);
+    } else if (/^[+!]./u.test(token)) (reading[token[0] === '+' ? 'has' : 'lacks'] ??= []).push(token.slice(1));
     else if (token in TOKENS) {
       const [name, value] = TOKENS[token];
       if (name in reading.features) where(`"${token}" sets ${name} twice`);
@@ -66,7 +70,7 @@ function parseReadings(text, where) {
 }
 
 /**
- * affix-tags.txt: "class POS [lexical tags] [animate-if FLAGS] [animate-names ENDINGS] [animate-endings ENDINGS] [imperfective-if FLAGS]"
+ * affix-tags.txt: "class POS [lexical tags] [animate-if FLAGS] [animate-names ENDINGS] [animate-names-if FLAGS] [animate-endings ENDINGS] [imperfective-if FLAGS]"
  * starts a class; "lemma: READINGS" gives the readings of the lemma itself;
  * "flag F [after ENDINGS]: ENDINGS = READINGS; …" gives the readings of a
  * flag's rules by the ending they add ("0" for nothing, "strip>add" for one
@@ -89,6 +93,7 @@ export function parseAffixTags(text, file = 'affix-tags.txt') {
       for (let k = 0; k < rest.length; k++) {
         if (rest[k] === 'animate-if') current.animateIf = rest[++k];
         else if (rest[k] === 'animate-names') current.animateNames = rest[++k].split(',');
+        else if (rest[k] === 'animate-names-if') current.animateNamesIf = rest[++k];
         else if (rest[k] === 'animate-endings') current.animateEndings = rest[++k].split(',');
         else if (rest[k] === 'imperfective-if') current.imperfectiveIf = rest[++k];
         else Object.assign(current.features, parseReading(rest[k], where).features);
@@ -101,9 +106,9 @@ export function parseAffixTags(text, file = 'affix-tags.txt') {
       current.lemma = parseReadings(line.slice(6), where);
       return;
     }
-    const fillLine = /^fill (.+?) from ([^|]+?)(?: after ([^|]+?))?( known)?\s*\|(.*)$/u.exec(line);
+    const fillLine = /^fill (.+?) from ([^|]+?)( names)?(?: after ([^|]+?))?( known)?( also)?\s*\|(.*)$/u.exec(line);
     if (fillLine) {
-      const [, targets, source, after, known, body] = fillLine;
+      const [, targets, source, names, after, known, also, body] = fillLine;
       const changes = body.trim().split(/\s+/).map((change) => {
         const [from, to] = change.split('>');
         if (from === undefined || to === undefined) where(`expected "from>to" in "${change}"`);
@@ -114,6 +119,8 @@ export function parseAffixTags(text, file = 'affix-tags.txt') {
         source: parseReading(source, where),
         ...(after ? { after: after.trim().split(/\s+/) } : {}),
         ...(known ? { known: true } : {}),
+        ...(names ? { names: true } : {}),
+        ...(also ? { also: true } : {}),
         changes,
       });
       return;

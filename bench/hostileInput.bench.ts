@@ -3,7 +3,9 @@
 // 3.6 KB phrase of sixty unknown thirty-letter words with the real dictionary,
 // /health while a 127,000-character phrase is corrected, and the first piece
 // of 200 answer streams opened at once, beside a bare Fastify stream of the
-// same bytes in the same run. Loads the real dictionary.
+// same bytes in the same run; /health both with the correction on the
+// service's thread and, as the service runs by default, in its answer
+// threads. Loads the real dictionary.
 import path from 'node:path';
 
 import Fastify from 'fastify';
@@ -73,12 +75,14 @@ export async function rows(): Promise<BenchRow[]> {
   const never = new AbortController().signal;
   // The answer threads start after the correction rows: loading their reference would take the cores they measure on.
   let pool: AnswerPool | null = null;
-  const provider = new OfflineProvider({
+  const provider: OfflineProvider = new OfflineProvider({
     questions: () => questions,
     reference,
     speller,
     delayMs: 40,
     compose: (kind, prompt, signal) => (pool as AnswerPool).compose(kind, prompt, signal),
+    // Until the threads start, corrections are made here, as with TUTOR_ANSWER_THREADS=0.
+    correctOff: (phrase, signal) => (pool === null ? provider.correctHere(phrase, signal) : pool.correct(phrase, signal)),
   });
   try {
     await provider.correct('Добрий день.', 'Ukrainian', never);
@@ -101,23 +105,23 @@ export async function rows(): Promise<BenchRow[]> {
     try {
       // /health polled while a phrase as long as the app sends is corrected.
       const phrase = 'Я живу в Київі і працюю в банку вже три роки. '.repeat(2_800).slice(0, 127_000);
-      let done = false;
-      const correction = fetch(`${base}/api/Quillmere/${correctionRequest(phrase).query}`, {
-        method: 'POST',
-        headers: correctionRequest(phrase).headers,
-        body: correctionRequest(phrase).body,
-      }).then(async (response) => {
-        await response.text();
-        done = true;
-      });
-      const health: number[] = [];
-      while (!done) {
-        const asked = performance.now();
-        await (await fetch(`${base}/health`)).text();
-        health.push(performance.now() - asked);
-      }
-      await correction;
-      out.push({ name: '/health during a 127,000-character correction: slowest', value: ms(Math.max(...health)), goal: 'under 50 ms' });
+      const slowestHealth = async (): Promise<number> => {
+        let done = false;
+        const request = correctionRequest(phrase);
+        const correction = fetch(`${base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body }).then(async (response) => {
+          await response.text();
+          done = true;
+        });
+        const health: number[] = [];
+        while (!done) {
+          const asked = performance.now();
+          await (await fetch(`${base}/health`)).text();
+          health.push(performance.now() - asked);
+        }
+        await correction;
+        return Math.max(...health);
+      };
+      out.push({ name: "/health during a 127,000-character correction on the service's thread: slowest", value: ms(await slowestHealth()), goal: 'under 50 ms' });
 
       // As the service runs: the replies composed by its answer threads.
       pool = new AnswerPool({
@@ -158,6 +162,9 @@ export async function rows(): Promise<BenchRow[]> {
       out.push({ name: '200 answer streams at once: first piece, 95th percentile', value: ms(p95) });
       out.push({ name: '  a bare Fastify stream of the same bytes', value: ms(p95Bare) });
       out.push({ name: '  ratio', value: `${(p95 / p95Bare).toFixed(1)}x`, goal: 'within 3x' });
+      // After the burst, which it would slow down: the same /health row with the correction in the answer threads.
+      await Promise.all(Array.from({ length: 8 }, (_, i) => threads.correct(`Я живу в Київі ${i}.`, never)));
+      out.push({ name: '/health during a 127,000-character correction in the answer threads: slowest', value: ms(await slowestHealth()), goal: 'under 50 ms' });
     } finally {
       await app.close();
     }

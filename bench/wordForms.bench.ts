@@ -8,8 +8,9 @@ import { formsRequest } from '../server/testing/appRequests';
 import { send, startService } from '../server/testing/harness';
 import { lookUpForms } from '../server/wordForms';
 
-// One of each class, homonyms with several tables (мати, кращого), a long word and an unknown one.
-const WORDS = ['книжок', 'пішла', 'кращого', 'мене', "п'ятьма", 'мати', 'найрізноманітніших', 'переписуватимуться', 'бздрюкало', 'по-українськи'];
+// One of each class, homonyms with several tables (мати, кращого), a long word, an unknown one, one with
+// close known words to offer and one typed without its apostrophe.
+const WORDS = ['книжок', 'пішла', 'кращого', 'мене', "п'ятьма", 'мати', 'найрізноманітніших', 'переписуватимуться', 'бздрюкало', 'по-українськи', 'книжкаа', 'сімя'];
 const GOAL = 'under 50 ms';
 
 function sorted(values: number[]): number[] {

@@ -53,9 +53,15 @@ describe('getForms reads a word and sends its lemma’s whole table', () => {
   });
 
   test('one table per lemma and part of speech, however many readings point at it', async () => {
-    const forms = await lookUp('книжок'); // genitive and accusative plural
+    const forms = await lookUp('книжки'); // genitive singular, nominative, accusative and vocative plural
     expect(forms.readings.length).toBeGreaterThan(1);
     expect(forms.tables.map((t) => `${t.lemma} ${t.pos}`)).toEqual(['книжка noun']);
+  });
+
+  test('a name and a common noun spelt alike get a table each, once', async () => {
+    const tables = (await lookUp('ходжу')).tables.map((t) => `${t.lemma} ${t.pos}`);
+    expect(tables).toEqual([...new Set(tables)]);
+    expect(tables).toEqual(expect.arrayContaining(['Ходжа noun', 'ходжа noun', 'ходити verb']));
   });
 
   test.each([
@@ -79,6 +85,49 @@ describe('getForms reads a word and sends its lemma’s whole table', () => {
 
   test('an unknown word is an empty answer, not a failure', async () => {
     expect(await lookUp('бздрюкало')).toEqual({ word: 'бздрюкало', readings: [], tables: [] });
+  });
+
+  test('an unknown word near known ones gets the closest of them, likeliest first', async () => {
+    const forms = await lookUp('книжкаа');
+    expect(forms.readings).toEqual([]);
+    expect(forms.suggestions?.[0]).toBe('книжка');
+    expect(forms.suggestions!.length).toBeLessThanOrEqual(5);
+    expect((await lookUp('книжок')).suggestions).toBeUndefined();
+  });
+
+  test.each([
+    ['сімя', "сім'я", 'сім\'я'],
+    ['обєкт', "об'єкт", "об'єкт"],
+    ['ЗЇСТИ', "з'їсти", "з'їсти"],
+  ])('%s, typed without its apostrophe, is looked up as %s with a note', async (typed, word, lemma) => {
+    const forms = await lookUp(typed);
+    expect(forms).toMatchObject({ word, apostropheAdded: true });
+    expect(forms.readings.map((r) => r.lemma)).toContain(lemma);
+  });
+
+  test('a word known as typed gets no apostrophe note', async () => {
+    const forms = await lookUp('сім');
+    expect(forms.apostropheAdded).toBeUndefined();
+    expect(forms.word).toBe('сім');
+  });
+});
+
+describe('a verb’s table names its aspect partners', () => {
+  test.each<[string, string, string[] | undefined]>([
+    ['пішла', 'піти', ['іти', 'йти']],
+    ['зробила', 'зробити', ['робити']],
+    ['писав', 'писати', ['написати']],
+    ['сказала', 'сказати', ['казати', 'говорити']],
+    ['взяли', 'взяти', ['брати']],
+    ['переписувала', 'переписувати', ['переписати']],
+    ['ходив', 'ходити', undefined],
+  ])('%s: %s, partners %j', async (word, lemma, partners) => {
+    const table = (await lookUp(word)).tables.find((t) => t.lemma === lemma && t.pos === 'verb');
+    expect(table?.partners).toEqual(partners);
+  });
+
+  test('a noun’s table has none', async () => {
+    expect((await lookUp('книжок')).tables[0].partners).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -37,6 +37,10 @@ describe('analyse', () => {
     ['кого', 'хто', 'pronoun', { case: 'genitive' }],
     // Forms the dictionary spells once for two cells, or lists without rules.
     ['поля', 'поле', 'noun', { case: 'nominative', number: 'plural' }],
+    ['місця', 'місце', 'noun', { case: 'nominative', number: 'plural' }],
+    // Two fill lines in a row: the genitive singular from the nominative, the plural from that.
+    ['обличчя', 'обличчя', 'noun', { case: 'nominative', number: 'plural' }],
+    ['питання', 'питання', 'noun', { case: 'accusative', number: 'plural' }],
     ['столі', 'стіл', 'noun', { case: 'locative', number: 'singular' }],
     ['водо', 'вода', 'noun', { case: 'vocative', number: 'singular' }],
     ['синій', 'синій', 'adjective', { case: 'dative', gender: 'feminine' }],
@@ -80,6 +84,58 @@ describe('analyse', () => {
     expect(lexicon.paradigm(word)).toEqual([]);
     expect(lexicon.inflect(word, { case: 'genitive' })).toEqual([]);
     expect(lexicon.knows(word)).toBe(false);
+  });
+});
+
+describe('animacy', () => {
+  // The accusative shows it: an animate noun's is its genitive, an inanimate one's its nominative.
+  test.each<[string, 'animate' | 'inanimate', 'singular' | 'plural', string]>([
+    // things the dictionary gives a vocative flag
+    ['книжка', 'inanimate', 'plural', 'книжки'],
+    ['школа', 'inanimate', 'plural', 'школи'],
+    ['хліб', 'inanimate', 'singular', 'хліб'],
+    ['рік', 'inanimate', 'plural', 'роки'],
+    // persons and animals it gives none
+    ['учитель', 'animate', 'singular', 'учителя'],
+    ['син', 'animate', 'plural', 'синів'],
+    ['бабуся', 'animate', 'plural', 'бабусь'],
+    ['гість', 'animate', 'singular', 'гостя'],
+    ['ведмідь', 'animate', 'singular', 'ведмедя'],
+    // persons by their ending, and the things that end so all the same
+    ['вихователь', 'animate', 'plural', 'вихователів'],
+    ['біолог', 'animate', 'singular', 'біолога'],
+    ['монолог', 'inanimate', 'plural', 'монологи'],
+    ['готель', 'inanimate', 'singular', 'готель'],
+    // nouns used only in the plural, of which the flags tell nothing
+    ['двері', 'inanimate', 'plural', 'двері'],
+    ['батьки', 'animate', 'plural', 'батьків'],
+    // and those it tells right by itself
+    ['брат', 'animate', 'singular', 'брата'],
+    ['сестра', 'animate', 'plural', 'сестер'],
+    ['стіл', 'inanimate', 'singular', 'стіл'],
+    ['вода', 'inanimate', 'plural', 'води'],
+  ])('%s is %s: accusative %s %s', (lemma, animacy, number, accusative) => {
+    const [noun] = lexicon.paradigm(lemma).filter((p) => p.pos === 'noun' && p.lemma === lemma);
+    expect(noun.features.animacy).toBe(animacy);
+    expect(lexicon.inflect(lemma, { case: 'accusative', number }, { pos: 'noun' })).toEqual([accusative]);
+  });
+
+  test('a plural noun the list does not name keeps both accusatives (адиги, адигів), an adjective its animate one', () => {
+    expect(lexicon.inflect('адиги', { case: 'accusative', number: 'plural' })).toEqual(['адиги', 'адигів']);
+    expect(lexicon.inflect('новий', { case: 'accusative', number: 'plural' })).toEqual(['нові', 'нових']);
+  });
+
+  test('a name spelt as a listed common noun keeps its own animacy (Роман, роман)', () => {
+    const animacyOf = (lemma: string) => lexicon.paradigm(lemma).find((p) => p.pos === 'noun' && p.lemma === lemma)?.features.animacy;
+    expect(animacyOf('роман')).toBe('inanimate');
+    expect(animacyOf('Роман')).toBe('animate');
+  });
+
+  test('every word of the animacy list is a noun of the dictionary, with the animacy listed', () => {
+    const listed = Object.entries(JSON.parse(readFileSync(path.join(__dirname, 'data', 'tags.json'), 'utf8')).animacy as Record<string, string>);
+    expect(listed.length).toBeGreaterThan(300);
+    const wrong = listed.filter(([word, animacy]) => !lexicon.paradigm(word).some((p) => p.pos === 'noun' && p.lemma === word && p.features.animacy === animacy));
+    expect(wrong).toEqual([]);
   });
 });
 

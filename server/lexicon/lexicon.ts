@@ -140,9 +140,16 @@ export class DictionaryLexicon implements Lexicon {
       }
     }
     const features: Features = { ...tagClass?.features };
+    // The list is of common nouns: a name spelt the same (Роман, not роман) keeps its own.
+    const listed = tagClass?.pos === 'noun' && this.tags.animacy && entry.word === lower && Object.hasOwn(this.tags.animacy, lower) ? this.tags.animacy[lower] : undefined;
     if (tagClass?.animateIf !== undefined) {
-      const name = entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end));
-      features.animacy = name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate';
+      const name =
+        (entry.word.charAt(0) !== lower.charAt(0) && (tagClass.animateNames ?? []).some((end) => lower.endsWith(end))) ||
+        (tagClass.animateEndings ?? []).some((end) => lower.endsWith(end));
+      features.animacy = listed ?? (name || hasAny(entry.flags, tagClass.animateIf) ? 'animate' : 'inanimate');
+    } else if (listed !== undefined) {
+      // A class the flags tell nothing about (the plurals двері, батьки): only listed words have an animacy.
+      features.animacy = listed;
     }
     if (tagClass?.imperfectiveIf !== undefined) features.aspect = hasAny(entry.flags, tagClass.imperfectiveIf) ? 'imperfective' : 'perfective';
     const irregular = this.irregularFor(lower, tagClass?.pos);
@@ -166,7 +173,8 @@ export class DictionaryLexicon implements Lexicon {
     if (reading.has !== undefined && !hasAny(flags, reading.has)) return null;
     if (reading.lacks !== undefined && hasAny(flags, reading.lacks)) return null;
     const features: Features = { ...lemma.features, ...reading.features };
-    if (tagClass.animateIf !== undefined && reading.features.animacy !== undefined && reading.features.animacy !== lemma.features.animacy) return null;
+    // A lemma's animacy, where it is known, picks its accusative (книжки, not книжок; дверей is no form of двері).
+    if (reading.features.animacy !== undefined && lemma.features.animacy !== undefined && reading.features.animacy !== lemma.features.animacy) return null;
     if (lemma.tagClass?.animateIf !== undefined && reading.features.animacy === undefined && lemma.features.animacy !== undefined) {
       features.animacy = lemma.features.animacy;
     }
@@ -239,19 +247,26 @@ export class DictionaryLexicon implements Lexicon {
   private filledReadings(key: string, readings: Reading[]): Reading[] {
     const out: Reading[] = [];
     const listedAlone = this.words.entries(key).some((entry) => entry.flags === '');
+    // Each fill line is tried for each lemma once (обличчя: the genitive singular, then the plurals); each paradigm is made once.
     const checked = new Set<string>();
+    const paradigms = new Map<string, Paradigm[]>();
     for (const { fill, from, to } of this.fillChanges) {
       if (!key.endsWith(to)) continue;
       const identity = from === to;
       if (!identity && !(fill.known && listedAlone) && readings.length > 0) continue;
-      const source = identity ? readings : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
+      // A form one fill line made may be the source of the next (the genitive singular обличчя, of the plural).
+      const source = identity ? [...readings, ...out] : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
       for (const reading of source) {
-        if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${reading.lemma}|${reading.pos}`)) continue;
-        checked.add(`${reading.lemma}|${reading.pos}`);
-        for (const paradigm of this.paradigm(reading.lemma)) {
+        const tried = `${reading.lemma}|${reading.pos}`;
+        if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${tried}|${fill.targets.map(featureKey).join(';')}`)) continue;
+        checked.add(`${tried}|${fill.targets.map(featureKey).join(';')}`);
+        const lemmaParadigms = paradigms.get(reading.lemma) ?? this.paradigm(reading.lemma);
+        paradigms.set(reading.lemma, lemmaParadigms);
+        for (const paradigm of lemmaParadigms) {
           if (paradigm.pos !== reading.pos) continue;
           for (const cell of paradigm.forms) {
-            if (cell.form.toLowerCase() === key && fill.targets.some((target) => featuresMatch(target, cell.features)) && !readings.some((r) => r.lemma === paradigm.lemma && sameFeatures(r.features, cell.features))) {
+            const known = (r: Reading) => r.lemma === paradigm.lemma && sameFeatures(r.features, cell.features);
+            if (cell.form.toLowerCase() === key && fill.targets.some((target) => featuresMatch(target, cell.features)) && !readings.some(known) && !out.some(known)) {
               out.push({ form: cell.form, lemma: paradigm.lemma, pos: paradigm.pos, features: cell.features });
             }
           }

@@ -35,6 +35,8 @@ export interface TagClass {
   animateIf?: string;
   /** Capitalised lemmas (names) ending so are animate too. */
   animateNames?: string[];
+  /** Lemmas ending so (nouns of persons: вихователь, біолог) are animate too. */
+  animateEndings?: string[];
   /** Lemmas with any of these flags are imperfective; the others perfective. Only verbs. */
   imperfectiveIf?: string;
   fills?: TagFill[];
@@ -61,4 +63,6 @@ export interface TagData {
   /** By flag, one entry a rule in the order of the affix file. */
   rules: Record<string, RuleTag[][]>;
   irregular: IrregularWord[];
+  /** Nouns whose animacy the flags get wrong, by lower-case lemma. */
+  animacy?: Record<string, NonNullable<Features['animacy']>>;
 }

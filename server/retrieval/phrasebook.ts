@@ -133,20 +133,35 @@ interface Wording {
   phrase: Phrase;
   wording: string;
   terms: string[];
+  /** Worked out once, as every question compares them: its distinct terms, their weight, its pairs side by side, whether it is negated. */
+  own: ReadonlySet<string>;
+  ownWeight: number;
+  pairs: ReadonlySet<string>;
+  negated: boolean;
 }
+
+/** Typed words read as the phrasebook's (`corrected`) remembered, up to this many. */
+const MAX_CORRECTED = 2000;
 
 export class Phrasebook {
   private readonly wordings: Wording[] = [];
   private readonly search: MiniSearch<{ id: number; terms: string }>;
   private readonly documents = new Map<string, number>();
 
+  private readonly correctedTerms = new Map<string, string>();
+
   constructor(phrases: readonly Phrase[]) {
+    const keyed: { phrase: Phrase; wording: string; terms: string[] }[] = [];
     for (const phrase of phrases) {
-      for (const wording of phrase.english) {
-        this.wordings.push({ id: this.wordings.length, phrase, wording, terms: phraseKey(wording) });
-      }
+      for (const wording of phrase.english) keyed.push({ phrase, wording, terms: phraseKey(wording) });
     }
-    for (const { terms } of this.wordings) for (const term of new Set(terms)) this.documents.set(term, (this.documents.get(term) ?? 0) + 1);
+    for (const { terms } of keyed) for (const term of new Set(terms)) this.documents.set(term, (this.documents.get(term) ?? 0) + 1);
+    for (const { phrase, wording, terms } of keyed) {
+      const own = new Set(terms);
+      let ownWeight = 0;
+      for (const term of own) ownWeight += this.weight(term, keyed.length);
+      this.wordings.push({ id: this.wordings.length, phrase, wording, terms, own, ownWeight, pairs: pairsOf(terms), negated: terms.some((term) => NEGATION.has(term)) });
+    }
     this.search = new MiniSearch({
       fields: ['terms'],
       tokenize: (terms) => (terms === '' ? [] : terms.split(' ')),
@@ -160,18 +175,23 @@ export class Phrasebook {
     return this.wordings.length;
   }
 
-  private weight(term: string): number {
-    return Math.log(1 + this.wordings.length / (this.documents.get(term) ?? 1));
+  private weight(term: string, wordings = this.wordings.length): number {
+    return Math.log(1 + wordings / (this.documents.get(term) ?? 1));
   }
 
   /** A typed word one letter off ("thnak") is read as the phrasebook's word it most likely means. */
   private corrected(term: string): string {
     if (term.length < 4 || this.documents.has(term)) return term;
+    const remembered = this.correctedTerms.get(term);
+    if (remembered !== undefined) return remembered;
     let best = term;
     let bestCount = 0;
     for (const [known, count] of this.documents) {
       if (count > bestCount && Math.abs(known.length - term.length) <= 1 && oneEditApart(known, term)) [best, bestCount] = [known, count];
     }
+    // Every question compares its words with all of the phrasebook's: each typed word is worked out once.
+    if (this.correctedTerms.size >= MAX_CORRECTED) this.correctedTerms.delete(this.correctedTerms.keys().next().value as string);
+    this.correctedTerms.set(term, best);
     return best;
   }
 
@@ -188,15 +208,15 @@ export class Phrasebook {
     // The longest wording the question holds whole ("a beer" in "I would like a beer"), for when none matches it all.
     let held: PhraseMatch | null = null;
     const negated = query.some((term) => NEGATION.has(term));
+    const queryPairs = pairsOf(sequence);
     for (const result of this.search.search(query.join(' ')).slice(0, 80)) {
       const candidate = this.wordings[result.id];
-      const own = new Set(candidate.terms);
+      const { own, ownWeight } = candidate;
       // "I don't like it" is never "I like it".
-      if (negated !== candidate.terms.some((term) => NEGATION.has(term))) continue;
-      const ownWeight = [...own].reduce((sum, term) => sum + this.weight(term), 0);
+      if (negated !== candidate.negated) continue;
       const shared = query.filter((term) => own.has(term)).reduce((sum, term) => sum + this.weight(term), 0);
       // Word order tells "I can" from "can I": the pairs of words side by side count too.
-      const score = ((2 * shared) / (queryWeight + ownWeight)) * (ORDER_FREE + (1 - ORDER_FREE) * pairsShared(sequence, candidate.terms));
+      const score = ((2 * shared) / (queryWeight + ownWeight)) * (ORDER_FREE + (1 - ORDER_FREE) * pairsShared(queryPairs, candidate.pairs));
       const rank = score * (candidate.phrase.section === undefined ? AUTHORED : 1);
       if (rank > bestRank) {
         bestRank = rank;
@@ -223,10 +243,13 @@ function holdsRun(line: readonly string[], run: readonly string[]): boolean {
 /** Of a phrase's words, this share counts whatever their order. */
 const ORDER_FREE = 0.6;
 
-/** How many of the word pairs side by side two phrases share (1 for a phrase of one word). */
-function pairsShared(a: readonly string[], b: readonly string[]): number {
-  const pairs = (terms: readonly string[]) => new Set(terms.slice(1).map((term, i) => `${terms[i]} ${term}`));
-  const [left, right] = [pairs(a), pairs(b)];
+/** A phrase's pairs of words side by side. */
+function pairsOf(terms: readonly string[]): ReadonlySet<string> {
+  return new Set(terms.slice(1).map((term, i) => `${terms[i]} ${term}`));
+}
+
+/** How many of their pairs of words side by side two phrases share (1 for two phrases of one word). */
+function pairsShared(left: ReadonlySet<string>, right: ReadonlySet<string>): number {
   if (left.size === 0 && right.size === 0) return 1;
   let shared = 0;
   for (const pair of left) if (right.has(pair)) shared++;

@@ -1,5 +1,6 @@
 import { QuestionIndex } from '../catalogue';
 import { fixtureQuestions, fixtureReference, fixtureSections } from '../testing/fixtureReference';
+import { Phrasebook } from './phrasebook';
 import { ReferenceAnswers } from './referenceAnswers';
 import { CLOSING_LINE, NOTHING_FOUND_HEADING, type ReferenceAnswer, replyText } from './referenceReply';
 import { SectionIndex } from './sectionIndex';
@@ -126,5 +127,17 @@ describe('bad input gets a reply, never a failure', () => {
       // Nothing of the prompt is quoted back.
       expect(text).not.toMatch(/[\ud800-\udfff](?![\udc00-\udfff])|x{20}/);
     }
+  });
+});
+
+describe('the work of a reply', () => {
+  test('a question is read once for the names it asks about and for its answer', async () => {
+    const answers = fixtureReference();
+    const find = jest.spyOn(Phrasebook.prototype, 'find');
+    const prompt = 'In Ukrainian grammar, the genitive plural and verbs of motion';
+    const reply = answers.answer(prompt, 'answer', await answers.namesAsked(prompt, 'answer'));
+    expect(find).toHaveBeenCalledTimes(1);
+    find.mockRestore();
+    expect(reply).toEqual(fixtureReference().answer(prompt, 'answer'));
   });
 });

@@ -151,8 +151,19 @@ export class ReferenceAnswers {
     return this.answerAsked(asked, conversation, names);
   }
 
+  /** The question read last, as a reply reads it twice (for the names it asks about, then for the answer). */
+  private lastRead: { message: string; withLexicon: boolean; asked: AskedQuestion } | null = null;
+
   /** What was asked, read; for a question about grammar, `direct` holds the answer to show first. */
   readQuestion(message: string): AskedQuestion {
+    const withLexicon = this.lexicon() !== null;
+    if (this.lastRead !== null && this.lastRead.message === message && this.lastRead.withLexicon === withLexicon) return this.lastRead.asked;
+    const asked = this.readFresh(message);
+    this.lastRead = { message, withLexicon, asked };
+    return asked;
+  }
+
+  private readFresh(message: string): AskedQuestion {
     const asked = readQuestion(message, this.vocabulary);
     // An English phrase on its own ("i love u", "sorry I'm late") asks how to say it, when the phrasebook has it.
     if (asked.kind === 'grammar' && !CYRILLIC.test(asked.text) && asked.text.length <= BARE_PHRASE_CHARS && !/\?\s*$/.test(asked.text)) {

@@ -66,6 +66,8 @@ const SPECIFIC_SHARE = 0.15;
 const SPECIFIC_MIN = 4;
 /** The earlier conversation is read from its end, this far back. */
 export const EARLIER_CHARS = 4000;
+/** Typed words remembered as read (`corrected`), up to this many. */
+const MAX_CORRECTED = 2000;
 
 const MARKUP = /\*+|^- /gm;
 
@@ -129,6 +131,8 @@ export class SectionIndex {
   private readonly sectionsWith = new Map<string, number>();
   /** Each section's translations, every word of each example's in order. */
   private readonly translationLines: string[][][] = [];
+  /** Typed words read as the reference's (`corrected`). */
+  private readonly correctedTerms = new Map<string, string>();
 
   constructor(readonly topics: readonly ReferenceTopic[]) {
     this.search = new MiniSearch<SectionDocument>({
@@ -260,11 +264,16 @@ export class SectionIndex {
   private corrected(terms: string[]): string[] {
     return terms.map((term) => {
       if (term.length < 5 || this.sectionsWith.has(term)) return term;
+      const remembered = this.correctedTerms.get(term);
+      if (remembered !== undefined) return remembered;
       let best = term;
       let bestCount = 0;
       for (const [known, count] of this.sectionsWith) {
         if (count > bestCount && Math.abs(known.length - term.length) <= 1 && oneEditApart(known, term)) [best, bestCount] = [known, count];
       }
+      // Every question's unknown words are compared with all the reference's: each is worked out once.
+      if (this.correctedTerms.size >= MAX_CORRECTED) this.correctedTerms.delete(this.correctedTerms.keys().next().value as string);
+      this.correctedTerms.set(term, best);
       return best;
     });
   }

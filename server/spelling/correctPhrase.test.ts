@@ -5,7 +5,8 @@ import { wordListSpeller } from '../testing/wordListSpeller';
 import { ChoiceCache, correctPhrase, type CorrectionTools, MAX_CACHED_CHOICES, MAX_CANDIDATES, MAX_SUGGESTED_WORDS, NO_MISTAKES, OFFLINE_NOTE, RUSSIAN_NOTE } from './correctPhrase';
 import { lexicon } from './lexicon';
 import { ruleTable } from './ruleTable';
-import type { WordChecker } from './speller';
+import { STEPS_PER_YIELD } from './slices';
+import { LexiconSpeller, type WordChecker } from './speller';
 import { tokenize } from './tokens';
 
 // Learner phrases: what was typed, and what the correction must give back.
@@ -19,6 +20,23 @@ const CHANGED: [string, string, string][] = [
   ['a missing soft sign wins over a changed tense', 'Він вчится добре.', 'Він вчиться добре.'],
   ['a missing apostrophe', 'Я не їм мясо.', "Я не їм м'ясо."],
   ['a proper name gets its capital', 'Я їду в україну.', 'Я їду в Україну.'],
+  ['пів with a noun is written apart', 'Я чекав півгодини на зупинці.', 'Я чекав пів години на зупинці.'],
+  ['на жаль, apart and set off by a comma', 'Нажаль я не прийду.', 'На жаль, я не прийду.'],
+  ['будь ласка, apart and set off by a comma', 'Будь-ласка дай мені води.', 'Будь ласка, дай мені води.'],
+  ['по-перше, with a hyphen and a comma', 'Поперше це дорого.', 'По-перше, це дорого.'],
+  ['the particle ж apart', 'Щож ти робиш?', 'Що ж ти робиш?'],
+  ['a hard adjective', 'Це зворотній бік медалі.', 'Це зворотний бік медалі.'],
+  ['a Russian word', 'Можно мені води?', 'Можна мені води?'],
+  ['surzhyk', 'Я прийду, якшо зможу.', 'Я прийду, якщо зможу.'],
+  ['the instrumental of очі', 'Вона дивилася на мене очами мами.', 'Вона дивилася на мене очима мами.'],
+  ['не можна apart', 'Тут неможна палити.', 'Тут не можна палити.'],
+  ['a compound preposition takes a hyphen', 'Кіт виліз з під ліжка.', 'Кіт виліз з-під ліжка.'],
+  ['the particle -таки', 'Він все таки прийшов.', 'Він все-таки прийшов.'],
+  ['недарма is one word', 'Він не дарма вчився.', 'Він недарма вчився.'],
+  ['a Russian word a letter away from another word', 'Я прийшов, хоть було пізно.', 'Я прийшов, хоч було пізно.'],
+  ['a sentence gets its capital', 'мій брат живе у великому місті.', 'Мій брат живе у великому місті.'],
+  ['the capital on a word another rule changes', 'приймаю участь у конкурсі кожного року.', 'Беру участь у конкурсі кожного року.'],
+  ['the capital on a misspelling put right', 'я не їм мясо на вечерю.', "Я не їм м'ясо на вечерю."],
   ['a first person with its consonant alternation', 'Я ходю до школи.', 'Я ходжу до школи.'],
   ['a slip, not a name the dictionary also has', 'Я мусю йти.', 'Я мушу йти.'],
   ['after в the locative ending wins', 'Ми були в школе.', 'Ми були в школі.'],
@@ -71,16 +89,20 @@ const CHANGED: [string, string, string][] = [
   ['a dash opening dialogue, and a misspelling after it', '- Я живу в Київі.', '— Я живу в Києві.'],
   // Euphony.
   ['в between consonants', 'Брат в школі.', 'Брат у школі.'],
-  ['в at the start before a consonant', 'В школі тихо.', 'У школі тихо.'],
   ['в before в after a consonant', 'Брат в Вінниці.', 'Брат у Вінниці.'],
   ['в before льв after a consonant', 'Брат в Львові.', 'Брат у Львові.'],
   ['зі мною', 'Він іде з мною.', 'Він іде зі мною.'],
   ['a word with both forms after a consonant', 'Брат вже вдома, і син теж все знає.', 'Брат уже вдома, і син теж усе знає.'],
+  ['more words with both forms after a consonant', 'Брат взяв книжку, бо син впевнений, що брат вчора впав, а кіт впав теж.', 'Брат узяв книжку, бо син упевнений, що брат учора впав, а кіт упав теж.'],
 ];
 
 // Phrases that must come back as typed: correct ones, and mistakes no rule is sure of.
 const KEPT: [string, string][] = [
   ['a correct sentence', 'Я живу в Києві.'],
+  ['the first half of a compound spelt apart after в', 'Вони жили в західно - українському селі.'],
+  ['a chat line in lower case', 'мій брат живе у великому місті'],
+  ['a list item opening with a noun', 'планування та розподіл ресурсів у нашій команді.'],
+  ['a list item opening with an infinitive', 'поділити всю вартість між собою порівну.'],
   ['an allow-listed word', 'Будучи студентом, я багато читав.'],
   ['the backtick as the apostrophe', 'Моє ім`я Олена.'],
   ['the typographic apostrophe', 'Моє ім’я Олена, а це моя сім’я.'],
@@ -96,6 +118,7 @@ const KEPT: [string, string][] = [
   ['a noun outside the lexicon', 'У мене дві дитини.'],
   ['agreeing pairs', 'Мій брат і моя сестра читають нову книжку.'],
   ['euphony already right', 'Вона в школі, він у школі, мама й тато, брат і сестра.'],
+  ['a word with both forms after a vowel', 'Мама впевнена, що тато взяв квитки.'],
   ['в between vowels', 'Вона вчилася в інституті.'],
   ['у or в after a vowel before a consonant, and і or й: writers differ', 'Я у школі, мама і тато вдома.'],
   ['у before в after a vowel', 'Вона у Вінниці.'],
@@ -110,6 +133,7 @@ const KEPT: [string, string][] = [
   ['на українському before a noun', 'Це було на українському телебаченні.'],
   ['a proverb with в after a pause', 'Вовків боятися — в ліс не ходити.'],
   ['a poet’s в before св', 'В своїй хаті своя правда.'],
+  ['в opening a sentence: it goes by the sound before, which the phrase does not have', 'В школі тихо.'],
   ['a Latin abbreviation before a hyphen', 'Вона працює в IT-компанії.'],
   ['letters being named', 'Літери: А а, Б б, В в, Й й.'],
   ['English', 'hello there'],
@@ -309,10 +333,53 @@ describe('bad input answers and says what it left out', () => {
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
   });
 
+  test('with the real dictionary, sixty unknown thirty-letter words are all checked, with candidates only it might know asked about', async () => {
+    const speller = new LexiconSpeller();
+    const seen: string[][] = [];
+    const counting: WordChecker = {
+      status: 'ready',
+      known: (asked, signal, budgetMs) => {
+        seen.push(asked);
+        return speller.known(asked, signal, budgetMs);
+      },
+      possibleWords: (extra) => speller.possibleWords(extra),
+    };
+    const words = Array.from({ length: 60 }, (_, i) => `${String.fromCharCode(0x430 + (i % 26))}${String.fromCharCode(0x430 + Math.floor(i / 26))}${'жщрклмнпст'.repeat(3)}`.slice(0, 30));
+    const result = await correctPhrase(words.join(' '), { ...tools(counting), suggestionBudgetMs: Infinity }, never);
+    expect(result.explanation).not.toMatch(/Left unchecked/);
+    expect(result.explanation).toMatch(/^"аажщ\S+": not in the dictionary, and no close word was found; left as typed\.$/m);
+    // The words themselves, then none of the thousands of candidates each one has.
+    expect(seen.map((asked) => asked.length)).toEqual([60]);
+    await speller.close();
+  });
+
+  test('making the suggestions counts against their time: with none left, the unknown words are named as unchecked and no candidate is asked about', async () => {
+    const seen: string[][] = [];
+    const result = await correctPhrase('мама ксть мова', { ...tools(wordListSpeller(['мама', 'мова'], seen)), suggestionBudgetMs: 0 }, never);
+    expect(seen).toHaveLength(1);
+    expect(result.explanation).toMatch(/Left unchecked.*"ксть"\./);
+  });
+
   test('a flood of look-alike letters is corrected, not failed', async () => {
     const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
     expect(result.correction).toBe('місто '.repeat(160_000));
   }, 60_000);
+
+  test('a long phrase gives the event loop a turn every few thousand words, in each of its long passes', async () => {
+    const phrase = 'Я живу в Київі. '.repeat(12_500);
+    let turns = 0;
+    let correcting = true;
+    const count = () => {
+      turns++;
+      if (correcting) setImmediate(count);
+    };
+    setImmediate(count);
+    // Without the grammar checks, whose look-ups give turns of their own.
+    await correctPhrase(phrase, { ...tools(), forms: null }, never);
+    correcting = false;
+    // Reading the words, the rule table and the spelling findings: 50,000 words each.
+    expect(turns).toBeGreaterThanOrEqual(3 * Math.floor(50_000 / STEPS_PER_YIELD));
+  });
 
   test('a long phrase keeps one line per kind of change', async () => {
     const phrase = 'Я живу в Київі. '.repeat(12_500);

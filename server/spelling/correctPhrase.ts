@@ -5,10 +5,11 @@
 // words and names as typed.
 import type { Correction } from '../providers/AnswerProvider';
 import { agreementChanges } from './agreement';
+import { CAPITALS_TOPIC, sentenceCapitals } from './capitals';
 import { type Change, changeLine } from './change';
 import { euphonyChanges } from './euphony';
 import { grammarChanges, grammarLexicon } from './grammar';
-import type { Lexicon as FormsLexicon } from '../lexicon/types';
+import type { Lexicon as FormsLexicon, Reading } from '../lexicon/types';
 import type { Lexicon } from './lexicon';
 import { type NameStems, nameStems } from './names';
 import type { RuleTable } from './ruleTable';
@@ -17,7 +18,8 @@ import { russianTokens } from './russianText';
 import type { WordChecker } from './speller';
 import { candidates, type Choice, choose, rank, slipOf } from './suggestions';
 import { readableText } from '../readableText';
-import { capitalise, isCapital, matchCapital, type Token, tokenize } from './tokens';
+import { runSliced, STEPS_PER_YIELD } from './slices';
+import { capitalise, isCapital, matchCapital, type Token, tokenizing } from './tokens';
 
 /** Different unknown words given suggestions per phrase. */
 export const MAX_SUGGESTED_WORDS = 60;
@@ -29,7 +31,10 @@ export const MAX_SUGGESTED_WORDS = 60;
 export const MAX_CANDIDATES = 12_000;
 /** Different words looked up in the dictionary per phrase. */
 export const MAX_LOOKED_UP_WORDS = 5000;
-/** Time the dictionary may take per phrase, in two steps: the words, then the candidates for the unknown ones. */
+/**
+ * Time per phrase, in two steps: the dictionary's look-up of the words, then
+ * making the candidates for the unknown ones and looking them up.
+ */
 export const LOOKUP_BUDGET_MS = 60;
 export const SUGGESTION_BUDGET_MS = 160;
 /** Prepositions after which a noun is most likely in the locative. */
@@ -55,8 +60,10 @@ export interface CorrectionTools {
   names?: NameStems;
   /** What was chosen for unknown words already seen, so a word is worked out once. */
   choices?: ChoiceCache;
-  /** Candidate words a phrase may make; `MAX_CANDIDATES` unless given. */
+  /** Candidate words a phrase may ask the dictionary about; `MAX_CANDIDATES` unless given. */
   maxCandidates?: number;
+  /** Time for making the suggestions of a phrase and looking them up; `SUGGESTION_BUDGET_MS` unless given. */
+  suggestionBudgetMs?: number;
 }
 
 /** Unknown words remembered. */
@@ -133,6 +140,13 @@ function knownByParts(word: string, known: Map<string, boolean | null>, allowed:
   return verdicts.every((verdict) => verdict === true) ? true : null;
 }
 
+/**
+ * Lets the service answer others between the steps of a long phrase: each
+ * step is linear, but on 127,000 characters one takes tens of milliseconds;
+ * the longest are cut into slices of a few thousand words (`runSliced`).
+ */
+const breather = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 async function spellingChanges(tokens: Token[], free: number[], tools: CorrectionTools, signal: AbortSignal): Promise<SpellingResult> {
   const words = free.map((index) => tokens[index]).filter((token) => token.kind === 'word' && token.cyrillic && [...token.norm].length > 1);
   const distinct = [...new Set(words.map((token) => token.clean))];
@@ -171,13 +185,16 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   const candidateLists: string[][] = [];
   let candidateCount = 0;
   const maxCandidates = tools.maxCandidates ?? MAX_CANDIDATES;
+  const deadline = performance.now() + (tools.suggestionBudgetMs ?? SUGGESTION_BUDGET_MS);
+  // Candidates the dictionary cannot know are not made or asked about: most of a long unknown word's.
+  const possible = freshWords.length === 0 ? null : (tools.checker.possibleWords?.(tools.allowed) ?? null);
   for (const word of freshWords) {
-    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= maxCandidates) {
+    if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= maxCandidates || performance.now() >= deadline) {
       unchecked.push(word);
       continue;
     }
     const lower = word.toLowerCase();
-    const forms = candidates(lower);
+    const forms = candidates(lower, possible);
     // A lower-case word may be a name missing its capital ("україна"), if it is one of the names.
     const list = word !== lower ? forms.map((form) => matchCapital(form, word)) : names.has(lower) ? [...forms, capitalise(lower)] : forms;
     if (candidateCount + list.length > maxCandidates && suggested.length > 0) {
@@ -190,7 +207,7 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     candidateLists.push(list);
   }
   const flat = candidateLists.flat();
-  const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, SUGGESTION_BUDGET_MS);
+  const answered = flat.length === 0 ? [] : await tools.checker.known(flat, signal, Math.max(0, deadline - performance.now()));
   const found = new Map<string, string[] | null>();
   let at = 0;
   candidateLists.forEach((list, w) => {
@@ -212,9 +229,11 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   }
 
   const changes: Change[] = [];
+  const replacements = new Map<string, { right: string; line: string }>();
   const reported = new Set<string>();
   const named = new Set(unchecked);
-  for (const index of free) {
+  for (const [step, index] of free.entries()) {
+    if (step % STEPS_PER_YIELD === STEPS_PER_YIELD - 1) await breather();
     const token = tokens[index];
     const key = keyOf(index);
     if (!unknownSet.has(token.clean)) continue;
@@ -232,11 +251,18 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
     const name = token.capital && (!token.sentenceStart || (after !== undefined && after.capital && !after.sentenceStart && after.start - token.end === 1));
     // A capitalised word inside a sentence may be a name (often a foreign one the dictionary lacks):
     // only a restored apostrophe, or a locative ending after у, в, на, при, is put in, and nothing is asked.
-    const nameSlip = choice.kind === 'replace' && (slipOf(token.clean, choice.word) === 'apostrophe' || (key !== token.clean && /[ії]$/.test(choice.word)));
+    const nameSlip = name && choice.kind === 'replace' && (slipOf(token.clean, choice.word) === 'apostrophe' || (key !== token.clean && /[ії]$/.test(choice.word)));
     const own = name && !nameSlip ? { kind: 'none' as const } : choice;
     if (own.kind === 'replace') {
-      const right = matchCapital(own.word, token.clean);
-      changes.push({ from: index, to: index + 1, replacement: right, line: changeLine(token.text, right, describeEdit(token.clean, right)) });
+      // Worked out once per word as typed: a long phrase repeats its misspellings thousands of times.
+      const replaced = `${key}\u0000${token.text}`;
+      let found = replacements.get(replaced);
+      if (found === undefined) {
+        const right = matchCapital(own.word, token.clean);
+        found = { right, line: changeLine(token.text, right, describeEdit(token.clean, right)) };
+        replacements.set(replaced, found);
+      }
+      changes.push({ from: index, to: index + 1, replacement: found.right, line: found.line });
     } else if (reported.has(token.clean)) {
       continue;
     } else if (own.kind === 'ask') {
@@ -276,22 +302,55 @@ function applyChanges(phrase: string, tokens: Token[], changes: Change[]): strin
   return out + phrase.slice(cursor);
 }
 
+/**
+ * Whether a sentence starting with this word is most likely a piece cut from a longer one, a heading or a list
+ * item, which writers and editors leave in lower case: an oblique case of a noun or adjective, a word that is only
+ * a noun or an infinitive ("планування та розподіл ресурсів", "поділити вартість між собою"), or an unknown word.
+ */
+function opensFragment(readings: Reading[]): boolean {
+  const oblique = (reading: Reading) => (reading.pos === 'noun' || reading.pos === 'adjective') && reading.features.case !== undefined && reading.features.case !== 'nominative' && reading.features.case !== 'vocative';
+  return readings.every(oblique) || readings.every((reading) => reading.pos === 'noun') || readings.every((reading) => reading.pos === 'verb' && reading.features.verbForm === 'infinitive');
+}
+
+/**
+ * Gives the first word of each sentence its capital, on top of whatever else
+ * changed that word (`applied` is updated in place); returns the lines of the
+ * words no other finding changed.
+ */
+function capitalChanges(phrase: string, tokens: Token[], russian: ReadonlySet<number>, applied: Change[], fragment: (index: number) => boolean): Change[] {
+  const lines: Change[] = [];
+  // Which change covers each word, looked up once: a long text has thousands of sentences.
+  const coveredBy = new Map<number, number>();
+  applied.forEach((change, at) => {
+    if (change.chars === undefined) for (let i = change.from; i < change.to; i++) if (!coveredBy.has(i)) coveredBy.set(i, at);
+  });
+  for (const index of sentenceCapitals(phrase, tokens, russian, fragment)) {
+    const at = coveredBy.get(index) ?? -1;
+    if (at >= 0) {
+      const change = applied[at];
+      if (change.from === index && change.replacement !== null) applied[at] = { ...change, replacement: capitalise(change.replacement) };
+      continue;
+    }
+    const token = tokens[index];
+    const right = capitalise(token.text);
+    const change: Change = { from: index, to: index + 1, replacement: right, line: changeLine(token.text, right, 'a sentence begins with a capital letter.', CAPITALS_TOPIC) };
+    applied.push(change);
+    lines.push(change);
+  }
+  return lines;
+}
+
 function summarise(lines: string[]): string[] {
   const unique = [...new Set(lines)];
   if (unique.length <= MAX_LINES) return unique;
   return [...unique.slice(0, MAX_LINES), `…and ${unique.length - MAX_LINES} more findings of the same kinds.`];
 }
 
-/**
- * Lets the service answer others between the steps of a long phrase: each
- * step is linear, but on 127,000 characters one takes tens of milliseconds.
- */
-const breather = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 export async function correctPhrase(typed: string, tools: CorrectionTools, signal: AbortSignal): Promise<Correction> {
   // Invisible characters are not kept in the correction: they only split or hide words.
   const phrase = readableText(typed);
-  const tokens = tokenize(phrase);
+  await breather();
+  const tokens = await runSliced(tokenizing(phrase), breather);
   await breather();
   const changes: Change[] = [];
   const takenBy = new Array<boolean>(tokens.length).fill(false);
@@ -304,7 +363,7 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   };
 
   // A Russian quotation is left as typed, word for word.
-  const found = tools.rules.find(phrase, tokens);
+  const found = await runSliced(tools.rules.finding(phrase, tokens), breather);
   await breather();
   const russianWords = new Set(found.filter((match) => match.to === match.from + 1 && match.rule.explanation.startsWith('Russian «')).map((match) => match.from));
   const russian = russianTokens(phrase, tokens, russianWords);
@@ -346,7 +405,10 @@ export async function correctPhrase(typed: string, tools: CorrectionTools, signa
   const others = changes.filter((change) => !latinSet.has(change) && change.replacement !== null);
   const covered = new Array<boolean>(tokens.length).fill(false);
   for (const change of others) if (change.chars === undefined) for (let i = change.from; i < change.to; i++) covered[i] = true;
-  const correction = applyChanges(phrase, tokens, others.concat(latin.filter((change) => !covered[change.from])));
+  const applied = others.concat(latin.filter((change) => !covered[change.from]));
+  const fragment = (index: number) => forms !== null && opensFragment(forms.analyse(tokens[index].clean));
+  for (const change of capitalChanges(phrase, tokens, russian, applied, fragment)) changes.push(change);
+  const correction = applyChanges(phrase, tokens, applied);
 
   const ordered = [...changes].sort((a, b) => a.from - b.from);
   const lines = summarise(ordered.map((change) => change.line));

@@ -1,12 +1,13 @@
 // The alternation of у/в, і/й and з/зі by the 2019 orthography, only where the
-// rule is plain and writers keep it: у for в between two consonants and at
-// the capitalised start of a sentence before a consonant (the preposition, and
-// after a consonant the words with both forms, "вже"/"уже", "все"/"усе"), в
-// for у before a vowel at that start, "зі мною". Elsewhere
-// (after a vowel, after a pause, before в, ф or the clusters св, тв, хв, й after
-// a consonant, a number, a word starting with є, ї, ю, я) nothing is said:
-// careful writers and editors keep either form there, as measured on texts
-// corrected by people (a proverb's "в ліс", a poet's "В своїй хаті").
+// rule is plain and writers keep it: у for в between two consonants (the
+// preposition, and after a consonant the words with both forms, "вже"/"уже",
+// "все"/"усе"), в for у before a vowel at the capitalised start of a sentence,
+// "зі мною". Elsewhere (after a vowel, after a pause, before в, ф or the
+// clusters св, тв, хв, й after a consonant, a number, a word starting with є,
+// ї, ю, я, and "В" opening a sentence before a consonant, which goes by the
+// sound ending the sentence before) nothing is said: careful writers and
+// editors keep either form there, as measured on texts corrected by people (a
+// proverb's "в ліс", a poet's "В своїй хаті").
 import { type Change, changeLine } from './change';
 import { adjacent, matchCapital, type Token } from './tokens';
 
@@ -38,11 +39,20 @@ function firstSound(token: Token | undefined): Sound {
 const U_FORMS = new Map(
   (
     'вже уже все усе всі усі всіх усіх всім усім всіма усіма всього усього всьому усьому всю усю вся уся всієї усієї ' +
-    'взагалі узагалі вперше уперше вперед уперед всередині усередині всюди усюди вдома удома'
+    'взагалі узагалі вперше уперше вперед уперед всередині усередині всюди усюди вдома удома вчора учора ' +
+    'впав упав впала упала впали упали впасти упасти'
   )
     .split(' ')
     .flatMap((word, i, all) => (i % 2 === 0 ? [[word, all[i + 1]] as const] : [])),
 );
+/** Words of both forms named by their "в" forms, each taking "у" for its first letter. */
+for (const word of (
+  'взяти взяв взяла взяло взяли взявся взялася взялися ' +
+  'впевнений впевнена впевнене впевнені впевненого впевненої впевненим впевненою впевненими впевнено впевненість впевненості впевненістю ' +
+  'вдосконалити вдосконалив вдосконалила вдосконалили вдосконалення вдосконалювати вдосконалюється'
+).split(' ')) {
+  U_FORMS.set(word, `у${word.slice(1)}`);
+}
 
 function wordStartChange(token: Token, i: number, previous: Token | undefined): Change | null {
   const right = U_FORMS.get(token.norm);
@@ -76,9 +86,11 @@ export function euphonyChanges(phrase: string, tokens: Token[], taken: (index: n
     let why = '';
     switch (token.norm) {
       case 'в':
-        if (before === 'consonant' && after === 'consonant' && !/^(?:св|тв|хв)/.test(next.norm)) {
+        // At the start of a sentence "у" goes by the sound ending the sentence before, which a phrase on its
+        // own does not have: editors put it there about as often as they leave "В".
+        if (!startsSentence && before === 'consonant' && after === 'consonant' && !/^(?:св|тв|хв)/.test(next.norm)) {
           right = 'у';
-          why = startsSentence ? 'at the start of a sentence, before a consonant, the preposition is "у".' : 'between two consonants the preposition is "у".';
+          why = 'between two consonants the preposition is "у".';
         }
         break;
       case 'у':

@@ -15,6 +15,12 @@ describe('a comma before a word that opens a clause', () => {
     ['бо', 'Я вдома бо йде дощ.', 'Я вдома, бо йде дощ.'],
     ['але', 'Він хотів прийти але не зміг.', 'Він хотів прийти, але не зміг.'],
     ['те, що', 'Я знаю те що ти казав.', 'Я знаю те, що ти казав.'],
+    ['а joining two clauses', 'Я читаю а він пише.', 'Я читаю, а він пише.'],
+    ['коли', 'Я радію коли ти приходиш.', 'Я радію, коли ти приходиш.'],
+    ['чому with a clause after it', 'Я не знаю чому він мовчить.', 'Я не знаю, чому він мовчить.'],
+    ['якщо', 'Я прийду якщо буде час.', 'Я прийду, якщо буде час.'],
+    ['наскільки and доки', 'Не знаю наскільки це важко. Чекай доки я прийду.', 'Не знаю, наскільки це важко. Чекай, доки я прийду.'],
+    ['ніж opening a clause with its subject', 'Це краще ніж я думав.', 'Це краще, ніж я думав.'],
   ])('%s', (_name, typed, right) => {
     expect(punctuated(typed)).toBe(right);
   });
@@ -34,7 +40,37 @@ describe('a comma before a word that opens a clause', () => {
     ['що-небудь spelt apart', 'Скажи що - небудь.'],
     ['a name with де', 'Це Шарль де Голль.'],
     ['the word ends the clause', 'Квіти виростуть, але хтозна які.'],
-    ['а, whose comma editors leave to the writer', 'Я читаю а він пише.'],
+    ['"а ні", which is the particle "ані" spelt apart', 'Він не сказав а ні слова.'],
+    ['a letter spelt out before а', 'Пишемо м а й ж е.'],
+    ['чому ending the clause', 'Не знаю чому, але він мовчить.'],
+    ['inside у разі якщо', 'Дзвони у разі якщо щось станеться.'],
+    ['inside тим більше якщо', 'Ходімо, тим більше якщо тепло.'],
+    ['ніж comparing, with no clause', 'Він старший ніж на рік, прийшов раніше ніж брат.'],
+    ['перш ніж', 'Подумай перш ніж він піде.'],
+    ['коли after a conjunction', 'Він прийшов і коли ми пішли, заснув.'],
+  ])('%s: left as typed', (_name, phrase) => {
+    expect(punctuated(phrase)).toBe(phrase);
+  });
+});
+
+describe('a comma after a parenthetical word opening a sentence', () => {
+  test.each([
+    ['наприклад', 'Наприклад мій брат живе у Львові.', 'Наприклад, мій брат живе у Львові.'],
+    ['на жаль, two words', 'На жаль ми не встигли.', 'На жаль, ми не встигли.'],
+    ['будь ласка opening a request', 'Будь ласка дай мені води.', 'Будь ласка, дай мені води.'],
+    ['нажаль run together (the table writes it apart)', 'Нажаль ми не встигли.', 'Нажаль, ми не встигли.'],
+    ['по-перше in the second sentence', 'Я не піду. По-перше це далеко.', 'Я не піду. По-перше, це далеко.'],
+  ])('%s', (_name, typed, right) => {
+    expect(punctuated(typed)).toBe(right);
+  });
+
+  test.each([
+    ['a comma already there', 'Наприклад, мій брат живе у Львові.'],
+    ['inside a sentence: it may open a phrase set off by commas ("птахи, наприклад ластівки, ...")', 'Мій брат, наприклад живе у Львові.'],
+    ['a word that may be a part of the sentence', 'Можливо все.'],
+    ['"на" not before "жаль"', 'На столі книжка.'],
+    ['"будь" not before "ласка"', 'Будь уважним завжди.'],
+    ['nothing after it', 'Наприклад.'],
   ])('%s: left as typed', (_name, phrase) => {
     expect(punctuated(phrase)).toBe(phrase);
   });

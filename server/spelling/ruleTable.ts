@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { runAtOnce, STEPS_PER_YIELD } from './slices';
 import { adjacent, APOSTROPHES, matchCapital, normalise, type Token } from './tokens';
 
 export interface Rule {
@@ -170,8 +171,18 @@ export class RuleTable {
 
   /** The longest rule starting at each word, left to right, never overlapping. */
   find(phrase: string, tokens: Token[]): RuleMatch[] {
+    return runAtOnce(this.finding(phrase, tokens));
+  }
+
+  /** `find` as a pass that yields every few hundred words (`runSliced`). */
+  *finding(phrase: string, tokens: Token[]): Generator<void, RuleMatch[]> {
     const matches: RuleMatch[] = [];
+    let nextYield = STEPS_PER_YIELD;
     for (let at = 0; at < tokens.length; ) {
+      if (at >= nextYield) {
+        nextYield = at + STEPS_PER_YIELD;
+        yield;
+      }
       const options = [...(this.byFirstWord.get(tokens[at].norm) ?? []), ...(tokens[at].kind === 'number' || NUMBER_WORDS.has(tokens[at].norm) ? this.startingWithNumber : [])];
       let best: { form: IndexedForm; caught: string[] } | null = null;
       for (const form of options) {

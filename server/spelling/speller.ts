@@ -2,8 +2,10 @@
 // dictionary (about 0.3 s and 100 MB to load), loaded once when the service
 // starts. Requests that need it before it is ready wait for it.
 import { sharedLexicon } from '../lexicon';
+import { DictionaryLexicon } from '../lexicon/lexicon';
 import type { Lexicon, LexiconLoad } from '../lexicon/types';
 import { abortError } from '../providers/AnswerProvider';
+import { PossibleWords } from './possibleWords';
 
 export type SpellerStatus = 'loading' | 'ready' | 'failed' | 'off';
 
@@ -15,6 +17,12 @@ export interface WordChecker {
    * within the budget. Rejects with an AbortError when the signal fires.
    */
   known(words: string[], signal: AbortSignal, budgetMs: number): Promise<(boolean | null)[]>;
+  /**
+   * What rules out candidates this dictionary cannot know, with `extra` words
+   * accepted besides its own; null (or absent) when nothing is ruled out.
+   * Asked once the dictionary has answered a look-up.
+   */
+  possibleWords?(extra: ReadonlySet<string>): PossibleWords | null;
 }
 
 export class SpellerUnavailable extends Error {}
@@ -32,6 +40,8 @@ export class LexiconSpeller implements WordChecker {
   readonly loaded: Promise<void>;
   private lexicon: Lexicon | null = null;
   private failure = '';
+  /** Built on first use (about 25 ms), for each set of extra words. */
+  private readonly possible = new WeakMap<ReadonlySet<string>, PossibleWords | null>();
 
   constructor(onStatus: (status: SpellerStatus, detail: string) => void = () => {}, load: () => LexiconLoad = sharedLexicon) {
     // Loaded on the next turn, so that the service is listening meanwhile.
@@ -72,6 +82,16 @@ export class LexiconSpeller implements WordChecker {
     }
     if (signal.aborted) throw abortError();
     return known;
+  }
+
+  possibleWords(extra: ReadonlySet<string>): PossibleWords | null {
+    if (!(this.lexicon instanceof DictionaryLexicon)) return null;
+    let possible = this.possible.get(extra);
+    if (possible === undefined) {
+      possible = PossibleWords.ofLexicon(this.lexicon.share(), extra);
+      this.possible.set(extra, possible);
+    }
+    return possible;
   }
 
   close(): Promise<void> {

@@ -5,6 +5,7 @@
 // typically make away; the dictionary says which exist; the ranking prefers
 // what a teacher would: an added apostrophe or soft sign, и/і/ї or е/є
 // swapped, the ending (case, person, tense) kept.
+import type { PossibleWords } from './possibleWords';
 
 const ALPHABET = [...'абвгґдеєжзиіїйклмнопрстуфхцчшщьюя', "'"];
 
@@ -51,9 +52,9 @@ for (const [a, b, cost] of CLOSE_LETTERS) {
 const RUSSIAN_LETTERS: Record<string, string[]> = { ы: ['и'], э: ['е'], ё: ['ьо', 'йо', 'о'], ъ: ["'"] };
 
 /** The single edits learners typically make: apostrophe, soft sign, close letters. */
-function teacherEdits(word: string): string[] {
+function teacherEdits(word: string, limit = Infinity): string[] {
   const out: string[] = [];
-  for (let i = 0; i <= word.length; i++) {
+  for (let i = 0; i <= word.length && i < limit; i++) {
     const before = word.slice(0, i);
     const after = word.slice(i);
     out.push(`${before}'${after}`, `${before}ь${after}`);
@@ -69,9 +70,9 @@ function teacherEdits(word: string): string[] {
   return out;
 }
 
-function singleEdits(word: string): string[] {
+function singleEdits(word: string, limit = Infinity): string[] {
   const out: string[] = [];
-  for (let i = 0; i <= word.length; i++) {
+  for (let i = 0; i <= word.length && i < limit; i++) {
     const before = word.slice(0, i);
     const after = word.slice(i);
     if (i < word.length) {
@@ -96,22 +97,26 @@ function withoutRussianLetters(word: string): string[] {
 /**
  * The forms worth asking the dictionary about for a lower-case word: one edit
  * away, or two of the typical edits away, and the same with Russian letters
- * written the Ukrainian way.
+ * written the Ukrainian way. With `possible`, those it rules out are neither
+ * returned nor, where an edit could not revive them, made at all; the others
+ * come in the same order.
  */
-export function candidates(word: string): string[] {
+export function candidates(word: string, possible: PossibleWords | null = null): string[] {
   if (word.length === 0 || word.length > MAX_SUGGESTED_LENGTH) return [];
+  // Each edit may shorten a word by one letter; past its limit an edit keeps a start no entry has.
+  const limit = (form: string) => (possible === null ? Infinity : possible.editLimit(form, 1));
   const out = new Set<string>();
   for (const base of withoutRussianLetters(word)) {
     if (base !== word) out.add(base);
     for (const form of patternForms(base)) {
       out.add(form);
-      for (const second of teacherEdits(form)) out.add(second);
+      for (const second of teacherEdits(form, limit(form))) out.add(second);
     }
-    for (const form of singleEdits(base)) out.add(form);
-    for (const form of teacherEdits(base)) for (const second of teacherEdits(form)) out.add(second);
+    for (const form of singleEdits(base, limit(base))) out.add(form);
+    for (const form of teacherEdits(base)) for (const second of teacherEdits(form, limit(form))) out.add(second);
   }
   out.delete(word);
-  return [...out];
+  return possible === null ? [...out] : [...out].filter((form) => !possible.impossible(form));
 }
 
 function insertCost(letter: string, previous: string | undefined): number {
@@ -269,7 +274,8 @@ function sureSlip(typed: string, best: Ranked, context: Context): boolean {
   if (slip !== 'letter') return true;
   const at = [...a].findIndex((letter, i) => letter !== b[i]);
   const inEnding = at >= a.length - 3;
-  if (context.locative === true && inEnding && /[ії]$/.test(b)) return true;
+  // Not for a word in -о: after у, в, на that is an accusative or the first half of a compound ("західно-"), not a Russian locative.
+  if (context.locative === true && inEnding && /[ії]$/.test(b) && !a.endsWith('о')) return true;
   return inEnding && endingGroup(a) >= 0 && endingGroup(a) === endingGroup(b);
 }
 

@@ -2,6 +2,7 @@
 // apostrophe (in any of its look-alikes), the hyphen and the stress mark inside,
 // and numbers. Each word carries the form the checks compare (lower case,
 // the plain apostrophe, no stress mark, Latin look-alike letters made Cyrillic).
+import { runAtOnce, STEPS_PER_YIELD } from './slices';
 
 export interface Token {
   /** The word as typed. */
@@ -100,9 +101,15 @@ function mapLatin(word: string): { mapped: string; latin: [string, string][] } {
 }
 
 export function tokenize(phrase: string): Token[] {
+  return runAtOnce(tokenizing(phrase));
+}
+
+/** `tokenize` as a pass that yields every few hundred words (`runSliced`). */
+export function* tokenizing(phrase: string): Generator<void, Token[]> {
   const tokens: Token[] = [];
   let from = 0;
   for (const match of phrase.matchAll(WORD_OR_NUMBER)) {
+    if (tokens.length % STEPS_PER_YIELD === STEPS_PER_YIELD - 1) yield;
     const text = match[0];
     const start = match.index ?? 0;
     const before = phrase.slice(from, start);

@@ -1,8 +1,12 @@
-// One app, one copy of the state: nothing else writes it.
+// One app, one copy of the state: nothing else writes it, and every question is its own.
 import type { OtherTabsPlatform } from './otherTabsTypes';
 
 export function listenToOtherTabs(): () => void {
   return () => undefined;
 }
 
-({ listenToOtherTabs }) satisfies OtherTabsPlatform;
+export function claimReply(): Promise<boolean> {
+  return Promise.resolve(true);
+}
+
+({ listenToOtherTabs, claimReply }) satisfies OtherTabsPlatform;

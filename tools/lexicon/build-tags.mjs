@@ -1,7 +1,10 @@
 // Generates what the lexicon loads from the authored tag tables:
 // server/lexicon/data/tags.json, from tools/lexicon/affix-tags.txt (the
 // grammatical features of each suffix rule of the Hunspell dictionary, by flag
-// and ending) and tools/lexicon/irregular.txt (forms the rules do not give).
+// and ending), tools/lexicon/irregular.txt (forms the rules do not give) and
+// tools/lexicon/animacy.txt (nouns whose animacy the flags get wrong);
+// and server/lexicon/data/aspect-pairs.json, the verbs' aspect partners
+// (tools/lexicon/aspect-pairs.mjs, with the list in aspect-pairs.txt).
 // Run: npm run lexicon:build             (commit the result)
 //      npm run lexicon:build -- --check  (fails when the file is stale, or when
 //                                         a rule of the installed dictionary has no tags)
@@ -9,9 +12,12 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildAspectPairs, parseAspectList } from './aspect-pairs.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 export const outFile = join(root, 'server', 'lexicon', 'data', 'tags.json');
+export const pairsFile = join(root, 'server', 'lexicon', 'data', 'aspect-pairs.json');
 
 const CASES = { nom: 'nominative', gen: 'genitive', dat: 'dative', acc: 'accusative', ins: 'instrumental', loc: 'locative', voc: 'vocative' };
 const TOKENS = {
@@ -60,7 +66,7 @@ function parseReadings(text, where) {
 }
 
 /**
- * affix-tags.txt: "class POS [lexical tags] [animate-if FLAGS] [animate-names ENDINGS] [imperfective-if FLAGS]"
+ * affix-tags.txt: "class POS [lexical tags] [animate-if FLAGS] [animate-names ENDINGS] [animate-endings ENDINGS] [imperfective-if FLAGS]"
  * starts a class; "lemma: READINGS" gives the readings of the lemma itself;
  * "flag F [after ENDINGS]: ENDINGS = READINGS; …" gives the readings of a
  * flag's rules by the ending they add ("0" for nothing, "strip>add" for one
@@ -83,6 +89,7 @@ export function parseAffixTags(text, file = 'affix-tags.txt') {
       for (let k = 0; k < rest.length; k++) {
         if (rest[k] === 'animate-if') current.animateIf = rest[++k];
         else if (rest[k] === 'animate-names') current.animateNames = rest[++k].split(',');
+        else if (rest[k] === 'animate-endings') current.animateEndings = rest[++k].split(',');
         else if (rest[k] === 'imperfective-if') current.imperfectiveIf = rest[++k];
         else Object.assign(current.features, parseReading(rest[k], where).features);
       }
@@ -220,17 +227,47 @@ export function tagRules(table, affText) {
   return { sets, sections, rules, missing };
 }
 
+/** animacy.txt: "animate WORD …" and "inanimate WORD …" lines; { word: animacy }, each word once. */
+export function parseAnimacy(text, file = 'animacy.txt') {
+  const animacy = {};
+  text.split('\n').forEach((raw, i) => {
+    const [kind, ...words] = raw.replace(/#.*/, '').trim().split(/\s+/);
+    if (!kind) return;
+    if (kind !== 'animate' && kind !== 'inanimate') fail(file, i + 1, `expected "animate" or "inanimate", not "${kind}"`);
+    for (const word of words) {
+      if (Object.hasOwn(animacy, word)) fail(file, i + 1, `"${word}" is listed twice`);
+      animacy[word] = kind;
+    }
+  });
+  return animacy;
+}
+
 export function build(affText) {
   const table = parseAffixTags(readFileSync(join(here, 'affix-tags.txt'), 'utf8'));
   const irregular = parseIrregular(readFileSync(join(here, 'irregular.txt'), 'utf8'), 'irregular.txt');
+  const animacy = parseAnimacy(readFileSync(join(here, 'animacy.txt'), 'utf8'));
   const { sets, sections, rules, missing } = tagRules(table, affText);
-  const json = `${JSON.stringify({ classes: table.classes, sets, sections, rules, irregular })}\n`;
+  const json = `${JSON.stringify({ classes: table.classes, sets, sections, rules, irregular, animacy })}\n`;
   return { json, missing };
 }
 
+/** server/lexicon/data/aspect-pairs.json: the verbs of the verb class of affix-tags.txt, paired by aspect. */
+export function buildPairs(dicText) {
+  const table = parseAffixTags(readFileSync(join(here, 'affix-tags.txt'), 'utf8'));
+  const verbClasses = new Set(table.classes.flatMap((c, i) => (c.pos === 'verb' ? [i] : [])));
+  const verbFlags = Object.entries(table.flags)
+    .filter(([, sections]) => sections.some((section) => verbClasses.has(section.class)))
+    .map(([flag]) => flag)
+    .join('');
+  const imperfectiveFlags = table.classes.filter((c) => c.pos === 'verb').map((c) => c.imperfectiveIf ?? '').join('');
+  const list = parseAspectList(readFileSync(join(here, 'aspect-pairs.txt'), 'utf8'));
+  const irregularVerbs = parseIrregular(readFileSync(join(here, 'irregular.txt'), 'utf8')).filter((word) => word.pos === 'verb').map((word) => word.lemma);
+  return `${JSON.stringify(buildAspectPairs(dicText, verbFlags, imperfectiveFlags, list, irregularVerbs))}\n`;
+}
+
 if (process.argv[1] && process.argv[1].endsWith('build-tags.mjs')) {
-  const affFile = join(dirname(fileURLToPath(import.meta.resolve('dictionary-uk'))), 'index.aff');
-  const { json, missing } = build(readFileSync(affFile, 'utf8'));
+  const folder = dirname(fileURLToPath(import.meta.resolve('dictionary-uk')));
+  const { json, missing } = build(readFileSync(join(folder, 'index.aff'), 'utf8'));
   if (process.argv.includes('--report')) {
     for (const rule of missing) console.log(rule);
     process.exit(0);
@@ -240,15 +277,18 @@ if (process.argv[1] && process.argv[1].endsWith('build-tags.mjs')) {
     console.error(`${missing.length} rules of the installed dictionary have no tags in tools/lexicon/affix-tags.txt`);
     process.exit(1);
   }
+  const pairs = buildPairs(readFileSync(join(folder, 'index.dic'), 'utf8'));
+  const outputs = [[outFile, json], [pairsFile, pairs]];
   if (process.argv.includes('--check')) {
-    if (!existsSync(outFile) || readFileSync(outFile, 'utf8') !== json) {
-      console.error('server/lexicon/data/tags.json is stale: run npm run lexicon:build');
-      process.exit(1);
-    }
-    console.log('lexicon tags up to date');
+    const stale = outputs.filter(([file, text]) => !existsSync(file) || readFileSync(file, 'utf8') !== text);
+    for (const [file] of stale) console.error(`${file.slice(root.length + 1)} is stale: run npm run lexicon:build`);
+    if (stale.length) process.exit(1);
+    console.log('lexicon tags and aspect pairs up to date');
   } else {
     mkdirSync(dirname(outFile), { recursive: true });
-    writeFileSync(outFile, json);
-    console.log(`wrote ${outFile}`);
+    for (const [file, text] of outputs) {
+      writeFileSync(file, text);
+      console.log(`wrote ${file}`);
+    }
   }
 }

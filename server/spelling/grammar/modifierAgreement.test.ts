@@ -33,6 +33,7 @@ describe('a modifier and its noun agree', () => {
     ['two nouns joined', 'Мої дружина та діти вдома.'],
     ['"дуже" is an adverb, not an adjective', 'Дуже шкода.'],
     ['a declined modifier and an undeclined noun of another gender: either may be the slip', 'Ми бачили нового вчителька.'],
+    ['a plural modifier with a singular noun: the noun may be the slip', 'Прийшли нові студент.'],
     ['a word the lexicon does not know', 'Я купив нову кваказябру.'],
     ['a capitalised noun inside a sentence, perhaps a name', 'Це наш Сонце.'],
   ])('%s is left alone', (_name, phrase) => {

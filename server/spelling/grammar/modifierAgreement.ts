@@ -6,7 +6,8 @@
 //   same gender: the learner declined the modifier and not the noun
 //   ("бачу мою сестра": "сестру");
 // - otherwise, the noun's readings give one case, number and gender: the
-//   modifier takes them ("новий сукню": "нову").
+//   modifier takes them ("новий сукню": "нову"), if it is in the same number
+//   (in another, the noun is as likely the word typed wrong).
 // A word with readings of another part of speech, or either word unknown, is
 // left alone.
 import type { Case, Features, Reading } from '../../lexicon/types';
@@ -148,6 +149,8 @@ function pairChange(phrase: string, tokens: Token[], forms: TokenForms, taken: (
   if (governed === undefined && nounCase !== 'nominative' && nounCase !== 'accusative') return null;
   // A plural modifier with a neuter noun: the noun is most likely plural too, a form the readings may miss ("ці питання").
   if (modifierNumber === 'plural' && nounGender === 'neuter') return null;
+  // The numbers differ: the noun is as likely the word typed wrong ("нові студент" may be "нові студенти").
+  if (modifierNumber !== undefined && modifierNumber !== nounNumber) return null;
   // The gender the modifier was typed in, from its nominative readings ("справжній" is also a feminine dative).
   const typedGender = shared(
     modifiers.filter((reading) => reading.features.case === 'nominative'),

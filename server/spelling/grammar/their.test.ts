@@ -25,8 +25,9 @@ describe('"їх" as "their" after a preposition', () => {
 
   test.each([
     ['already "їхній"', 'На їхню думку, це правда.'],
-    ['the object of a verb', 'Я бачив їх учора, огляне їх дім.'],
+    ['the object of a verb', 'Я бачив їх учора, пофарбую їх паркан.'],
     ['no preposition before it', 'Їх думка важлива.'],
+    ['the object of a noun of action', 'Для їх виконання потрібен час.'],
     ['a noun the lexicon does not know', 'Це лист від їх кваказябри.'],
   ])('%s is left alone', (_name, phrase) => {
     expect(check(phrase).text).toBe(phrase);

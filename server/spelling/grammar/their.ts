@@ -2,7 +2,7 @@
 // standard language says with "їхній" agreeing with the noun ("на їх думку"
 // → "на їхню думку"); after a preposition the object pronoun is "них", so
 // the reading is plain there. Elsewhere "їх" is as often the object ("бачу
-// їх дім" is rare, "огляне їх дім" not), so it is left alone.
+// їх") as "their", and editors keep "їх" for "their" too, so it is left alone.
 import type { Features } from '../../lexicon/types';
 import { type Change, changeLine } from '../change';
 import { adjacent, matchCapital, type Token } from '../tokens';
@@ -21,6 +21,8 @@ export function theirChanges(phrase: string, tokens: Token[], forms: TokenForms,
     if (!adjacent(phrase, tokens[i - 1], their) || !adjacent(phrase, their, noun) || (noun.capital && !noun.sentenceStart)) continue;
     const readings = forms.readings(i + 1).filter((reading) => reading.features.case !== undefined && governed.includes(reading.features.case));
     if (readings.length === 0 || !forms.only(i + 1, ['noun'])) continue;
+    // A noun of action takes "їх" as its object as often ("для їх виконання": to carry them out), and editors keep it.
+    if (readings.some((reading) => /(?:ння|ття)$/.test(reading.lemma))) continue;
     const nounCase = shared(readings, 'case');
     const number = shared(readings, 'number');
     const gender = shared(readings, 'gender');

@@ -32,6 +32,7 @@ describe('the vocative in address', () => {
     ['a word one does not address people with', 'Книжка, яку ти читаєш?'],
     ['an interjection', 'Ага, ти тут?'],
     ['a name the lexicon does not know', 'Зорбаґана, іди сюди.'],
+    ['a name in -я the dictionary gives "-е" for (it is "Олю")', 'Оля, іди сюди.'],
   ])('%s is left alone', (_name, phrase) => {
     expect(check(phrase).text).toBe(phrase);
   });

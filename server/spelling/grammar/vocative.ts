@@ -57,7 +57,11 @@ function vocativeOf(token: Token, readings: Reading[], forms: TokenForms): strin
   const lemma = oneLemma(own);
   if (lemma === null) return null;
   const right = forms.form(lemma, { case: 'vocative', number: 'singular' }, token, 'noun');
-  return right === null || right.toLowerCase() === token.norm ? null : right;
+  if (right === null || right.toLowerCase() === token.norm) return null;
+  // A name in -я after a consonant is addressed in -ю ("Оля": "Олю", "Володя": "Володю"); the dictionary
+  // gives some of them "-е", so nothing is said rather than the wrong form.
+  if (/[^аеєиіїоуюяь']я$/.test(lemma) && /е$/.test(right) && isName(own[0])) return null;
+  return right;
 }
 
 export function vocativeChanges(phrase: string, tokens: Token[], forms: TokenForms, taken: (index: number) => boolean): Change[] {

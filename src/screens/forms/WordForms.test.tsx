@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { FormsResult, WordForms as Forms } from '../../services/ai';
 import { createAppStore } from '../../store/createAppStore';
 import { userSlice } from '../../store/userSlice';
-import { KNYZHKA } from './testing/tables';
+import { KNYZHKA, PITY } from './testing/tables';
 import { WordForms } from './WordForms';
 
 const mockReplies: FormsResult[] = [];
@@ -103,6 +103,66 @@ describe('Word forms', () => {
     await screen.findByText('No forms found for «бздрюкало».');
     await lookUp('книжок');
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Network Error', 'long'));
+  });
+
+  test('a verb names its aspect partners, each a word to tap and look up', async () => {
+    const pishla: Forms = {
+      word: 'пішла',
+      readings: [{ form: 'пішла', lemma: 'піти', pos: 'verb', features: { aspect: 'perfective', tense: 'past', gender: 'feminine', number: 'singular', verbForm: 'finite', mood: 'indicative' } }],
+      tables: [{ ...PITY, partners: ['іти', 'йти'] }],
+    };
+    mockReplies.push({ kind: 'ok', forms: pishla }, { kind: 'ok', forms: { word: 'іти', readings: [], tables: [] } });
+    await renderScreen();
+    await lookUp('пішла');
+    expect(await screen.findByText('Its imperfective partners:')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Look up іти' }));
+    expect(getForms).toHaveBeenLastCalledWith('іти', 'id-token', expect.any(String));
+    expect(field().props.value).toBe('іти');
+  });
+
+  test('a verb without a known partner names none', async () => {
+    mockReplies.push({
+      kind: 'ok',
+      forms: { word: 'піти', readings: [{ form: 'піти', lemma: 'піти', pos: 'verb', features: { aspect: 'perfective', verbForm: 'infinitive' } }], tables: [PITY] },
+    });
+    await renderScreen();
+    await lookUp('піти');
+    await screen.findByLabelText('infinitive of піти, a perfective verb');
+    expect(screen.queryByText(/partner/)).toBeNull();
+  });
+
+  test('an unknown word offers the closest known words to tap', async () => {
+    mockReplies.push({ kind: 'ok', forms: { word: 'книжкаа', readings: [], tables: [], suggestions: ['книжка', 'книжкам'] } }, { kind: 'ok', forms: KNYZHOK });
+    await renderScreen();
+    await lookUp('книжкаа');
+    await screen.findByText('No forms found for «книжкаа».');
+    expect(screen.getByText('Closest known words:')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Look up книжка' }));
+    expect(getForms).toHaveBeenLastCalledWith('книжка', 'id-token', expect.any(String));
+    await screen.findByLabelText('genitive plural of книжка, a feminine noun');
+  });
+
+  test('a word found with its apostrophe put back says so', async () => {
+    const simya: Forms = {
+      word: "сім'я",
+      readings: [{ form: "сім'я", lemma: "сім'я", pos: 'noun', features: { gender: 'feminine', case: 'nominative', number: 'singular' } }],
+      tables: [{ lemma: "сім'я", pos: 'noun', features: { gender: 'feminine' }, forms: [{ form: "сім'я", features: { case: 'nominative', number: 'singular' } }] }],
+      apostropheAdded: true,
+    };
+    mockReplies.push({ kind: 'ok', forms: simya });
+    await renderScreen();
+    await lookUp('сімя');
+    expect(await screen.findByText('Typed without its apostrophe; looked up as', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText("«сім'я»")).toBeOnTheScreen();
+  });
+
+  test('the keyboard’s search key looks the word up', async () => {
+    mockReplies.push({ kind: 'ok', forms: KNYZHOK });
+    await renderScreen();
+    await fireEvent.changeText(field(), 'книжок');
+    await fireEvent(field(), 'submitEditing');
+    await screen.findByLabelText('genitive plural of книжка, a feminine noun');
+    expect(getForms).toHaveBeenCalledTimes(1);
   });
 
   test('an empty field sends nothing', async () => {

@@ -12,7 +12,7 @@ import { TopicHeader } from '../../components/TopicHeader';
 import { ukrainianText } from '../../components/ukrainianText';
 import { VoiceButton } from '../../components/VoiceButton';
 import type { WordForms as Forms, WordReading, WordTable } from '../../services/ai';
-import { noFormsFound, wordFormsTexts as texts } from '../../texts/wordForms';
+import { noFormsFound, partnerLead, wordFormsTexts as texts } from '../../texts/wordForms';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
 import { horizontalScale, verticalScale } from '../../theme/scale';
@@ -25,12 +25,40 @@ import { tableSections } from './formTable';
 import { FormsTable } from './FormsTable';
 import { topicTitleFor } from './formTopic';
 import { useWordForms } from './useWordForms';
+import { WordChips } from './WordChips';
 
 interface LemmaBlockProps {
   forms: Forms;
   table: WordTable;
   readings: WordReading[];
   onLearnMore: (title: string) => void;
+  onPick: (word: string) => void;
+}
+
+/** A note that the word was looked up spelt otherwise than typed: "…; looked up as «сім'я»". */
+function LookedUpAs({ lead, word }: { lead: string; word: string }) {
+  return (
+    <Text style={styles.message}>
+      {`${lead} `}
+      <Text {...ukrainianText} style={styles.bold}>
+        {`«${word}»`}
+      </Text>
+    </Text>
+  );
+}
+
+/** A verb's partners of the other aspect, each to tap and look up. */
+function Partners({ table, onPick }: { table: WordTable; onPick: (word: string) => void }) {
+  const partners = table.partners ?? [];
+  const aspect = table.features.aspect;
+  if (partners.length === 0 || aspect === undefined) return null;
+  const lead = partnerLead(aspect, partners.length);
+  return (
+    <View style={styles.partners}>
+      <Text style={styles.description}>{lead}</Text>
+      <WordChips words={partners} onPick={onPick} label={lead} testID="forms-partners" />
+    </View>
+  );
 }
 
 function ReadingLine({ reading }: { reading: WordReading }) {
@@ -47,7 +75,7 @@ function ReadingLine({ reading }: { reading: WordReading }) {
 }
 
 /** One lemma: its dictionary form large, what the word is, its table and the lesson it leads to. */
-function LemmaBlock({ forms, table, readings, onLearnMore }: LemmaBlockProps) {
+function LemmaBlock({ forms, table, readings, onLearnMore, onPick }: LemmaBlockProps) {
   const sections = useMemo(() => tableSections(table, forms.word), [table, forms.word]);
   const topic = readings.length > 0 ? topicTitleFor(readings[0], table) : null;
   return (
@@ -58,6 +86,7 @@ function LemmaBlock({ forms, table, readings, onLearnMore }: LemmaBlockProps) {
       {readings.map((reading, index) => (
         <ReadingLine key={index} reading={reading} />
       ))}
+      <Partners table={table} onPick={onPick} />
       <FormsTable lemma={table.lemma} sections={sections} />
       {topic !== null ? (
         <Pressable
@@ -112,6 +141,11 @@ export function WordForms({ navigation, route }: DrawerRouteProps<'Forms'>) {
     if (entry) openRoute(navigation, 'ExampleQuestions', { topic: title, questions: entry.examples.example });
   };
 
+  const pick = (word: string) => {
+    setText(word);
+    void lookUp(word);
+  };
+
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -148,38 +182,25 @@ export function WordForms({ navigation, route }: DrawerRouteProps<'Forms'>) {
             <Text style={styles.recentHeading} {...heading(2)}>
               {texts.recent}
             </Text>
-            <View style={styles.recentWords}>
-              {recent.map((word) => (
-                <Pressable
-                  key={word}
-                  style={styles.recentWord}
-                  onPress={() => {
-                    setText(word);
-                    void lookUp(word);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={word}
-                >
-                  <Text {...ukrainianText} style={styles.recentText}>
-                    {word}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+            <WordChips words={recent} onPick={pick} label={texts.recent} />
           </View>
         ) : null}
         {state.kind === 'invalid' ? <Text style={styles.message}>{state.message}</Text> : null}
-        {state.kind === 'unknown' ? <Text style={styles.message}>{noFormsFound(state.word)}</Text> : null}
+        {state.kind === 'unknown' ? (
+          <View style={styles.recent}>
+            <Text style={styles.message}>{noFormsFound(state.word)}</Text>
+            {state.suggestions.length > 0 ? (
+              <>
+                <Text style={styles.message}>{texts.closestWords}</Text>
+                <WordChips words={state.suggestions} onPick={pick} label={texts.closestWords} testID="forms-suggestions" />
+              </>
+            ) : null}
+          </View>
+        ) : null}
         {state.kind === 'found' ? (
           <View style={styles.results}>
-            {state.forms.latinLetters === true ? (
-              <Text style={styles.message}>
-                {`${texts.latinLetters} `}
-                <Text {...ukrainianText} style={styles.bold}>
-                  {`«${state.forms.word}»`}
-                </Text>
-              </Text>
-            ) : null}
+            {state.forms.latinLetters === true ? <LookedUpAs lead={texts.latinLetters} word={state.forms.word} /> : null}
+            {state.forms.apostropheAdded === true ? <LookedUpAs lead={texts.apostropheAdded} word={state.forms.word} /> : null}
             {state.forms.tables.map((table, index) => (
               <LemmaBlock
                 key={`${table.lemma}-${table.pos}-${index}`}
@@ -187,6 +208,7 @@ export function WordForms({ navigation, route }: DrawerRouteProps<'Forms'>) {
                 table={table}
                 readings={state.forms.readings.filter((r) => r.lemma === table.lemma && r.pos === table.pos)}
                 onLearnMore={learnMore}
+                onPick={pick}
               />
             ))}
           </View>
@@ -221,9 +243,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fontFamilies.bold },
   recent: { gap: verticalScale(6) },
   recentHeading: { fontFamily: fontFamilies.semiBold, fontSize: horizontalScale(15), color: colors.darkGray },
-  recentWords: { flexDirection: 'row', flexWrap: 'wrap', gap: horizontalScale(8) },
-  recentWord: { borderWidth: 1, borderColor: colors.borderDark, borderRadius: 14, paddingHorizontal: horizontalScale(10), paddingVertical: verticalScale(4), backgroundColor: colors.white },
-  recentText: { fontFamily: fontFamilies.medium, fontSize: horizontalScale(14), color: colors.reddishGray },
+  partners: { gap: verticalScale(4) },
   learnMore: { paddingVertical: verticalScale(6) },
   learnMoreText: { fontFamily: fontFamilies.medium, fontSize: horizontalScale(15), color: colors.brown },
 });

@@ -21,7 +21,8 @@ export type LookUpState =
   /** A plain message under the field: the text is no word the service looks up. */
   | { kind: 'invalid'; message: string }
   | { kind: 'found'; forms: WordForms }
-  | { kind: 'unknown'; word: string };
+  /** The closest words the dictionary knows, to tap; maybe none. */
+  | { kind: 'unknown'; word: string; suggestions: string[] };
 
 export function useWordForms(onLookedUp: (word: string) => void) {
   const [state, setState] = useState<LookUpState>({ kind: 'idle' });
@@ -52,7 +53,7 @@ export function useWordForms(onLookedUp: (word: string) => void) {
           return;
         }
         if (result.forms.readings.length === 0) {
-          setState({ kind: 'unknown', word: input.word });
+          setState({ kind: 'unknown', word: input.word, suggestions: result.forms.suggestions ?? [] });
           announce(noFormsFound(input.word));
           return;
         }

@@ -240,6 +240,16 @@ describe('word forms replies', () => {
     expect(await t.ai.getForms('книжок', TOKEN, SID)).toEqual({ kind: 'ok', forms });
   });
 
+  test('the aspect partners, the apostrophe note and the close words come through; what is not a word is left out', async () => {
+    const verb = { lemma: 'піти', pos: 'verb', features: { aspect: 'perfective' }, forms: [cell('піти', { verbForm: 'infinitive' })] };
+    const sent = { ...forms, tables: [{ ...verb, partners: ['іти', 7, '', 'йти'] }], apostropheAdded: true, suggestions: ['книжка', null, 'книжки'] };
+    t.server.respond(replyWith(200, reply(sent)));
+    expect(await t.ai.getForms('книжок', TOKEN, SID)).toEqual({
+      kind: 'ok',
+      forms: { ...forms, tables: [{ ...verb, partners: ['іти', 'йти'] }], apostropheAdded: true, suggestions: ['книжка', 'книжки'] },
+    });
+  });
+
   test('a feature this build does not know is left out, the rest kept', async () => {
     t.server.respond(replyWith(200, reply({ ...forms, readings: [{ ...forms.readings[0], features: { case: 'genitive', register: 'formal' } }] })));
     const result = await t.ai.getForms('книжок', TOKEN, SID);

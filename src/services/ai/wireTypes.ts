@@ -91,6 +91,8 @@ export interface WordTable {
   /** The lemma's own features (a noun's gender, a verb's aspect). */
   features: WordFeatures;
   forms: { form: string; features: WordFeatures }[];
+  /** A verb's partners of the other aspect (піти: іти, йти), the usual first; absent when none is known. */
+  partners?: string[];
 }
 
 export interface WordForms {
@@ -102,6 +104,10 @@ export interface WordForms {
   tables: WordTable[];
   /** True when the word was typed with Latin look-alike letters and was looked up in Cyrillic. */
   latinLetters?: boolean;
+  /** True when the word was typed without its apostrophe (сімя) and was looked up with it: `word` has it. */
+  apostropheAdded?: boolean;
+  /** For a word the dictionary does not know: the closest words it knows, the likeliest first. */
+  suggestions?: string[];
 }
 
 /** The body of every non-streamed reply, failures included, as the service sends it. */

@@ -54,7 +54,13 @@ function readTable(value: unknown): WordTable | null {
     if (!isRecord(cell) || typeof cell.form !== 'string' || features === null) return null;
     forms.push({ form: cell.form, features });
   }
-  return lemma && { ...lemma, forms };
+  const partners = readWords(value.partners);
+  return lemma && { ...lemma, forms, ...(partners.length > 0 ? { partners } : {}) };
+}
+
+/** A list of words the screen offers (partners, suggestions): what is not one is left out, as the screen can do without it. */
+function readWords(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
 }
 
 function readAll<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
@@ -74,5 +80,13 @@ export function readWordForms(value: unknown): WordForms | null {
   const readings = readAll(value.readings, readReading);
   const tables = readAll(value.tables, readTable);
   if (readings === null || tables === null) return null;
-  return { word: value.word, readings, tables, ...(value.latinLetters === true ? { latinLetters: true } : {}) };
+  const suggestions = readWords(value.suggestions);
+  return {
+    word: value.word,
+    readings,
+    tables,
+    ...(value.latinLetters === true ? { latinLetters: true } : {}),
+    ...(value.apostropheAdded === true ? { apostropheAdded: true } : {}),
+    ...(suggestions.length > 0 ? { suggestions } : {}),
+  };
 }

@@ -53,6 +53,8 @@ jest.mock('../../../utils/speech', () => require('../../../../jest/speechFake'))
 jest.mock('../../../services/account', () => ({ getFirebaseIdToken: jest.fn(async () => 'id-token') }));
 jest.mock('../../../utils/checkNetworkConnection', () => ({ checkNetworkConnection: jest.fn(async () => true) }));
 jest.mock('../../../utils/announce', () => ({ announce: jest.fn() }));
+// Whether an open tab claims a question; by default none does.
+jest.mock('../../../store/otherTabs', () => ({ claimReply: jest.fn(async () => true) }));
 jest.mock('../../../utils/toast', () => ({ toast: { error: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
 jest.mock('../../../utils/logger', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
@@ -63,6 +65,7 @@ const { streamChatReply: chatAnswer } = jest.requireMock('../../../services/chat
   streamChatReply: jest.Mock;
 };
 const { getFirebaseIdToken } = jest.requireMock('../../../services/account') as { getFirebaseIdToken: jest.Mock };
+const { claimReply } = jest.requireMock('../../../store/otherTabs') as { claimReply: jest.Mock };
 const { checkNetworkConnection } = jest.requireMock('../../../utils/checkNetworkConnection') as {
   checkNetworkConnection: jest.Mock;
 };
@@ -136,6 +139,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   checkNetworkConnection.mockImplementation(async () => true);
   getFirebaseIdToken.mockImplementation(async () => 'id-token');
+  claimReply.mockImplementation(async () => true);
 });
 
 describe('Chat: one exchange', () => {
@@ -449,6 +453,25 @@ describe('Chat: a reply cut off', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
+  test('two streams: the typing indicator shows until the second reply begins, not only the first', async () => {
+    await renderChat();
+    await typeAndSend('first');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    await typeAndSend('second');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(2));
+    const [one, two] = mockStreams;
+    const typing = () => screen.queryByTestId('typing-indicator') !== null;
+    await act(() => one.onText('a'));
+    expect(typing()).toBe(true);
+    await act(() => {
+      one.setTyping(false);
+      one.onFinish('complete');
+    });
+    expect(typing()).toBe(true);
+    await act(() => two.onText('b'));
+    expect(typing()).toBe(false);
+  });
+
   test('a stream that failed to open is not waited for: a later reply still loses its mark and frees the input', async () => {
     chatAnswer.mockImplementationOnce(() => undefined);
     const { store } = await renderChat();
@@ -503,6 +526,52 @@ describe('Chat: messages another tab saved', () => {
     await act(() => store.dispatch(chatsSlice.actions.saveChats([{ id: 'zz-2', message: 'their reply', sender: false }, ...store.getState().chats.chat])));
     await typeAndSend('mine');
     await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('Chat: each question asked once, by its own tab', () => {
+  test('a list that changes while a question of this screen awaits its reply asks for nothing more', async () => {
+    const { store } = await renderChat({ stored: [assistant('a'), user('q')] });
+    await typeAndSend('mine');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    // Another tab's exchange lands before the first piece of ours: older, so ours stays the newest.
+    const [mine, ...rest] = store.getState().chats.chat;
+    const theirs = [
+      { id: '00-2', message: 'their reply', sender: false },
+      { id: '00-1', message: 'their question', sender: true },
+    ];
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([mine, ...rest, ...theirs])));
+    await act(() => store.dispatch(chatsSlice.actions.saveChats(store.getState().chats.chat.slice())));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(chatAnswer).toHaveBeenCalledTimes(1);
+    await act(() => latestStream().onText('yours'));
+    await act(() => latestStream().onFinish('complete'));
+    expect(shown(store.getState().chats.chat)).toEqual([assistant('yours'), user('mine'), assistant('a'), user('q'), assistant('their reply'), user('their question')]);
+  });
+
+  test('a question found unanswered is left to the open tab that claims it; one sent here is asked all the same', async () => {
+    claimReply.mockImplementation(async () => false);
+    const { store } = await renderChat({ stored: [user('still there?'), assistant('a'), user('q')] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(claimReply).toHaveBeenCalledWith('stored-0');
+    expect(chatAnswer).not.toHaveBeenCalled();
+    // Its reply comes through that tab's save.
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([{ id: 'zz-1', message: 'there', sender: false }, ...store.getState().chats.chat])));
+    await typeAndSend('mine');
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(latestStream().prompt).toBe('q\na\nstill there?\nthere\nmine');
+  });
+
+  test('a cut-off reply to another tab\'s question, asked again here, is answered here', async () => {
+    claimReply.mockImplementation(async () => false);
+    const { store } = await renderChat({ stored: [assistant('a'), user('q')] });
+    const theirs = { id: 'zz-1', message: 'their question', sender: true };
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([theirs, ...store.getState().chats.chat])));
+    await act(() => store.dispatch(chatsSlice.actions.saveChats([{ id: 'zz-2', message: 'cut', sender: false, incomplete: true }, ...store.getState().chats.chat])));
+    expect(chatAnswer).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reply cut off, ask again' }));
+    await waitFor(() => expect(chatAnswer).toHaveBeenCalledTimes(1));
+    expect(latestStream().prompt).toBe('q\na\ntheir question');
   });
 });
 

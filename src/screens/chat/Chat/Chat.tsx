@@ -33,8 +33,8 @@ export const SUGGESTIONS: readonly Suggestion[] = [
 export function Chat({ navigation }: TabRouteProps<'AI'>) {
   const portrait = !useChatLandscape();
   const [sessionId] = useState(() => generateSID(26));
-  const { chatinfo, setChatinfo, clear, olderRemoved, answeredElsewhere, answerHere } = useStoredChat();
-  const { isTyping, loader, stopTyping } = useChatReply({ chatinfo, setChatinfo, sessionId, answeredElsewhere });
+  const { chatinfo, setChatinfo, clear, olderRemoved, originOf, answerHere } = useStoredChat();
+  const { isTyping, loader, stopTyping, askAgain } = useChatReply({ chatinfo, setChatinfo, sessionId, originOf });
   const [value, setValue] = useState('');
   const [isVisible, setVisibility] = useState(false);
 
@@ -70,7 +70,10 @@ export function Chat({ navigation }: TabRouteProps<'AI'>) {
     const online = await checkNetworkConnection(true);
     if (!online) return;
     // Asked again here, it is answered here, wherever it was sent.
-    if (chatinfo[1]) answerHere(chatinfo[1].id);
+    if (chatinfo[1]) {
+      answerHere(chatinfo[1].id);
+      askAgain(chatinfo[1].id);
+    }
     setChatinfo(withoutCutOffReply);
   };
 

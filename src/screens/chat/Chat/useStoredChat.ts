@@ -9,6 +9,7 @@ import { useStore } from 'react-redux';
 import { chatsSlice } from '../../../store/chatsSlice';
 import type { RootState } from '../../../store/createAppStore';
 import { useAppDispatch } from '../../../store/hooks';
+import { mergeChat } from '../../../store/tabMerge';
 import type { ChatMessage } from '../../../store/types';
 
 export interface StoredChat {
@@ -19,11 +20,26 @@ export interface StoredChat {
   clear: () => void;
   /** The saved conversation had lost its oldest messages to the storage budget. */
   olderRemoved: boolean;
-  /** True for a message of the user that came from another tab, which that tab answers. */
-  answeredElsewhere: (id: string) => boolean;
+  /** Where a message of the user came from, which decides who asks for its reply. */
+  originOf: (id: string) => QuestionOrigin;
   /** This screen answers the message after all (the learner asks again here). */
   answerHere: (id: string) => void;
 }
+
+/**
+ * `here`: sent on this screen. `elsewhere`: came in from another tab while the
+ * screen was open, so that tab asks for its reply. `found`: already in the
+ * chat when the screen was created (restored after a reload, or sent while the
+ * screen was closed), so its asker may or may not still be around.
+ */
+export type QuestionOrigin = 'here' | 'elsewhere' | 'found';
+
+const removedFrom = (before: readonly ChatMessage[], after: readonly ChatMessage[]) => {
+  const kept = new Set(after.map((entry) => entry.id));
+  return new Set(before.filter((entry) => !kept.has(entry.id)).map((entry) => entry.id));
+};
+
+const questionIds = (list: readonly ChatMessage[]) => new Set(list.filter((entry) => entry.sender).map((entry) => entry.id));
 
 export function useStoredChat(): StoredChat {
   const dispatch = useAppDispatch();
@@ -39,22 +55,34 @@ export function useStoredChat(): StoredChat {
     dispatch(chatsSlice.actions.saveChats(chatinfo));
   }, [chatinfo, dispatch]);
 
-  // Messages of the user that another tab sent: it asks for their replies.
+  // Questions the screen was created with; one asked again here leaves the set.
+  const [found] = useState(() => questionIds(store.getState().chats.chat));
+  // Messages of the user that came in from the store, wherever they sit in the
+  // list (a merge sorts them by time, not always to the top).
   const elsewhere = useRef(new Set<string>());
   useEffect(
     () =>
       store.subscribe(() => {
         const stored = store.getState().chats.chat;
         if (stored === agreed.current) return;
-        const [newest] = stored;
-        if (newest?.sender && !agreed.current.some((entry) => entry.id === newest.id)) elsewhere.current.add(newest.id);
+        const previous = agreed.current;
+        const known = questionIds(previous);
+        for (const id of questionIds(stored)) if (!known.has(id)) elsewhere.current.add(id);
         agreed.current = stored;
-        setChatinfo(stored);
+        // A change of the screen's own not yet saved (a message just sent, a
+        // reply removed to be asked again) is kept on top of theirs, then saved.
+        setChatinfo((current) => (current === previous ? stored : mergeChat(current, previous, stored, removedFrom(previous, current))));
       }),
     [store],
   );
-  const answeredElsewhere = useCallback((id: string) => elsewhere.current.has(id), []);
-  const answerHere = useCallback((id: string) => void elsewhere.current.delete(id), []);
+  const originOf = useCallback(
+    (id: string): QuestionOrigin => (elsewhere.current.has(id) ? 'elsewhere' : found.has(id) ? 'found' : 'here'),
+    [found],
+  );
+  const answerHere = useCallback((id: string) => {
+    elsewhere.current.delete(id);
+    found.delete(id);
+  }, [found]);
 
   const clear = useCallback(() => {
     setChatinfo([]);
@@ -62,5 +90,5 @@ export function useStoredChat(): StoredChat {
     dispatch(chatsSlice.actions.saveChats([]));
   }, [dispatch]);
 
-  return { chatinfo, setChatinfo, clear, olderRemoved, answeredElsewhere, answerHere };
+  return { chatinfo, setChatinfo, clear, olderRemoved, originOf, answerHere };
 }

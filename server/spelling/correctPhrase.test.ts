@@ -360,6 +360,21 @@ describe('bad input answers and says what it left out', () => {
     expect(result.explanation).toMatch(/Left unchecked.*"ксть"\./);
   });
 
+  test("the dictionary's one-time table of possible words is not the phrase's time: a first build slower than the whole budget still leaves it to the suggestions", async () => {
+    const slowFirstBuild: WordChecker = {
+      ...wordListSpeller(['мама', 'мова']),
+      possibleWords: () => {
+        // As a first build on a busy machine takes: twice the suggestions' budget below.
+        const until = performance.now() + 400;
+        while (performance.now() < until);
+        return null;
+      },
+    };
+    const result = await correctPhrase('мама мовва', { ...tools(slowFirstBuild), suggestionBudgetMs: 200 }, never);
+    expect(result.explanation).not.toMatch(/Left unchecked/);
+    expect(result.correction).toBe('мама мова');
+  });
+
   test('a flood of look-alike letters is corrected, not failed', async () => {
     const result = await correctPhrase('мiсто '.repeat(160_000), tools(), never);
     expect(result.correction).toBe('місто '.repeat(160_000));

@@ -45,6 +45,7 @@ function fieldColours(target: Locator): Promise<{ text: string; placeholder: str
 const pageWidth = (page: Page) => page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
 
 const SIZES = [
+  ['a small phone', 320, 568],
   ['a phone', 390, 844],
   ['a tablet in landscape', 1024, 768],
   ['a desktop window', 1440, 900],

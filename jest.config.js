@@ -43,6 +43,7 @@ module.exports = {
       roots: ['<rootDir>/server', '<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.node.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

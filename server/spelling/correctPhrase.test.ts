@@ -294,8 +294,8 @@ describe('bad input answers and says what it left out', () => {
   test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
     const seen: string[][] = [];
     const words = nonsense(500);
-    // Room for all their candidates: here the count of words is the limit that applies.
-    const result = await correctPhrase(words.join(' '), { ...tools(wordListSpeller([], seen)), maxCandidates: 1_000_000 }, never);
+    // Room and time for all their candidates: here the count of words is the limit that applies.
+    const result = await correctPhrase(words.join(' '), { ...tools(wordListSpeller([], seen)), maxCandidates: 1_000_000, suggestionBudgetMs: Infinity }, never);
     expect(result.correction).toBe(words.join(' '));
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
     const candidateRequest = seen[1];

@@ -108,10 +108,14 @@ export async function rows(): Promise<BenchRow[]> {
       const slowestHealth = async (): Promise<number> => {
         let done = false;
         const request = correctionRequest(phrase);
-        const correction = fetch(`${base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body }).then(async (response) => {
-          await response.text();
-          done = true;
-        });
+        // A failed correction ends the polling too; awaiting it below reports the failure.
+        const correction = fetch(`${base}/api/Quillmere/${request.query}`, { method: 'POST', headers: request.headers, body: request.body })
+          .then(async (response) => {
+            await response.text();
+          })
+          .finally(() => {
+            done = true;
+          });
         const health: number[] = [];
         while (!done) {
           const asked = performance.now();

@@ -30,7 +30,21 @@ function abortError(signal: AbortSignal): Error {
   return error;
 }
 
+/** Requests the unit tests made to the app's own default addresses, taken by `takeStrayRequests`. */
+const strayRequests: string[] = [];
+let strayOrigins: readonly string[] = [];
+
+/** Which origins no unit test may reach: what listens there on a developer's machine is not the test's own. */
+export function forbidOrigins(origins: readonly string[]): void {
+  strayOrigins = origins;
+}
+
+export function takeStrayRequests(): string[] {
+  return strayRequests.splice(0);
+}
+
 export const testFetch: HttpFetch = (url, init) => {
+  if (strayOrigins.some((origin) => String(url).startsWith(origin))) strayRequests.push(String(url).split('?')[0]);
   sentInits.push(init);
   return new Promise<HttpResponse>((resolve, reject) => {
     const { signal } = init;

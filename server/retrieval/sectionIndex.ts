@@ -69,6 +69,11 @@ export const EARLIER_CHARS = 4000;
 /** Typed words remembered as read (`corrected`), up to this many. */
 const MAX_CORRECTED = 2000;
 
+/** A string of its own with the text's letters, holding on to no longer string it was cut from. */
+function detached(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
+}
+
 const MARKUP = /\*+|^- /gm;
 
 const SEARCH: SearchOptions = {
@@ -273,7 +278,9 @@ export class SectionIndex {
       }
       // Every question's unknown words are compared with all the reference's: each is worked out once.
       if (this.correctedTerms.size >= MAX_CORRECTED) this.correctedTerms.delete(this.correctedTerms.keys().next().value as string);
-      this.correctedTerms.set(term, best);
+      // A copy: the term may be a slice of the whole question, which the remembered one would keep in memory.
+      const kept = detached(term);
+      this.correctedTerms.set(kept, best === term ? kept : best);
       return best;
     });
   }

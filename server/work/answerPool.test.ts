@@ -92,13 +92,17 @@ test('a reply past its budget is the failure, and the busy thread is replaced', 
   }
 });
 
-test('an abandoned request ends at once', async () => {
+test('an abandoned request ends at once, and its thread, still at work on it, is not given the next one', async () => {
   const threads = pool(30_000);
   try {
     const controller = new AbortController();
-    const pending = threads.compose('chat', 'What is the genitive case?', controller.signal);
+    const pending = threads.correct('Я люблю мовва і книжкі. '.repeat(2_000), controller.signal);
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    // The first thread is still correcting: the next request starts a second one rather than wait behind it.
+    const next = threads.compose('chat', 'What is the genitive case?', never);
+    expect(threads.size).toBe(2);
+    await next;
   } finally {
     await threads.close();
   }

@@ -86,8 +86,8 @@ interface Pending {
 interface Thread {
   worker: Worker;
   busy: number;
-  /** Set while the thread is idle and may be let go. */
-  idle?: NodeJS.Timeout;
+  /** Set while the thread is idle: lets it go when it fires. */
+  idleTimer?: NodeJS.Timeout;
 }
 
 export class AnswerPool {
@@ -143,8 +143,8 @@ export class AnswerPool {
     thread.busy--;
     this.pending.delete(id);
     if (thread.busy === 0 && !this.closed) {
-      thread.idle = setTimeout(() => this.retire(thread), this.options.idleMs ?? IDLE_MS);
-      thread.idle.unref();
+      thread.idleTimer = setTimeout(() => this.retire(thread), this.options.idleMs ?? IDLE_MS);
+      thread.idleTimer.unref();
     }
   }
 
@@ -173,7 +173,7 @@ export class AnswerPool {
     const at = this.threads.indexOf(thread);
     if (at < 0 || this.closed) return;
     this.options.log(why);
-    clearTimeout(thread.idle);
+    clearTimeout(thread.idleTimer);
     this.threads[at] = this.start();
     for (const [id, waiting] of this.pending) {
       if (waiting.thread !== thread) continue;
@@ -183,12 +183,12 @@ export class AnswerPool {
     void thread.worker.terminate();
   }
 
-  /** The reply text for a prompt, from the least busy thread. */
+  /** The reply text for a prompt, from a thread `pick` chooses. */
   compose(kind: StreamKind, prompt: string, signal: AbortSignal): Promise<string> {
     return this.ask(kind, prompt, signal) as Promise<string>;
   }
 
-  /** The phrase corrected by the least busy thread, within the same budget. */
+  /** The phrase corrected in a thread `pick` chooses, within the same budget. */
   correct(phrase: string, signal: AbortSignal): Promise<Correction> {
     return this.ask('correct', phrase, signal) as Promise<Correction>;
   }
@@ -202,16 +202,13 @@ export class AnswerPool {
     if (this.closed) return Promise.reject(new ProviderError(FAILED));
     if (signal.aborted) return Promise.reject(abortError());
     const thread = this.pick();
-    clearTimeout(thread.idle);
+    clearTimeout(thread.idleTimer);
     const id = this.nextId++;
     return new Promise<Answered>((resolve, reject) => {
       const timer = setTimeout(() => this.replace(thread, `answer over its ${this.options.budgetMs} ms budget: thread replaced`, TOO_SLOW), this.options.budgetMs);
-      const onAbort = () => {
-        const waiting = this.pending.get(id);
-        if (waiting === undefined) return;
-        this.settle(id, waiting);
-        reject(abortError());
-      };
+      // The caller is answered at once; the thread counts as busy until it has
+      // finished (or its budget replaces it), so no new request waits behind it.
+      const onAbort = () => reject(abortError());
       signal.addEventListener('abort', onAbort, { once: true });
       const done = <T>(settle: (value: T) => void) => (value: T) => {
         signal.removeEventListener('abort', onAbort);
@@ -225,7 +222,7 @@ export class AnswerPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const thread of this.threads) clearTimeout(thread.idle);
+    for (const thread of this.threads) clearTimeout(thread.idleTimer);
     for (const [id, waiting] of this.pending) {
       this.settle(id, waiting);
       waiting.reject(new ProviderError(FAILED));

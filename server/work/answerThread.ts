@@ -17,16 +17,16 @@ import type { AnswerThreadData, AnswerThreadLexicon, AnswerThreadReply, AnswerTh
 
 const { referenceDir, cataloguePath, dictionary } = workerData as AnswerThreadData;
 
-let corrector: OfflineProvider | null = null;
+let madeCorrector: OfflineProvider | null = null;
 
 /**
- * The service's own correction, with the shared lexicon as its dictionary (its
+ * The service's own corrector, with the shared lexicon as its dictionary (its
  * load failure is the service's to log); made on the first correction, which
  * comes after the lexicon.
  */
-function correction(): OfflineProvider {
-  corrector ??= new OfflineProvider({ questions: () => null, speller: dictionary === false ? noSpeller : new LexiconSpeller(), delayMs: 0 });
-  return corrector;
+function corrector(): OfflineProvider {
+  madeCorrector ??= new OfflineProvider({ questions: () => null, speller: dictionary === false ? noSpeller : new LexiconSpeller(), delayMs: 0 });
+  return madeCorrector;
 }
 
 interface Answering {
@@ -60,7 +60,7 @@ function answeringTools(): Promise<Answering> {
 }
 
 async function replyTo({ id, kind, prompt, n }: AnswerThreadRequest): Promise<AnswerThreadReply> {
-  if (kind === 'correct') return { id, correction: await correction().correctHere(prompt, new AbortController().signal) };
+  if (kind === 'correct') return { id, correction: await corrector().correctHere(prompt, new AbortController().signal) };
   const { reference, followUps } = await answeringTools();
   if (kind === 'followUps') return { id, questions: await followUps.followUpQuestions(prompt, n ?? 10) };
   return { id, text: await composeOfflineReply(kind, prompt, reference) };

@@ -16,6 +16,13 @@ import { navigationRef } from './navigationRef';
 // The tabs' guest sign-in would reach for the Auth emulator.
 jest.mock('./useAccountForTabs', () => ({ useAccountForTabs: jest.fn() }));
 jest.mock('../services/usage', () => ({ startAppUsageTracker: jest.fn(), flushAppUsage: jest.fn(async () => undefined) }));
+// An opened Answer asks the tutor: without this it would reach whatever listens
+// at the app's default address on this machine.
+jest.mock('../services/ai', () => ({
+  ...jest.requireActual('../services/ai'),
+  getAnswer: jest.fn(() => ({ close: jest.fn() })),
+  getDiveDeeper: jest.fn(() => new Promise(() => undefined)),
+}));
 // Rendering the whole navigator is slow on a busy CI machine.
 jest.setTimeout(30_000);
 jest.mock('@react-native-async-storage/async-storage', () =>

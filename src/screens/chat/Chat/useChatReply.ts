@@ -49,7 +49,7 @@ export interface ChatReply {
  * closed before its reply came is still answered, and one whose tab is still
  * waiting for the reply is not asked twice.
  */
-export function asksHere(origin: QuestionOrigin, claimed: boolean): boolean {
+function asksHere(origin: QuestionOrigin, claimed: boolean): boolean {
   return origin === 'here' || (origin === 'found' && claimed);
 }
 

@@ -106,16 +106,30 @@ interface Start {
   bytes: number;
 }
 
-/** Marks, on the first frame where it has a size, the element whose own text is `text`. */
+const LAID_OUT = 'quillmere-bench:laid-out';
+
+/**
+ * Marks, on the first frame where it has a size, the element whose own text is
+ * `text`, then tells the bench on the console once the first contentful paint is
+ * recorded too (a frame after the paint itself). The bench waits for that line
+ * rather than polling the page: a poll runs the driver's own script in the page,
+ * on the main thread, in the middle of a start that takes longer than the page's
+ * load event (the app's, not the bare app's), which would charge it to the app.
+ */
 function watchFor(text: string): string {
   return `(() => {
     const find = () => document.evaluate('//*[text()=${JSON.stringify(text)}]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    const tell = () => {
+      if (performance.getEntriesByName('first-contentful-paint').length > 0) console.debug(${JSON.stringify(LAID_OUT)});
+      else requestAnimationFrame(tell);
+    };
     const check = () => {
       const element = find();
       if (element) {
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0) {
           window.__laidOutAt = performance.now();
+          tell();
           return;
         }
       }
@@ -140,18 +154,11 @@ async function coldStart(browser: Browser, url: string, text: string, throttle: 
         uploadThroughput: 10_000_000 / 8,
       });
     }
+    const laidOut = page.waitForEvent('console', { predicate: (message) => message.text() === LAID_OUT, timeout: 60_000 });
+    // Awaited below; a failed navigation must not leave its rejection unhandled.
+    laidOut.catch(() => undefined);
     await page.goto(url);
-    // The paint entry is recorded a frame after the paint itself.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __laidOutAt?: number }).__laidOutAt !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
-    );
+    await laidOut;
     return await page.evaluate(() => {
       const laidOut = (window as unknown as { __laidOutAt: number }).__laidOutAt;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;

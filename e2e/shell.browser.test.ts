@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { openAppForFile } from './appSession';
 import { PHONE_VIEWPORT, outsideRequests, settle, webUrl, type AppPage } from './appPage';
@@ -7,9 +7,10 @@ jest.setTimeout(60_000);
 
 let app: AppPage;
 let page: Page;
+let browser: Browser;
 
 openAppForFile((session) => {
-  ({ app, page } = session);
+  ({ app, page, browser } = session);
 });
 
 /** The route name on top: drawer and tab screens stay mounted once shown, stacked underneath. */
@@ -84,6 +85,33 @@ describe('app shell in Chromium', () => {
     await expect(settle(loaded, true)).resolves.toBe(true);
     const box = await page.getByTestId(`tab-icon-${tab}`).first().boundingBox();
     expect(box?.width).toBeGreaterThan(10);
+  });
+
+  test('a cold start draws the first screen in the five families the app loads, each file fetched once', async () => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    try {
+      const fresh = await context.newPage();
+      const fontFiles: string[] = [];
+      fresh.on('request', (request) => {
+        if (request.resourceType() === 'font') fontFiles.push(new URL(request.url()).pathname);
+      });
+      await fresh.goto(webUrl('/'));
+      await fresh.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+      const loaded = await fresh.evaluate(() => {
+        const families: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') families.push(face.family.replace(/^"|"$/g, ''));
+        });
+        return families.sort();
+      });
+      expect(loaded).toEqual(['Bold', 'Extra-Bold', 'Medium', 'Regular', 'Semi-Bold']);
+      expect(fontFiles).toHaveLength(5);
+      expect(new Set(fontFiles).size).toBe(5);
+      const welcomeFamily = await fresh.getByText('Comprehensive Coverage').evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(loaded).toContain(welcomeFamily.replace(/^"|"$/g, ''));
+    } finally {
+      await context.close();
+    }
   });
 
   test('asks for nothing outside 127.0.0.1 and raises no page errors', () => {

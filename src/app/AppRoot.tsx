@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { AlertHost } from '../components/AlertHost';
 import { Loader } from '../components/Loader';
 import { LoaderProvider } from '../components/LoaderProvider';
@@ -13,6 +14,10 @@ import { StoreRoot } from '../store/StoreRoot';
 import { AppFrame } from './AppFrame';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './gestures';
+import { startMetrics } from './safeAreaMetrics';
+
+// The frame and insets the first frame is drawn with; the provider follows changes from then on.
+const metrics = startMetrics();
 
 interface AppRootProps {
   store: AppStore;
@@ -26,18 +31,22 @@ interface AppRootProps {
 export function AppRoot({ store, persistor }: AppRootProps) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StoreRoot store={store} persistor={persistor}>
           {/* Drawn edge to edge: the status bar is transparent over each screen's own background. */}
           <StatusBar style="dark" />
           <LoaderProvider>
-            <Loader />
+            <AfterFirstFrame>
+              <Loader />
+            </AfterFirstFrame>
             <AppFrame>
               <AppNavigator />
             </AppFrame>
           </LoaderProvider>
-          <AlertHost />
-          <Toast config={toastConfig} />
+          <AfterFirstFrame>
+            <AlertHost />
+            <Toast config={toastConfig} />
+          </AfterFirstFrame>
         </StoreRoot>
       </SafeAreaProvider>
     </GestureRoot>

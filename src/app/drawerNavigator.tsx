@@ -11,7 +11,6 @@ import type {
   DrawerNavigationOptions,
   DrawerNavigatorProps,
 } from '@react-navigation/drawer';
-import { ResourceSavingView } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
   DrawerActions,
@@ -25,6 +24,7 @@ import {
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { useDialogKeyboard } from '../components/Dialog/useDialogKeyboard';
 import { useDialogPhase } from '../components/Dialog/useDialogPhase';
 import type { DrawerPlatform } from './drawerNavigatorTypes';
@@ -89,8 +89,18 @@ function DrawerLayer({ open, onClose, drawerStyle, screens, children }: PanelPro
         tabIndex={-1}
         {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': 'Menu' } : { 'aria-hidden': true })}
       >
-        {children}
+        {/* The menu waits out of sight: the first screen's frame is drawn without it. */}
+        <AfterFirstFrame>{children}</AfterFirstFrame>
       </Animated.View>
+    </View>
+  );
+}
+
+/** A screen the drawer has shown: kept mounted, and out of the layout (so out of reach of the keyboard and screen readers) while another is in front. */
+function ScreenSlot({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  return (
+    <View style={[styles.slot, !visible && styles.slotHidden]} pointerEvents={visible ? 'auto' : 'none'}>
+      {children}
     </View>
   );
 }
@@ -126,9 +136,9 @@ function WebDrawerNavigator({
   const screens = state.routes
     .filter((route) => shownKeys.includes(route.key) || state.preloadedRouteKeys.includes(route.key))
     .map((route) => (
-      <ResourceSavingView key={route.key} visible={route.key === focusedKey} style={StyleSheet.absoluteFill}>
+      <ScreenSlot key={route.key} visible={route.key === focusedKey}>
         {descriptors[route.key].render()}
-      </ResourceSavingView>
+      </ScreenSlot>
     ));
 
   return render(
@@ -157,6 +167,8 @@ const styles = StyleSheet.create({
   // Clips the closed panel, so the page never grows sideways to show it.
   root: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  slot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  slotHidden: { display: 'none' },
   backdrop: { backgroundColor: BACKDROP },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DEFAULT_WIDTH, backgroundColor: 'white' },
   scrollContent: { paddingTop: 4 },

@@ -1,9 +1,8 @@
-import * as Font from 'expo-font';
 import * as SystemSplash from 'expo-splash-screen';
 
 import { choosePalette } from '../theme/colors';
 import { askForMoreContrast } from '../theme/contrastPreference';
-import { fontFiles } from '../theme/fontFiles';
+import { loadFontFamilies } from '../theme/fontLoader';
 import { log } from '../utils/logger';
 
 /** Keeps the system splash up until the app's own splash has drawn its first frame. */
@@ -15,7 +14,7 @@ export function keepSystemSplash(): void {
 
 /** Loads the font families the screens use, in one request. */
 export async function fonts(): Promise<void> {
-  await Font.loadAsync(fontFiles);
+  await loadFontFamilies();
 }
 
 export interface StartupSteps {
@@ -79,7 +78,21 @@ export async function startApp(
   ask: () => Promise<boolean> = askForMoreContrast,
   onPaletteSettled: () => void = () => undefined,
 ): Promise<void> {
-  const settled = moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS).then(
+  const settled = settlePalette(ask, onPaletteSettled);
+  await runStartup(steps);
+  await settled;
+}
+
+/**
+ * Asks for the system's contrast setting (within `CONTRAST_ANSWER_LIMIT_MS`), settles
+ * the palette from the answer, then runs `onPaletteSettled` on a later task; a throw
+ * there is logged. Resolves once it has run.
+ */
+export function settlePalette(
+  ask: () => Promise<boolean> = askForMoreContrast,
+  onPaletteSettled: () => void = () => undefined,
+): Promise<void> {
+  return moreContrastWithin(ask, CONTRAST_ANSWER_LIMIT_MS).then(
     (moreContrast) =>
       new Promise<void>((resolve) => {
         choosePalette(moreContrast);
@@ -93,6 +106,4 @@ export async function startApp(
         }, 0);
       }),
   );
-  await runStartup(steps);
-  await settled;
 }

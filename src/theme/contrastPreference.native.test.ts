@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { askForMoreContrast, moreContrastAtLoad } from './contrastPreference';
+import { askForMoreContrast, contrastKnownAtLoad, moreContrastAtLoad } from './contrastPreference';
 
 // The preset's AccessibilityInfo is made of mock functions already: spying on one returns it, with its calls.
 beforeEach(() => jest.clearAllMocks());
@@ -24,5 +24,6 @@ describe("a phone's contrast setting", () => {
 
   test('is not known as the code loads', () => {
     expect(moreContrastAtLoad).toBe(false);
+    expect(contrastKnownAtLoad).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import type { ContrastPreferencePlatform } from './contrastPreferenceTypes';
 // the system calls darker system colours) is only known by asking, after the code has
 // loaded: startup asks while the splash shows.
 export const moreContrastAtLoad = false;
+export const contrastKnownAtLoad = false;
 
 // Each query answers only on its own platform; asked on the other one, its promise
 // never settles. So each phone is asked for its own setting alone.
@@ -16,4 +17,4 @@ export function askForMoreContrast(): Promise<boolean> {
 }
 
 // Both platform files answer to one interface: a signature that drifts apart fails to compile here.
-({ moreContrastAtLoad, askForMoreContrast }) satisfies ContrastPreferencePlatform;
+({ moreContrastAtLoad, contrastKnownAtLoad, askForMoreContrast }) satisfies ContrastPreferencePlatform;

@@ -8,9 +8,11 @@ export const moreContrastAtLoad: boolean =
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-contrast: more)').matches;
 
+export const contrastKnownAtLoad = true;
+
 export async function askForMoreContrast(): Promise<boolean> {
   return moreContrastAtLoad;
 }
 
 // Both platform files answer to one interface: a signature that drifts apart fails to compile here.
-({ moreContrastAtLoad, askForMoreContrast }) satisfies ContrastPreferencePlatform;
+({ moreContrastAtLoad, contrastKnownAtLoad, askForMoreContrast }) satisfies ContrastPreferencePlatform;

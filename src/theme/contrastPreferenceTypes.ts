@@ -5,6 +5,8 @@ export interface ContrastPreferencePlatform {
    * query); false where it can only be asked for (phones).
    */
   moreContrastAtLoad: boolean;
+  /** Whether `moreContrastAtLoad` is the system's answer already (the web), not a stand-in until it is asked. */
+  contrastKnownAtLoad: boolean;
   /** Asks the system. A phone answers asynchronously, and may fail or never answer. */
   askForMoreContrast: () => Promise<boolean>;
 }

@@ -32,6 +32,7 @@ module.exports = {
       testMatch: ['**/*.test.web.tsx'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/jest/setup.web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.web.ts'],
       // The web's font files; the preset maps only the asset types phones use.
       transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       transformIgnorePatterns: transformIgnore,
@@ -42,6 +43,7 @@ module.exports = {
       roots: ['<rootDir>/server', '<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.node.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

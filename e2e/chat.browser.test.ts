@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openAppForFile } from './appSession';
 import { describeWithBackend, withBackend } from './localBackend';
 import { outsideRequests, settle, webUrl, type AppPage } from './appPage';
+import { storedChat } from './storedState';
 import { CLOSING_LINE } from '../server/retrieval/referenceReply';
 import { ANNOUNCER_ID } from '../src/utils/announce';
 
@@ -55,8 +56,12 @@ describeLocal('the AI chat in Chromium on the local backend', () => {
   });
 
   test('the conversation survives a reload and, already answered, asks for nothing', async () => {
-    // Store writes are grouped for a moment before they reach the page's storage.
-    await page.waitForTimeout(1000);
+    // Store writes are grouped for a moment before they reach the page's storage: reload once both messages are there, the reply whole.
+    const saved = async () => {
+      const [reply, question] = await storedChat(page);
+      return question?.sender === true && reply?.sender === false && reply.message.includes(CLOSING_LINE) && !reply.incomplete;
+    };
+    await expect(settle(saved, true)).resolves.toBe(true);
     await page.goto(webUrl('/AI'));
     await expect(settle(bubbleCount, 2)).resolves.toBe(2);
     // The user's message above, the reply below.
@@ -70,7 +75,7 @@ describeLocal('the AI chat in Chromium on the local backend', () => {
     await page.getByRole('button', { name: 'Clear the chat' }).click();
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(settle(bubbleCount, 0)).resolves.toBe(0);
-    await page.waitForTimeout(1000);
+    await expect(settle(async () => (await storedChat(page)).length, 0)).resolves.toBe(0);
     await page.reload();
     await page.getByTestId('chat-input').waitFor();
     await page.waitForTimeout(500);

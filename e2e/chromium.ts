@@ -22,7 +22,9 @@ function which(command: string): string | undefined {
 export function chromiumPath(): string {
   const found = which('chromium');
   if (found) return found;
-  execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit' });
+  // A fresh machine has no package lists yet, and install alone would not find the package.
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit' });
   const installed = which('chromium');
   if (!installed) throw new Error('chromium is not installed and could not be installed');
   return installed;

@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 export interface StoredMessage {
   message: string;
@@ -30,4 +30,12 @@ export function storedConversation(count: number): StoredMessage[] {
     message: `Message ${count - i}: ` + 'відмінок '.repeat(45 + (i % 5) * 10),
     sender: i % 2 === 1,
   }));
+}
+
+/** The conversation as the app has saved it in the page's storage, newest first; [] when none is saved. */
+export async function storedChat(page: Page): Promise<StoredMessage[]> {
+  const root = await page.evaluate(() => window.localStorage.getItem('root'));
+  if (!root) return [];
+  const slices = JSON.parse(root) as Record<string, string>;
+  return slices.chats ? ((JSON.parse(slices.chats) as { chat?: StoredMessage[] }).chat ?? []) : [];
 }

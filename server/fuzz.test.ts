@@ -97,7 +97,10 @@ describe('the correction', () => {
 
 describe('the answer path', () => {
   const reference = fixtureReference();
-  beforeAll(() => offlineReply('chat', 'Добрий день.', reference));
+  // Each kind's first reply pays one-time costs (the answer's lesson lookup among them); they are no cost of the text.
+  beforeAll(() => {
+    for (const kind of ['answer', 'chat'] as const) offlineReply(kind, 'Добрий день.', reference);
+  });
 
   test.each(['answer', 'chat'] as const)('the %s reply never throws, is text, in time proportional to the prompt', (kind) => {
     fc.assert(

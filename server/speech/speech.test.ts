@@ -6,7 +6,7 @@ import path from 'node:path';
 import { OfflineProvider } from '../providers/offlineProvider';
 import { noSpeller } from '../spelling/speller';
 import { answerRequest } from '../testing/appRequests';
-import { payloads, send, startService } from '../testing/harness';
+import { eventually, payloads, send, startService } from '../testing/harness';
 import { parseRange } from './audioRoute';
 import { EspeakSpeech, spokenText, VOICES } from './speech';
 
@@ -224,7 +224,7 @@ describe('compact files', () => {
   test('a missing encoder is logged at start, before any audio is asked for', async () => {
     const lines: string[] = [];
     const speech = new EspeakSpeech(toneEspeak, 60_000, (line) => lines.push(line), {}, path.join(folder, 'no-such-lame'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await eventually(() => lines.length > 0);
     expect(lines).toEqual([expect.stringMatching(/no-such-lame is not on PATH/)]);
     await speech.close();
   });

@@ -294,8 +294,8 @@ describe('bad input answers and says what it left out', () => {
   test(`unknown words beyond ${MAX_SUGGESTED_WORDS} are named as unchecked, and only the first get suggestions`, async () => {
     const seen: string[][] = [];
     const words = nonsense(500);
-    // Room for all their candidates: here the count of words is the limit that applies.
-    const result = await correctPhrase(words.join(' '), { ...tools(wordListSpeller([], seen)), maxCandidates: 1_000_000 }, never);
+    // Room and time for all their candidates: here the count of words is the limit that applies.
+    const result = await correctPhrase(words.join(' '), { ...tools(wordListSpeller([], seen)), maxCandidates: 1_000_000, suggestionBudgetMs: Infinity }, never);
     expect(result.correction).toBe(words.join(' '));
     expect(result.explanation).toMatch(/Left unchecked, as there were too many words to check in the time allowed: .* and \d+ more\./);
     const candidateRequest = seen[1];
@@ -358,6 +358,21 @@ describe('bad input answers and says what it left out', () => {
     const result = await correctPhrase('мама ксть мова', { ...tools(wordListSpeller(['мама', 'мова'], seen)), suggestionBudgetMs: 0 }, never);
     expect(seen).toHaveLength(1);
     expect(result.explanation).toMatch(/Left unchecked.*"ксть"\./);
+  });
+
+  test("the dictionary's one-time table of possible words is not the phrase's time: a first build slower than the whole budget still leaves it to the suggestions", async () => {
+    const slowFirstBuild: WordChecker = {
+      ...wordListSpeller(['мама', 'мова']),
+      possibleWords: () => {
+        // As a first build on a busy machine takes: twice the suggestions' budget below.
+        const until = performance.now() + 400;
+        while (performance.now() < until);
+        return null;
+      },
+    };
+    const result = await correctPhrase('мама мовва', { ...tools(slowFirstBuild), suggestionBudgetMs: 200 }, never);
+    expect(result.explanation).not.toMatch(/Left unchecked/);
+    expect(result.correction).toBe('мама мова');
   });
 
   test('a flood of look-alike letters is corrected, not failed', async () => {

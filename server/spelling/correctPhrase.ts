@@ -185,9 +185,11 @@ async function spellingChanges(tokens: Token[], free: number[], tools: Correctio
   const candidateLists: string[][] = [];
   let candidateCount = 0;
   const maxCandidates = tools.maxCandidates ?? MAX_CANDIDATES;
-  const deadline = performance.now() + (tools.suggestionBudgetMs ?? SUGGESTION_BUDGET_MS);
   // Candidates the dictionary cannot know are not made or asked about: most of a long unknown word's.
+  // Built before the clock starts: its first build is the dictionary's one-time cost (some 65 ms, several
+  // times that on a busy machine), not this phrase's, and would otherwise leave its words unchecked.
   const possible = freshWords.length === 0 ? null : (tools.checker.possibleWords?.(tools.allowed) ?? null);
+  const deadline = performance.now() + (tools.suggestionBudgetMs ?? SUGGESTION_BUDGET_MS);
   for (const word of freshWords) {
     if (suggested.length >= MAX_SUGGESTED_WORDS || candidateCount >= maxCandidates || performance.now() >= deadline) {
       unchecked.push(word);

@@ -47,7 +47,9 @@ test('replies are those composed on the event loop, for answers and chat', async
 });
 
 test('one thread to start; another only while every one is busy, up to the size; an idle extra one is let go', async () => {
-  const threads = new AnswerPool({ threads: 3, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, log: () => {}, idleMs: 100 });
+  // Idle long enough to outlast the burst below: its two new threads start cold and, on a busy
+  // machine, one may finish its share a good while before the other.
+  const threads = new AnswerPool({ threads: 3, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, log: () => {}, idleMs: 2_000 });
   try {
     expect(threads.size).toBe(1);
     // One after another: the first thread does it all.

@@ -2,6 +2,7 @@ import type * as Testing from '@testing-library/react-native/pure';
 import type ReactModule from 'react';
 import type { AccessibilityInfo as AccessibilityInfoModule } from 'react-native';
 
+import { WAIT_FOR_MS } from '../../jest/busyMachine';
 import { highContrastColors } from '../theme/highContrastColors';
 import { specifiedColors, type Palette } from '../theme/specifiedColors';
 
@@ -44,8 +45,9 @@ async function startWith(
   const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   await testing.render(React.createElement(App));
   await whileStarting(testing.screen);
-  // Seconds: a question never answered is waited for up to startup's limit first.
-  const start = await testing.screen.findByRole('button', { name: 'Get Started' }, { timeout: 5000 });
+  // A fresh copy of the testing library, so the shared wait is passed here: a question
+  // never answered is waited for up to startup's limit first, then the whole app loads.
+  const start = await testing.screen.findByRole('button', { name: 'Get Started' }, { timeout: WAIT_FOR_MS });
   const colourOf = (element: ReturnType<typeof testing.screen.getByText>, key: 'color' | 'backgroundColor') =>
     StyleSheet.flatten(element.props.style)[key];
   const seen = {

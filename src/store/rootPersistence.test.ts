@@ -1,5 +1,7 @@
 import type { Storage } from 'redux-persist';
 
+import { until } from '../../jest/recordingServer';
+
 import { chatsSlice } from './chatsSlice';
 import { createAppStore, type StoreOptions } from './createAppStore';
 import { generalSlice } from './generalSlice';
@@ -192,7 +194,8 @@ describe('the saved chat keeps within a budget', () => {
     const { store, persistor } = await started(storage, { onSaveFailed });
     store.dispatch(chatsSlice.actions.saveChats(history(60)));
     await persistor.flush();
-    await settle(50);
+    // Each retry waits on a timer of its own; a busy machine can take longer than any fixed wait.
+    await until(() => data.has('root'));
     expect(onSaveFailed).toHaveBeenCalledTimes(1);
     const saved = JSON.parse(savedSlices(data).chats) as { chat: ChatMessage[]; olderRemoved?: boolean };
     expect(saved.olderRemoved).toBe(true);
@@ -206,7 +209,7 @@ describe('the saved chat keeps within a budget', () => {
     store.dispatch(generalSlice.actions.setProps({ isMute: false }));
     store.dispatch(chatsSlice.actions.saveChats(chat));
     await persistor.flush();
-    await settle(50);
+    await until(() => data.has('root'));
     expect(onSaveFailed).toHaveBeenCalledTimes(1);
     expect(JSON.parse(savedSlices(data).chats)).toEqual({ chat });
     expect(JSON.parse(savedSlices(data).general)).toEqual({ isMute: false, isFemale: false });

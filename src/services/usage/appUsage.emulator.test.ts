@@ -81,14 +81,19 @@ async function guestWithTracker({ writeTimeLimitMs = 10_000 } = {}) {
   const documents = localUsersDocuments();
   let held: Promise<void> | undefined;
   let release: () => void = () => undefined;
+  // The latest document write, done or not: a held write lands some time after its release.
+  let lastWrite: Promise<void> = Promise.resolve();
   const clock = { now: 1_000 };
   const usage = createAppUsage({
     now: () => clock.now,
     currentRecord: () => store.state.user,
     documents: () => ({
-      merge: async (uid, data) => {
-        await held;
-        await documents.merge(uid, data);
+      merge: (uid, data) => {
+        lastWrite = (async () => {
+          await held;
+          await documents.merge(uid, data);
+        })();
+        return lastWrite;
       },
     }),
     saveLocal: (record) => saveLocalData(record, store),
@@ -104,6 +109,7 @@ async function guestWithTracker({ writeTimeLimitMs = 10_000 } = {}) {
     usage,
     hold: () => (held = new Promise<void>((resolve) => (release = resolve))),
     release: () => release(),
+    written: () => lastWrite,
   };
 }
 
@@ -159,7 +165,7 @@ test('a flush that timed out before a sign-out: the next account gets 1,000 ms f
   await expect(first.usage.flush()).rejects.toMatchObject({ name: 'TimeLimitError' });
   // The write lands after all, late.
   first.release();
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await first.written();
   await expect(first.documents.read(first.uid)).resolves.toEqual({ appUsage: 60_000 });
   await signOutUser();
   first.store.state.user = undefined;

@@ -2,22 +2,24 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { AlertHost } from '../components/AlertHost';
 import { Loader } from '../components/Loader';
 import { LoaderProvider } from '../components/LoaderProvider';
-import { toastConfig } from '../components/toastConfig';
 import type { AppPersistor, AppStore } from '../store/createAppStore';
 import { StoreRoot } from '../store/StoreRoot';
 import { AppFrame } from './AppFrame';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './gestures';
+import { lazyComponent } from './lazyComponent';
 import { startMetrics } from './safeAreaMetrics';
 
 // The frame and insets the first frame is drawn with; the provider follows changes from then on.
 const metrics = startMetrics();
+
+// The toast library and its looks are a chunk of their own, fetched as the host mounts.
+const ToastHost = lazyComponent(async () => (await import('../components/ToastHost')).ToastHost)();
 
 interface AppRootProps {
   store: AppStore;
@@ -45,7 +47,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
           </LoaderProvider>
           <AfterFirstFrame>
             <AlertHost />
-            <Toast config={toastConfig} />
+            <ToastHost />
           </AfterFirstFrame>
         </StoreRoot>
       </SafeAreaProvider>

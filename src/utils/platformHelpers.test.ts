@@ -6,6 +6,10 @@ import { clearAlert } from './clearAlert';
 import { writeClipboard } from './clipboard';
 import { copyText } from './copyText';
 import { isNetworkConnected } from './networkState';
+import { attachToastHost } from './toast';
+
+// The toast host is not mounted here: toasts go straight to the mocked library.
+attachToastHost((params) => Toast.show(params));
 
 jest.mock('./networkState', () => ({ isNetworkConnected: jest.fn() }));
 jest.mock('./clipboard', () => ({ writeClipboard: jest.fn(async () => undefined) }));

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 import { announce } from './announce';
 import { redact } from './logger';
@@ -18,6 +18,28 @@ export interface ToastRequest {
   duration?: ToastDuration;
 }
 
+type ToastSink = (params: ToastShowParams) => void;
+
+// The toast library arrives with its host, a chunk of its own a frame after the first
+// screen, so that the first screen's script is none the heavier for it. Toasts asked
+// for before then wait here and show, in order, once the host is up.
+let sink: ToastSink | null = null;
+const waiting: ToastShowParams[] = [];
+
+/** Called by the mounted toast host with the library's `show`; shows what waited. */
+export function attachToastHost(show: ToastSink): () => void {
+  sink = show;
+  for (const params of waiting.splice(0)) show(params);
+  return () => {
+    if (sink === show) sink = null;
+  };
+}
+
+function deliver(params: ToastShowParams): void {
+  if (sink) sink(params);
+  else waiting.push(params);
+}
+
 /**
  * Shows one toast. Failure texts can echo a request's URL or body, so every text
  * is masked like a log line. The toast library has no centre position, so a
@@ -31,7 +53,7 @@ export function showToast({ kind, text: raw, position = 'bottom', duration = 'sh
   const visibilityTime = TOAST_DURATIONS[duration];
   announce(text);
   if (position === 'center') {
-    Toast.show({
+    deliver({
       type,
       text1: text,
       position: 'top',
@@ -39,7 +61,7 @@ export function showToast({ kind, text: raw, position = 'bottom', duration = 'sh
       visibilityTime,
     });
   } else {
-    Toast.show({ type, text1: text, position: 'bottom', visibilityTime });
+    deliver({ type, text1: text, position: 'bottom', visibilityTime });
   }
 }
 

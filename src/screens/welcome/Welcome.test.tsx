@@ -11,6 +11,10 @@ import { userSlice } from '../../store/userSlice';
 import { iconImages } from '../../theme/iconKeys';
 import { Welcome } from './Welcome';
 import { hasStoredUser } from './welcomeContent';
+import { attachToastHost } from '../../utils/toast';
+
+// The toast host is not mounted here: toasts go straight to the mocked library.
+attachToastHost((params) => Toast.show(params));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -6,6 +6,10 @@ import { setUpAiService } from '../../../jest/aiServiceHarness';
 import { sleep, sse, streamChunks, until } from '../../../jest/recordingServer';
 import { brokenConnection, notAnEventStream } from './eventStream';
 import type * as Client from './index';
+import { attachToastHost } from '../../utils/toast';
+
+// The toast host is not mounted here: toasts go straight to the mocked library.
+attachToastHost((params) => Toast.show(params));
 
 let mockHost = '';
 let mockIdleMs = 60_000;

@@ -13,6 +13,10 @@ import { wordListSpeller } from '../../../server/testing/wordListSpeller';
 import type { TokenVerifier } from '../../../server/tokenCheck';
 import type * as Client from './index';
 import type { StreamPayload } from './wireTypes';
+import { attachToastHost } from '../../utils/toast';
+
+// The toast host is not mounted here: toasts go straight to the mocked library.
+attachToastHost((params) => Toast.show(params));
 
 let mockHost = '';
 jest.mock('../../config', () => ({

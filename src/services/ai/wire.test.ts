@@ -6,6 +6,10 @@ import { setUpAiService } from '../../../jest/aiServiceHarness';
 import { sse, streamChunks, until } from '../../../jest/recordingServer';
 import { sentInits } from '../../../jest/testFetch';
 import type * as Client from './index';
+import { attachToastHost } from '../../utils/toast';
+
+// The toast host is not mounted here: toasts go straight to the mocked library.
+attachToastHost((params) => Toast.show(params));
 
 let mockHost = '';
 let mockTimeoutMs = 60_000;

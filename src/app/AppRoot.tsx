@@ -12,14 +12,11 @@ import { StoreRoot } from '../store/StoreRoot';
 import { AppFrame } from './AppFrame';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './gestures';
-import { lazyComponent } from './lazyComponent';
 import { startMetrics } from './safeAreaMetrics';
+import { ToastHost } from './toastHost';
 
 // The frame and insets the first frame is drawn with; the provider follows changes from then on.
 const metrics = startMetrics();
-
-// The toast library and its looks are a chunk of their own, fetched as the host mounts.
-const ToastHost = lazyComponent(async () => (await import('../components/ToastHost')).ToastHost)();
 
 interface AppRootProps {
   store: AppStore;

@@ -98,12 +98,12 @@ test('a reply past its budget is the failure, the busy thread is replaced, and t
   }
 });
 
-describe('threads that fail to start', () => {
+describe('threads that stop', () => {
   const worker = path.join(__dirname, '../testing/failingAnswerWorker.cjs');
   const marker = failingThreadMarker();
   afterEach(() => rmSync(marker, { force: true }));
 
-  test('are not restarted without end: the pool says so once, fails requests at once, and runs again once a thread starts', async () => {
+  test('at start are not restarted without end: the pool says so once, fails requests at once, and runs again once a thread starts', async () => {
     const starts = () => (existsSync(marker) ? readFileSync(marker, 'utf8').split('\n').length - 2 : 0);
     writeFileSync(marker, 'failing\n');
     const lines: string[] = [];
@@ -136,6 +136,22 @@ describe('threads that fail to start', () => {
       }
       expect(reply).toBe(offlineReply('answer', prompt, fixtureReference()));
       expect(lines.at(-1)).toBe('answer threads running again');
+    } finally {
+      await threads.close();
+    }
+  });
+
+  test('a thread that stops after it has answered is still replaced at once, however many do', async () => {
+    writeFileSync(marker, 'crash\n');
+    const lines: string[] = [];
+    const threads = new AnswerPool({ threads: 2, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, log: (line) => lines.push(line), workerPath: worker, restartDelayMs: 60_000 });
+    try {
+      for (let i = 1; i <= 5; i++) {
+        expect((await threads.correct('Я люблю мовва.', never)).correction).toContain('мова');
+        await eventually(() => lines.length === i, 10_000);
+      }
+      expect(lines).toEqual(Array.from({ length: 5 }, () => 'answer thread exited'));
+      expect(threads.size).toBe(1);
     } finally {
       await threads.close();
     }

@@ -1,5 +1,6 @@
 // The answer threads give the replies and corrections the service would make
 // itself, keep to their time budget, and let an abandoned request go.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { loadCatalogueQuestions, QuestionIndex } from '../catalogue';
@@ -8,6 +9,7 @@ import { OfflineProvider, offlineReply } from '../providers/offlineProvider';
 import { LexiconSpeller, noSpeller, type WordChecker } from '../spelling/speller';
 import { correctionRequest } from '../testing/appRequests';
 import { FIXTURE_REFERENCE, fixtureReference } from '../testing/fixtureReference';
+import { failingThreadMarker } from '../testing/failingThreadMarker.cjs';
 import { eventually, send, startService } from '../testing/harness';
 import { AnswerPool, TOO_SLOW } from './answerPool';
 
@@ -81,15 +83,79 @@ test('without the catalogue, the follow-ups are refused in the provider’s own 
   }
 });
 
-test('a reply past its budget is the failure, and the busy thread is replaced', async () => {
+test('a reply past its budget is the failure, the busy thread is replaced, and the one replaced is not kept for its idle time', async () => {
   const lines: string[] = [];
-  const threads = pool(1, lines);
+  const timers = jest.spyOn(global, 'setTimeout');
+  const idleMs = 45_678;
+  const threads = new AnswerPool({ threads: 2, budgetMs: 1, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, log: (line) => lines.push(line), idleMs });
   try {
     await expect(threads.compose('answer', 'What is the genitive case?', never)).rejects.toThrow(TOO_SLOW);
     expect(lines).toEqual([expect.stringMatching(/^answer over its 1 ms budget: thread replaced$/)]);
+    expect(timers.mock.calls.filter(([, ms]) => ms === idleMs)).toEqual([]);
   } finally {
+    timers.mockRestore();
     await threads.close();
   }
+});
+
+describe('threads that stop', () => {
+  const worker = path.join(__dirname, '../testing/failingAnswerWorker.cjs');
+  const marker = failingThreadMarker();
+  afterEach(() => rmSync(marker, { force: true }));
+
+  test('at start are not restarted without end: the pool says so once, fails requests at once, and runs again once a thread starts', async () => {
+    const starts = () => (existsSync(marker) ? readFileSync(marker, 'utf8').split('\n').length - 2 : 0);
+    writeFileSync(marker, 'failing\n');
+    const lines: string[] = [];
+    const threads = new AnswerPool({ threads: 2, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, log: (line) => lines.push(line), workerPath: worker, restartDelayMs: 300 });
+    try {
+      await eventually(() => lines.some((line) => line.startsWith('answer threads keep failing to start')), 20_000);
+      await expect(threads.compose('answer', 'What is the genitive case?', never)).rejects.toThrow('The tutor service failed to answer; please try again.');
+      // Over the next second and a half the waits (300, 600, 1200 ms) allow two more tries, and nothing more is logged.
+      const before = starts();
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      expect(starts() - before).toBeLessThanOrEqual(3);
+      expect(lines).toEqual([
+        'answer thread stopped: cannot start',
+        'answer thread stopped: cannot start',
+        expect.stringMatching(/^answer threads keep failing to start \(answer thread stopped: cannot start\)/),
+      ]);
+
+      // The fault mended, the next try starts a thread that answers.
+      rmSync(marker);
+      const prompt = 'What is the genitive case?';
+      const deadline = Date.now() + 20_000;
+      let reply: string | undefined;
+      while (reply === undefined) {
+        try {
+          reply = await threads.compose('answer', prompt, never);
+        } catch (error) {
+          if (Date.now() > deadline) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+      expect(reply).toBe(offlineReply('answer', prompt, fixtureReference()));
+      expect(lines.at(-1)).toBe('answer threads running again');
+    } finally {
+      await threads.close();
+    }
+  });
+
+  test('a thread that stops after it has answered is still replaced at once, however many do', async () => {
+    writeFileSync(marker, 'crash\n');
+    const lines: string[] = [];
+    const threads = new AnswerPool({ threads: 2, budgetMs: 30_000, referenceDir: FIXTURE_REFERENCE, cataloguePath: catalogue, log: (line) => lines.push(line), workerPath: worker, restartDelayMs: 60_000 });
+    try {
+      for (let i = 1; i <= 5; i++) {
+        expect((await threads.correct('Я люблю мовва.', never)).correction).toContain('мова');
+        await eventually(() => lines.length === i, 10_000);
+      }
+      expect(lines).toEqual(Array.from({ length: 5 }, () => 'answer thread exited'));
+      expect(threads.size).toBe(1);
+    } finally {
+      await threads.close();
+    }
+  });
 });
 
 test('an abandoned request ends at once, and its thread, still at work on it, is not given the next one', async () => {

@@ -6,6 +6,11 @@
 // A thread costs memory of its own (its code, its reference index), so the
 // pool starts with one and adds one, up to its size, only when a request
 // finds every thread busy; one idle for a minute beyond the first is let go.
+//
+// A thread that stops before it has ever answered failed to start. Replacing
+// such threads at once would, when the worker cannot start at all, restart
+// them without end: after a few in a row the pool stops, fails requests at
+// once, and tries one thread again after a delay that doubles each time.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -56,9 +61,17 @@ export interface AnswerPoolOptions extends AnswerThreadData {
   log: Logger;
   /** How long a thread beyond the first may stay idle before it is let go. */
   idleMs?: number;
+  /** The thread's script (tests point it at another). */
+  workerPath?: string;
+  /** How long the pool waits, after threads fail to start, before it tries one again; doubled each time it fails. */
+  restartDelayMs?: number;
 }
 
 const IDLE_MS = 60_000;
+/** Threads that fail to start in a row before the pool stops starting them for a while. */
+const START_FAILURES = 3;
+const RESTART_DELAY_MS = 1_000;
+const MAX_RESTART_DELAY_MS = 60_000;
 /**
  * A thread's heap limits, in MB. V8 sizes a heap by its limit: under the
  * default one a thread grows its young generation to about 32 MB after its
@@ -86,6 +99,8 @@ interface Pending {
 interface Thread {
   worker: Worker;
   busy: number;
+  /** Whether it has answered anything: one that stops before it has failed to start. */
+  answered: boolean;
   /** Set while the thread is idle: lets it go when it fires. */
   idleTimer?: NodeJS.Timeout;
 }
@@ -95,8 +110,14 @@ export class AnswerPool {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private closed = false;
+  /** Threads that stopped, one after another, before they ever answered. */
+  private startFailures = 0;
+  /** Set while the pool waits to try a thread again: requests fail at once. */
+  private restartTimer?: NodeJS.Timeout;
+  private restartDelayMs: number;
 
   constructor(private readonly options: AnswerPoolOptions) {
+    this.restartDelayMs = options.restartDelayMs ?? RESTART_DELAY_MS;
     // One thread from the start, so that the first request does not wait for a thread to load.
     this.threads.push(this.start());
   }
@@ -112,11 +133,12 @@ export class AnswerPool {
       cataloguePath: this.options.cataloguePath,
       dictionary: this.options.dictionary ?? true,
     };
-    const worker = new Worker(path.join(__dirname, 'answerWorker.cjs'), { workerData: data, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB, maxOldGenerationSizeMb: OLD_GENERATION_MB } });
+    const worker = new Worker(this.options.workerPath ?? path.join(__dirname, 'answerWorker.cjs'), { workerData: data, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB, maxOldGenerationSizeMb: OLD_GENERATION_MB } });
     // Loaded here (the first time) while the new thread loads its code; ahead of any request it is sent.
     worker.postMessage({ lexicon: lexiconShare() } satisfies AnswerThreadLexicon);
-    const thread: Thread = { worker, busy: 0 };
+    const thread: Thread = { worker, busy: 0, answered: false };
     thread.worker.on('message', (reply: AnswerThreadReply) => {
+      this.started(thread);
       const waiting = this.pending.get(reply.id);
       if (waiting === undefined) return;
       this.settle(reply.id, waiting);
@@ -130,10 +152,8 @@ export class AnswerPool {
         waiting.reject(new ProviderError(FAILED));
       }
     });
-    thread.worker.on('error', (error: Error) => this.replace(thread, `answer thread stopped: ${error.message}`, FAILED));
-    thread.worker.on('exit', () => {
-      if (!this.closed && this.threads.includes(thread)) this.replace(thread, 'answer thread exited', FAILED);
-    });
+    thread.worker.on('error', (error: Error) => this.stopped(thread, `answer thread stopped: ${error.message}`));
+    thread.worker.on('exit', () => this.stopped(thread, 'answer thread exited'));
     return thread;
   }
 
@@ -142,7 +162,8 @@ export class AnswerPool {
     const thread = waiting.thread;
     thread.busy--;
     this.pending.delete(id);
-    if (thread.busy === 0 && !this.closed) {
+    // Not for a thread already replaced: the timer would only hold it.
+    if (thread.busy === 0 && !this.closed && this.threads.includes(thread)) {
       thread.idleTimer = setTimeout(() => this.retire(thread), this.options.idleMs ?? IDLE_MS);
       thread.idleTimer.unref();
     }
@@ -168,13 +189,45 @@ export class AnswerPool {
     return this.threads.reduce((best, candidate) => (candidate.busy < best.busy ? candidate : best));
   }
 
-  /** Fails what the thread had and puts a fresh one in its place. */
-  private replace(thread: Thread, why: string, reason: string): void {
+  /** A thread's first answer: threads start again, if they had not. */
+  private started(thread: Thread): void {
+    if (thread.answered) return;
+    thread.answered = true;
+    if (this.startFailures >= START_FAILURES) this.options.log('answer threads running again');
+    this.startFailures = 0;
+    this.restartDelayMs = this.options.restartDelayMs ?? RESTART_DELAY_MS;
+  }
+
+  /** A thread that errored or exited: replaced, unless threads keep failing to start. */
+  private stopped(thread: Thread, why: string): void {
+    if (this.closed || !this.threads.includes(thread)) return;
+    if (!thread.answered) this.startFailures++;
+    if (thread.answered || this.startFailures < START_FAILURES) {
+      this.replace(thread, why, FAILED);
+      return;
+    }
+    // Said once, when the pool stops; the later tries that fail only lengthen the wait.
+    if (this.startFailures === START_FAILURES) this.options.log(`answer threads keep failing to start (${why}): requests fail until one starts; trying again in ${this.restartDelayMs} ms, then in longer waits`);
+    this.replace(thread, why, FAILED, false);
+    // Threads still starting are left to answer or fail; the wait begins once none is left.
+    if (this.threads.length > 0 || this.restartTimer !== undefined) return;
+    this.restartTimer = setTimeout(() => {
+      this.restartTimer = undefined;
+      if (this.closed) return;
+      this.threads.push(this.start());
+    }, this.restartDelayMs);
+    this.restartTimer.unref();
+    this.restartDelayMs = Math.min(this.restartDelayMs * 2, MAX_RESTART_DELAY_MS);
+  }
+
+  /** Fails what the thread had and puts a fresh one in its place (or, with `fresh` false, none). */
+  private replace(thread: Thread, why: string, reason: string, fresh = true): void {
     const at = this.threads.indexOf(thread);
     if (at < 0 || this.closed) return;
-    this.options.log(why);
+    if (fresh) this.options.log(why);
     clearTimeout(thread.idleTimer);
-    this.threads[at] = this.start();
+    if (fresh) this.threads[at] = this.start();
+    else this.threads.splice(at, 1);
     for (const [id, waiting] of this.pending) {
       if (waiting.thread !== thread) continue;
       this.settle(id, waiting);
@@ -201,6 +254,8 @@ export class AnswerPool {
   private ask(kind: AnswerThreadRequest['kind'], prompt: string, signal: AbortSignal, n?: number): Promise<Answered> {
     if (this.closed) return Promise.reject(new ProviderError(FAILED));
     if (signal.aborted) return Promise.reject(abortError());
+    // Threads are failing to start: the caller hears so now rather than after its budget.
+    if (this.restartTimer !== undefined) return Promise.reject(new ProviderError(FAILED));
     const thread = this.pick();
     clearTimeout(thread.idleTimer);
     const id = this.nextId++;
@@ -222,6 +277,7 @@ export class AnswerPool {
 
   async close(): Promise<void> {
     this.closed = true;
+    clearTimeout(this.restartTimer);
     for (const thread of this.threads) clearTimeout(thread.idleTimer);
     for (const [id, waiting] of this.pending) {
       this.settle(id, waiting);

@@ -249,9 +249,18 @@ export function parseAnimacy(text, file = 'animacy.txt') {
   return animacy;
 }
 
+let authored;
+/** The authored tables, read and checked once: the tag table and the aspect pairs both build on them. */
+function authoredTables() {
+  authored ??= {
+    table: parseAffixTags(readFileSync(join(here, 'affix-tags.txt'), 'utf8')),
+    irregular: parseIrregular(readFileSync(join(here, 'irregular.txt'), 'utf8'), 'irregular.txt'),
+  };
+  return authored;
+}
+
 export function build(affText) {
-  const table = parseAffixTags(readFileSync(join(here, 'affix-tags.txt'), 'utf8'));
-  const irregular = parseIrregular(readFileSync(join(here, 'irregular.txt'), 'utf8'), 'irregular.txt');
+  const { table, irregular } = authoredTables();
   const animacy = parseAnimacy(readFileSync(join(here, 'animacy.txt'), 'utf8'));
   const { sets, sections, rules, missing } = tagRules(table, affText);
   const json = `${JSON.stringify({ classes: table.classes, sets, sections, rules, irregular, animacy })}\n`;
@@ -260,7 +269,7 @@ export function build(affText) {
 
 /** server/lexicon/data/aspect-pairs.json: the verbs of the verb class of affix-tags.txt, paired by aspect. */
 export function buildPairs(dicText) {
-  const table = parseAffixTags(readFileSync(join(here, 'affix-tags.txt'), 'utf8'));
+  const { table, irregular } = authoredTables();
   const verbClasses = new Set(table.classes.flatMap((c, i) => (c.pos === 'verb' ? [i] : [])));
   const verbFlags = Object.entries(table.flags)
     .filter(([, sections]) => sections.some((section) => verbClasses.has(section.class)))
@@ -268,7 +277,7 @@ export function buildPairs(dicText) {
     .join('');
   const imperfectiveFlags = table.classes.filter((c) => c.pos === 'verb').map((c) => c.imperfectiveIf ?? '').join('');
   const list = parseAspectList(readFileSync(join(here, 'aspect-pairs.txt'), 'utf8'));
-  const irregularVerbs = parseIrregular(readFileSync(join(here, 'irregular.txt'), 'utf8')).filter((word) => word.pos === 'verb').map((word) => word.lemma);
+  const irregularVerbs = irregular.filter((word) => word.pos === 'verb').map((word) => word.lemma);
   return `${JSON.stringify(buildAspectPairs(dicText, verbFlags, imperfectiveFlags, list, irregularVerbs))}\n`;
 }
 

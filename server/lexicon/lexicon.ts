@@ -268,11 +268,12 @@ export class DictionaryLexicon implements Lexicon {
       if (!identity && !(fill.known && listedAlone) && readings.length > 0) continue;
       // A form one fill line made may be the source of the next (the genitive singular обличчя, of the plural).
       const source = identity ? [...readings, ...out] : this.ruleReadingsOf(key.slice(0, key.length - to.length) + from);
+      const targets = fill.targets.map(featureKey).join(';');
       for (const reading of source) {
         if (!fillFits(fill, reading.lemma)) continue;
-        const tried = `${reading.lemma}|${reading.pos}`;
-        if (!featuresMatch(fill.source.features, reading.features) || checked.has(`${tried}|${fill.targets.map(featureKey).join(';')}`)) continue;
-        checked.add(`${tried}|${fill.targets.map(featureKey).join(';')}`);
+        const tried = `${reading.lemma}|${reading.pos}|${targets}`;
+        if (!featuresMatch(fill.source.features, reading.features) || checked.has(tried)) continue;
+        checked.add(tried);
         const lemmaParadigms = paradigms.get(reading.lemma) ?? this.paradigm(reading.lemma);
         paradigms.set(reading.lemma, lemmaParadigms);
         for (const paradigm of lemmaParadigms) {

@@ -6,7 +6,7 @@ import { prefetchFontFiles } from '../theme/fontLoader';
 import { soundPlatform } from '../utils/sound';
 import type { AppRoot as AppRootComponent } from './AppRoot';
 import { SplashScreen } from './SplashScreen';
-import { keepSystemSplash, runStartup, settlePalette, startApp } from './startup';
+import { keepSystemSplash, settlePalette, startApp } from './startup';
 
 keepSystemSplash();
 // On the web the font files are on their way while the splash draws (a no-op on phones).
@@ -40,8 +40,7 @@ export default function App() {
   // Runs once the splash's first frame is up. The root's modules load as soon as the
   // palette is settled, while the fonts may still be on their way.
   useEffect(() => {
-    const started = settledEarly ? runStartup().then(() => settledEarly) : startApp(undefined, undefined, loadRoot);
-    void started.then(() => setRoot(() => loaded ?? loadAppRoot()));
+    void startApp(undefined, undefined, loadRoot, settledEarly).then(() => setRoot(() => loaded ?? loadAppRoot()));
   }, []);
 
   if (!Root) return <SplashScreen />;

@@ -77,8 +77,9 @@ export async function startApp(
   steps: StartupSteps = defaultSteps,
   ask: () => Promise<boolean> = askForMoreContrast,
   onPaletteSettled: () => void = () => undefined,
+  // A palette already being settled (the web settles it as the code loads) is awaited instead.
+  settled: Promise<void> = settlePalette(ask, onPaletteSettled),
 ): Promise<void> {
-  const settled = settlePalette(ask, onPaletteSettled);
   await runStartup(steps);
   await settled;
 }

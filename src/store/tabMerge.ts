@@ -29,6 +29,12 @@ function later(ours: ChatMessage, their: ChatMessage, base: ChatMessage | undefi
   return same(base, ours) ? their : ours;
 }
 
+/** The ids of the messages `before` held and `after` no longer does. */
+export function removedIds(before: readonly ChatMessage[], after: readonly ChatMessage[]): Set<string> {
+  const kept = new Set(after.map((entry) => entry.id));
+  return new Set(before.filter((entry) => !kept.has(entry.id)).map((entry) => entry.id));
+}
+
 /**
  * Our chat with the other tab's change taken in: `base` is the saved state
  * before its write, `theirs` after. Messages only they have are added in id

@@ -2,7 +2,7 @@ import { chatsSlice } from './chatsSlice';
 import type { AppStore } from './createAppStore';
 import { reconcileSlices, type PersistedShape } from './restoredState';
 import { readSlices, STORAGE_KEY } from './rootPersistence';
-import { mergeChat, mergeUsage, saveLacksOurs, type TabSnapshot } from './tabMerge';
+import { mergeChat, mergeUsage, removedIds, saveLacksOurs, type TabSnapshot } from './tabMerge';
 import { userSlice } from './userSlice';
 
 const EMPTY: PersistedShape = { user: { user: undefined }, chats: { chat: [] }, general: { isMute: true, isFemale: false } };
@@ -43,10 +43,7 @@ export function takeOtherTabSaves(
   const stopWatching = store.subscribe(() => {
     const chat = store.getState().chats.chat;
     if (chat === known) return;
-    if (!merging) {
-      const kept = new Set(chat.map((entry) => entry.id));
-      for (const entry of known) if (!kept.has(entry.id)) removedHere.add(entry.id);
-    }
+    if (!merging) for (const id of removedIds(known, chat)) removedHere.add(id);
     known = chat;
   });
   const take = (before: string | null, after: string | null) => {

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { chatsSlice } from '../../../store/chatsSlice';
 import type { RootState } from '../../../store/createAppStore';
 import { useAppDispatch } from '../../../store/hooks';
-import { mergeChat } from '../../../store/tabMerge';
+import { mergeChat, removedIds } from '../../../store/tabMerge';
 import type { ChatMessage } from '../../../store/types';
 
 export interface StoredChat {
@@ -33,11 +33,6 @@ export interface StoredChat {
  * screen was closed), so its asker may or may not still be around.
  */
 export type QuestionOrigin = 'here' | 'elsewhere' | 'found';
-
-const removedFrom = (before: readonly ChatMessage[], after: readonly ChatMessage[]) => {
-  const kept = new Set(after.map((entry) => entry.id));
-  return new Set(before.filter((entry) => !kept.has(entry.id)).map((entry) => entry.id));
-};
 
 const questionIds = (list: readonly ChatMessage[]) => new Set(list.filter((entry) => entry.sender).map((entry) => entry.id));
 
@@ -71,7 +66,7 @@ export function useStoredChat(): StoredChat {
         agreed.current = stored;
         // A change of the screen's own not yet saved (a message just sent, a
         // reply removed to be asked again) is kept on top of theirs, then saved.
-        setChatinfo((current) => (current === previous ? stored : mergeChat(current, previous, stored, removedFrom(previous, current))));
+        setChatinfo((current) => (current === previous ? stored : mergeChat(current, previous, stored, removedIds(previous, current))));
       }),
     [store],
   );

@@ -11,6 +11,7 @@ import MiniSearch from 'minisearch';
 
 import { isRecord } from '../../src/utils/isRecord';
 import type { Logger } from '../log';
+import { ClosestTerms } from './closestTerms';
 import type { ReferenceSection, ReferenceTopic } from './referenceFiles';
 import { phraseTerms } from './wordForms';
 
@@ -140,15 +141,11 @@ interface Wording {
   negated: boolean;
 }
 
-/** Typed words read as the phrasebook's (`corrected`) remembered, up to this many. */
-const MAX_CORRECTED = 2000;
-
 export class Phrasebook {
   private readonly wordings: Wording[] = [];
   private readonly search: MiniSearch<{ id: number; terms: string }>;
   private readonly documents = new Map<string, number>();
-
-  private readonly correctedTerms = new Map<string, string>();
+  private readonly correctedTerms = new ClosestTerms(this.documents, oneEditApart);
 
   constructor(phrases: readonly Phrase[]) {
     const keyed: { phrase: Phrase; wording: string; terms: string[] }[] = [];
@@ -181,18 +178,7 @@ export class Phrasebook {
 
   /** A typed word one letter off ("thnak") is read as the phrasebook's word it most likely means. */
   private corrected(term: string): string {
-    if (term.length < 4 || this.documents.has(term)) return term;
-    const remembered = this.correctedTerms.get(term);
-    if (remembered !== undefined) return remembered;
-    let best = term;
-    let bestCount = 0;
-    for (const [known, count] of this.documents) {
-      if (count > bestCount && Math.abs(known.length - term.length) <= 1 && oneEditApart(known, term)) [best, bestCount] = [known, count];
-    }
-    // Every question compares its words with all of the phrasebook's: each typed word is worked out once.
-    if (this.correctedTerms.size >= MAX_CORRECTED) this.correctedTerms.delete(this.correctedTerms.keys().next().value as string);
-    this.correctedTerms.set(term, best);
-    return best;
+    return term.length < 4 ? term : this.correctedTerms.closest(term);
   }
 
   /** The phrase that best says the English asked, or null when none comes close. */

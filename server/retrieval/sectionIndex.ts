@@ -5,6 +5,7 @@ import MiniSearch, { type SearchOptions } from 'minisearch';
 
 import { type ReferenceSection, type ReferenceTopic, SUMMARY } from './referenceFiles';
 import { askedPhrase } from './askedPhrase';
+import { ClosestTerms } from './closestTerms';
 import { modalTerms } from './modalGloss';
 import { phraseTerms, termsOf } from './wordForms';
 
@@ -66,13 +67,6 @@ const SPECIFIC_SHARE = 0.15;
 const SPECIFIC_MIN = 4;
 /** The earlier conversation is read from its end, this far back. */
 export const EARLIER_CHARS = 4000;
-/** Typed words remembered as read (`corrected`), up to this many. */
-const MAX_CORRECTED = 2000;
-
-/** A string of its own with the text's letters, holding on to no longer string it was cut from. */
-function detached(text: string): string {
-  return Buffer.from(text, 'utf8').toString('utf8');
-}
 
 const MARKUP = /\*+|^- /gm;
 
@@ -137,7 +131,7 @@ export class SectionIndex {
   /** Each section's translations, every word of each example's in order. */
   private readonly translationLines: string[][][] = [];
   /** Typed words read as the reference's (`corrected`). */
-  private readonly correctedTerms = new Map<string, string>();
+  private readonly correctedTerms = new ClosestTerms(this.sectionsWith, oneEditApart);
 
   constructor(readonly topics: readonly ReferenceTopic[]) {
     this.search = new MiniSearch<SectionDocument>({
@@ -267,22 +261,7 @@ export class SectionIndex {
    * little to beat the common words beside it.
    */
   private corrected(terms: string[]): string[] {
-    return terms.map((term) => {
-      if (term.length < 5 || this.sectionsWith.has(term)) return term;
-      const remembered = this.correctedTerms.get(term);
-      if (remembered !== undefined) return remembered;
-      let best = term;
-      let bestCount = 0;
-      for (const [known, count] of this.sectionsWith) {
-        if (count > bestCount && Math.abs(known.length - term.length) <= 1 && oneEditApart(known, term)) [best, bestCount] = [known, count];
-      }
-      // Every question's unknown words are compared with all the reference's: each is worked out once.
-      if (this.correctedTerms.size >= MAX_CORRECTED) this.correctedTerms.delete(this.correctedTerms.keys().next().value as string);
-      // A copy: the term may be a slice of the whole question, which the remembered one would keep in memory.
-      const kept = detached(term);
-      this.correctedTerms.set(kept, best === term ? kept : best);
-      return best;
-    });
+    return terms.map((term) => (term.length < 5 ? term : this.correctedTerms.closest(term)));
   }
 
   /** A topic's sections in article order, its summary apart. */
